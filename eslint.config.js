@@ -1,0 +1,35 @@
+// Every rule is an error: a warning nobody reads is a rule nobody keeps.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/baseline/dist/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Pictures are bundled the React Native way, with require().
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
+    },
+  },
+  {
+    // jest.mock factories must require lazily.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

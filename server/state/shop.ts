@@ -1,0 +1,97 @@
+// The whole state of the stand-in store. It lives in memory and starts from the seed.
+import type {
+  Address,
+  Category,
+  ChatMessage,
+  City,
+  Comment,
+  ContactMessage,
+  Country,
+  Coupon,
+  DeliveryTime,
+  Order,
+  Page,
+  Product,
+  ShippingOption,
+  Shopper,
+  Slide,
+  StockAlertRequest,
+} from './records';
+
+export interface Settings {
+  tax: number;
+  currency: string;
+  phone: string;
+  email: string;
+  whatsapp: string;
+  twitter: string;
+}
+
+export interface Shop {
+  categories: Category[];
+  /** In id order. */
+  products: Product[];
+  productsById: Map<number, Product>;
+  shoppers: Map<number, Shopper>;
+  /** Session token → shopper id. A shopper may hold several sessions (phone and browser). */
+  sessions: Map<string, number>;
+  addresses: Address[];
+  comments: Comment[];
+  chats: Map<number, ChatMessage[]>;
+  orders: Order[];
+  countries: Country[];
+  cities: City[];
+  pages: Page[];
+  deliveryTimes: DeliveryTime[];
+  shipping: ShippingOption[];
+  coupons: Coupon[];
+  slides: Slide[];
+  settings: Settings;
+  contactInbox: ContactMessage[];
+  stockAlerts: StockAlertRequest[];
+  nextIds: { shopper: number; address: number; comment: number; message: number; order: number };
+  clock: () => Date;
+}
+
+export type IdKind = keyof Shop['nextIds'];
+
+export function takeId(shop: Shop, kind: IdKind): number {
+  const id = shop.nextIds[kind];
+  shop.nextIds[kind] = id + 1;
+  return id;
+}
+
+export function addProducts(shop: Shop, products: Product[]): void {
+  for (const product of products) {
+    shop.products.push(product);
+    shop.productsById.set(product.id, product);
+  }
+}
+
+/** Ids of a category and all its descendants. */
+export function categoryFamily(shop: Shop, categoryId: number): Set<number> {
+  const family = new Set([categoryId]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const category of shop.categories) {
+      if (category.parentId !== null && family.has(category.parentId) && !family.has(category.id)) {
+        family.add(category.id);
+        grew = true;
+      }
+    }
+  }
+  return family;
+}
+
+export function shopperByEmail(shop: Shop, email: string): Shopper | undefined {
+  const wanted = email.trim().toLowerCase();
+  for (const shopper of shop.shoppers.values()) {
+    if (shopper.email.toLowerCase() === wanted) return shopper;
+  }
+  return undefined;
+}
+
+export function addressesOf(shop: Shop, shopperId: number): Address[] {
+  return shop.addresses.filter((address) => address.shopperId === shopperId);
+}

@@ -1,0 +1,169 @@
+// Records as the back end sends them. Every type is open: fields the app does not name travel
+// along unchanged (into the cart and back out inside an order).
+
+/** Ids arrive as numbers or as their decimal text. Compare them with `sameId`. */
+export type Id = number | string;
+
+type Open = { [field: string]: unknown };
+
+export interface UserRecord extends Open {
+  name?: string;
+  email?: string;
+  phone?: string;
+  address?: string;
+  access?: string;
+}
+
+export interface CategoryRef extends Open {
+  id?: Id;
+  title?: string;
+}
+
+export interface Product extends Open {
+  id: Id;
+  title?: string;
+  details?: string;
+  photos?: string[];
+  price?: number | string;
+  price2?: number | string;
+  sale?: number | string;
+  rat?: number | string;
+  available?: number | string;
+  quantity?: number | string;
+  fav?: boolean | number;
+  bar_code?: string;
+  availableText?: string;
+  category?: CategoryRef;
+}
+
+export interface CartItem extends Product {
+  /** When the line was added (ms); names the line, not the product. */
+  id: number;
+  product_id: Id;
+  qty: number;
+}
+
+export type CompareEntry = Product;
+
+export interface Category extends Open {
+  id: Id;
+  title?: string;
+  photo?: string;
+  subCat?: unknown;
+}
+
+export interface HomeRecord extends Open {
+  slider?: { photo?: string; [field: string]: unknown }[];
+}
+
+export interface SectionPage extends Open {
+  products?: Product[];
+  currentPage?: number;
+  lastPage?: number;
+}
+
+export interface CommentRecord extends Open {
+  user?: { name?: string; [field: string]: unknown } | null;
+  rat?: number | string;
+  comment?: string;
+  date?: string;
+}
+
+export interface City extends Open {
+  id: Id;
+  title?: string;
+}
+
+export interface Country extends Open {
+  id: Id;
+  title?: string;
+}
+
+export interface Address extends Open {
+  id: Id;
+  district_name?: string;
+  street_name?: string;
+  flat_number?: string;
+  other_details?: string;
+  phone?: string;
+  city?: City;
+}
+
+export interface PageRecord extends Open {
+  title?: string;
+  details?: string;
+}
+
+export interface PagesAnswer extends Open {
+  pages?: PageRecord | PageRecord[];
+}
+
+export interface Settings extends Open {
+  tax?: number | string;
+}
+
+export interface Coupon extends Open {
+  id: Id;
+  name?: string;
+  rate?: number | string;
+  allowed_products?: Id[];
+}
+
+export interface DeliveryDay extends Open {
+  id: Id;
+  date?: string;
+  day?: string;
+}
+
+export interface DeliveryTime extends Open {
+  id: Id;
+  name?: string;
+}
+
+export interface ShippingOption extends Open {
+  id: Id;
+  name?: string;
+  price?: number | string;
+}
+
+export interface OrderLine extends Open {
+  id: Id;
+  title?: string;
+  qty?: number | string;
+  price?: number | string;
+  photos?: string[];
+}
+
+export interface Order extends Open {
+  id: Id;
+  stateText?: string;
+  order_date?: string;
+  details?: OrderLine[];
+  address?: Address;
+  shipping?: ShippingOption;
+  coupon?: Coupon | null;
+  pay?: number | string;
+  payText?: string;
+}
+
+export interface ChatMessage extends Open {
+  sender_id?: Id;
+  message?: string;
+  time?: string;
+  seen?: number | string;
+}
+
+export interface Conversation extends Open {
+  messages?: ChatMessage[];
+}
+
+/** A number and its decimal text are the same id ("12" and 12); nothing else is. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const canon = (v: unknown): string | null => {
+    if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
+    if (typeof v === 'string' && /^-?(0|[1-9][0-9]*)$/.test(v)) return v;
+    return null;
+  };
+  const x = canon(a);
+  return x !== null && x === canon(b);
+}

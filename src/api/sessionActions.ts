@@ -1,0 +1,12 @@
+import type { UserRecord } from './records';
+import { ActionTypes as T } from '@/store/actionTypes';
+
+// Session actions without a server call. The server actions of the session join them here.
+
+export const storeToken = (token: string | null) => ({ type: T.STORE_TOKEN, payload: token });
+export const casheUser = (user: UserRecord | null) => ({ type: T.CASHE_USER, payload: user });
+export const clearUser = () => ({ type: T.CLEAR_USER });
+/** Sets the notice of both branches in one dispatch. */
+export const showMessageChanged = (text: string) => ({ type: T.CHANGE_MESSAGE, payload: text });
+/** Empties the notice of both branches. */
+export const clearMessage = () => ({ type: T.CLEAR_MESSAGE });

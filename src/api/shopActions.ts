@@ -1,0 +1,2 @@
+// Shop actions: the server calls of the shop and the cart and comparison updates.
+export {};

@@ -1,0 +1,90 @@
+import { createInstance } from 'i18next';
+
+import { ar, type TranslationKey } from './i18n/ar';
+import { en } from './i18n/en';
+import { getSettings } from './settings';
+import { direction } from '@/platform/direction';
+import { keyValue } from '@/platform/keyValue';
+import { restart } from '@/platform/restart';
+
+export type LanguageCode = 'ar' | 'en';
+
+const i18n = createInstance();
+void i18n.init({
+  resources: { ar: { translation: ar }, en: { translation: en } },
+  lng: 'ar',
+  fallbackLng: 'ar',
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  returnNull: false,
+});
+
+let current: LanguageCode = 'ar';
+
+function isLanguage(code: unknown): code is LanguageCode {
+  return code === 'ar' || code === 'en';
+}
+
+export function currentLanguage(): LanguageCode {
+  return current;
+}
+
+/** True while the interface is laid out right to left (Arabic). */
+export function isRTL(): boolean {
+  return current === 'ar';
+}
+
+function switchTo(code: LanguageCode) {
+  current = code;
+  void i18n.changeLanguage(code);
+}
+
+/** The text of a key in the current language; English falls back to Arabic. */
+export function L(key: TranslationKey): string {
+  return i18n.t(key);
+}
+
+/** Reads the stored language before the first screen: Arabic when none is stored. */
+export async function initLanguage(): Promise<LanguageCode> {
+  let stored: string | null = null;
+  try {
+    stored = await keyValue.getItem('language');
+  } catch {
+    stored = null;
+  }
+  switchTo(isLanguage(stored) ? stored : 'ar');
+  direction.apply(current === 'ar');
+  return current;
+}
+
+export function baseUrl(): string {
+  return `${getSettings().serverRoot}${current}/mobile/`;
+}
+
+export function baseUploadUrl(): string {
+  return `${getSettings().serverRoot}upload/`;
+}
+
+export function headers(): Record<string, string> {
+  const s = getSettings();
+  return { Accept: 'application/json', client: s.clientId, secret: s.clientSecret };
+}
+
+/**
+ * Stores the code, switches texts and addresses at once, sets the direction for the next
+ * start and, when the flag is set (callers pass the text of `lang`), restarts.
+ */
+export async function changeLng(code: string, restartFlag?: string | boolean): Promise<void> {
+  try {
+    await keyValue.setItem('language', code);
+  } catch {
+    // Not reported: the restart then starts from the previous entry.
+  }
+  if (isLanguage(code)) {
+    switchTo(code);
+    direction.apply(code === 'ar');
+  }
+  if (restartFlag) await restart.reload();
+}

@@ -1,0 +1,102 @@
+// Settings read from the environment at build time. Expo inlines EXPO_PUBLIC_* variables
+// only when they are read literally as process.env.EXPO_PUBLIC_..., hence the explicit reads.
+
+export interface Settings {
+  serverRoot: string;
+  clientId: string;
+  clientSecret: string;
+  requestTimeoutMs: number;
+}
+
+export type SettingsEnv = Record<string, string | undefined>;
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    rule: string,
+  ) {
+    // The value is never part of the message: it may be a credential.
+    super(`The setting ${setting} ${rule}. Fix it in .env.local or the environment.`);
+    this.name = 'SettingsError';
+  }
+}
+
+const HEX40 = /^[0-9a-f]{40}$/;
+
+function isDevelopmentHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '');
+  if (h === 'localhost' || h === '::1') return true;
+  const parts = h.split('.').map(Number);
+  if (parts.length !== 4 || parts.some((n) => !Number.isInteger(n) || n < 0 || n > 255)) {
+    return false;
+  }
+  const [a, b] = parts;
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+function serverRoot(value: string | undefined): string {
+  const name = 'EXPO_PUBLIC_SERVER_ROOT';
+  if (!value) throw new SettingsError(name, 'is missing');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, 'is not an address');
+  }
+  if (!value.endsWith('/')) throw new SettingsError(name, 'must end with "/"');
+  const secure = url.protocol === 'https:';
+  const devHttp = url.protocol === 'http:' && isDevelopmentHost(url.hostname);
+  if (!secure && !devHttp) {
+    throw new SettingsError(name, 'must use https (http only for loopback or local-network hosts)');
+  }
+  return value;
+}
+
+function credential(name: string, value: string | undefined): string {
+  if (!value) throw new SettingsError(name, 'is missing');
+  if (!HEX40.test(value)) {
+    throw new SettingsError(name, 'must be 40 lowercase hexadecimal characters');
+  }
+  return value;
+}
+
+function timeout(value: string | undefined): number {
+  const name = 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
+  if (value === undefined || value === '') return 30000;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) {
+    throw new SettingsError(name, 'must be a whole number of milliseconds above 0');
+  }
+  return n;
+}
+
+export function parseSettings(env: SettingsEnv): Settings {
+  return {
+    serverRoot: serverRoot(env.EXPO_PUBLIC_SERVER_ROOT),
+    clientId: credential('EXPO_PUBLIC_CLIENT_ID', env.EXPO_PUBLIC_CLIENT_ID),
+    clientSecret: credential('EXPO_PUBLIC_CLIENT_SECRET', env.EXPO_PUBLIC_CLIENT_SECRET),
+    requestTimeoutMs: timeout(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+  };
+}
+
+function buildEnv(): SettingsEnv {
+  return {
+    EXPO_PUBLIC_SERVER_ROOT: process.env.EXPO_PUBLIC_SERVER_ROOT,
+    EXPO_PUBLIC_CLIENT_ID: process.env.EXPO_PUBLIC_CLIENT_ID,
+    EXPO_PUBLIC_CLIENT_SECRET: process.env.EXPO_PUBLIC_CLIENT_SECRET,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  };
+}
+
+let cached: Settings | null = null;
+
+/** The app's settings; throws a SettingsError naming the first bad setting. */
+export function getSettings(): Settings {
+  if (!cached) cached = parseSettings(buildEnv());
+  return cached;
+}
+
+/** Tests point the app at a stand-in server on a free port. */
+export function overrideSettings(next: Partial<Settings>): void {
+  cached = { ...getSettings(), ...next };
+}

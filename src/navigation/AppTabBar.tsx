@@ -1,0 +1,71 @@
+import { Feather } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { TabParamList } from './routes';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+type FeatherName = keyof typeof Feather.glyphMap;
+
+// Icons and labels of the four tabs. The labels are Arabic in both languages.
+export const TAB_CELLS: Record<keyof TabParamList, { icon: FeatherName; label: string }> = {
+  Home: { icon: 'home', label: 'الرئيسيه' },
+  Categories: { icon: 'list', label: 'الأقسام' },
+  Orders: { icon: 'shopping-bag', label: 'طلباتي' },
+  MyAccount: { icon: 'user', label: 'حسابي' },
+};
+
+export function AppTabBar({ state, navigation }: BottomTabBarProps) {
+  const { height } = useWindowDimensions();
+  const iconSize = height * 0.035;
+  const labelSize = height * 0.02;
+  return (
+    <View style={local.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const cell = TAB_CELLS[route.name as keyof TabParamList];
+        const tint = focused ? colors.primaryColor : colors.inactiveTab;
+        return (
+          <Pressable
+            key={route.key}
+            style={local.cell}
+            accessibilityRole="tab"
+            accessibilityLabel={cell.label}
+            accessibilityState={{ selected: focused }}
+            testID={`tab-${route.name}`}
+            onPress={() => {
+              if (!focused) navigation.navigate(route.name);
+            }}
+          >
+            <Feather name={cell.icon} size={iconSize} color={tint} />
+            <Text
+              style={{
+                color: tint,
+                fontSize: labelSize,
+                fontFamily: focused ? fonts.coconRegular : fonts.coconLight,
+              }}
+            >
+              {cell.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    backgroundColor: colors.white,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    paddingVertical: 6,
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

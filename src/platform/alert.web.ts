@@ -1,0 +1,9 @@
+import { alertBus } from './alertBus';
+import type { AlertDialog } from './types';
+
+// React Native Web has no Alert: the dialog is drawn in the app by AlertHost.
+export const alert: AlertDialog = {
+  show(title, text, buttons) {
+    alertBus.push(title, text, buttons.length ? buttons : [{ text: 'OK' }]);
+  },
+};

@@ -1,0 +1,84 @@
+// The device facilities the app uses, each behind one small interface. Screens and actions
+// import the modules of this folder, never the device libraries themselves.
+
+export interface KeyValue {
+  /** The stored text, or null when absent. An empty stored text counts as absent. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  /** GET only: each entry becomes one query parameter. */
+  query?: Record<string, string>;
+  /** POST only: sent as a JSON object. */
+  body?: unknown;
+  /** Milliseconds until the request is given up as a transport failure. */
+  timeoutMs: number;
+}
+
+/** The server answered: its status and its body, parsed as JSON when it could be. */
+export interface HttpAnswer {
+  kind: 'answer';
+  status: number;
+  /** The parsed JSON body; undefined when the body was empty or not JSON. */
+  body: unknown;
+  /** True when a body came but could not be read as JSON. */
+  malformed: boolean;
+}
+
+/** No answer: no connection, a broken connection or the time-out. */
+export interface HttpTransportError {
+  kind: 'transport';
+  message: string;
+}
+
+export type HttpResult = HttpAnswer | HttpTransportError;
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResult>;
+}
+
+export interface Restart {
+  /** Reloads the whole interface; start-up runs again from the beginning. */
+  reload(): Promise<void>;
+}
+
+export interface Direction {
+  /** Right to left for Arabic, left to right for English; takes effect for the next start. */
+  apply(rtl: boolean): void;
+}
+
+export interface Splash {
+  keep(): Promise<void>;
+  hide(): Promise<void>;
+}
+
+export interface Push {
+  /** The device's push token; rejects where there is none (the web build, simulators). */
+  getDeviceToken(): Promise<string>;
+  /** Calls back with every new token; returns the unsubscribe step. */
+  onTokenChange(listener: (token: string) => void): () => void;
+}
+
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+export interface ShareSheet {
+  /** Opens the share sheet with a text; rejects when sharing is impossible. */
+  shareText(text: string): Promise<ShareOutcome>;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertDialog {
+  /** A dialog that only its buttons close. */
+  show(title: string, text: string, buttons: AlertButton[]): void;
+}

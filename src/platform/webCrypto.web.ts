@@ -1,0 +1,88 @@
+// AES-GCM encryption for entries kept in localStorage. The key is generated once per
+// browser profile, marked non-extractable and kept in IndexedDB, so the stored text is
+// useless without this origin's key store.
+
+const DB_NAME = 'kovrelapp-keys';
+const STORE = 'keys';
+const KEY_ID = 'storage-key';
+const PREFIX = 'enc1:';
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+}
+
+function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest) {
+  return new Promise<T>((resolve, reject) => {
+    const req = run(db.transaction(STORE, mode).objectStore(STORE));
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+async function loadKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+  if (existing) return existing;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
+  return key;
+}
+
+function storageKey(): Promise<CryptoKey> {
+  if (!keyPromise) {
+    keyPromise = loadKey().catch((e: unknown) => {
+      keyPromise = null;
+      throw e;
+    });
+  }
+  return keyPromise;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  bytes.forEach((b) => (s += String.fromCharCode(b)));
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+export async function encryptText(plain: string): Promise<string> {
+  const key = await storageKey();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new TextEncoder().encode(plain);
+  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, data));
+  return `${PREFIX}${toBase64(iv)}:${toBase64(sealed)}`;
+}
+
+/** The plain text, or null when the entry is not ours or the key no longer opens it. */
+export async function decryptText(stored: string): Promise<string | null> {
+  if (!stored.startsWith(PREFIX)) return null;
+  const [ivText, dataText] = stored.slice(PREFIX.length).split(':');
+  if (!ivText || !dataText) return null;
+  try {
+    const key = await storageKey();
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(ivText) },
+      key,
+      fromBase64(dataText),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null;
+  }
+}

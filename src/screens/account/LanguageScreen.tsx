@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { changeLng, L, type LanguageCode } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { styles } from '@/theme/styles';
+
+const launchPicture = require('@/components/assets/images/launch_screen.png');
+
+/** Route "Language": the first choice of language over the launch picture. */
+export default function LanguageScreen(_props: ScreenProps<'Language'>) {
+  const { height } = useWindowDimensions();
+
+  // Nothing is tested: choosing the current language still stores it and restarts.
+  const _sortLanguage = (code: LanguageCode) => {
+    void changeLng(code, L('lang'));
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <StatusBar hidden />
+      <Image source={launchPicture} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={[local.buttons, { bottom: height * 0.04 }]}>
+        <Pressable
+          style={styles.buttonStyle}
+          onPress={() => _sortLanguage('ar')}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonTextStyle}>اللغة العربية</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.buttonStyle2, local.second]}
+          onPress={() => _sortLanguage('en')}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonTextStyle}>English</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  buttons: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  second: { marginTop: 12 },
+});

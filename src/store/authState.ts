@@ -1,0 +1,17 @@
+import type { UserRecord } from '@/api/records';
+
+export interface AuthState {
+  loading: boolean;
+  message: string;
+  user: UserRecord | null;
+  userLogged: boolean;
+  sessionToken: string | null;
+}
+
+export const initialAuth: AuthState = {
+  loading: false,
+  message: '',
+  user: null,
+  userLogged: false,
+  sessionToken: null,
+};

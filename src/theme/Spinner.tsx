@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-native';
+
+import { colors } from './colors';
+import { fonts } from './fonts';
+import { styles } from './styles';
+import { scale } from './units';
+import { L } from '@/config/language';
+
+const logo = require('@/components/assets/images/logo.png');
+
+export interface SpinnerProps {
+  size?: 'large' | 'small' | string;
+}
+
+/** The busy indicator: a full-window layer for "large", a small spinner otherwise. */
+export function Spinner({ size }: SpinnerProps) {
+  if (size !== 'large') {
+    return <ActivityIndicator color={colors.busyAccent} accessibilityLabel={L('loadingText')} />;
+  }
+  return <BusyLayer />;
+}
+
+function BusyLayer() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    // The shopper cannot dismiss it: the system back request is swallowed while busy.
+    <Modal transparent visible onRequestClose={() => {}} statusBarTranslucent>
+      <Animated.View
+        style={[styles.spinnerContainer, { opacity }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={L('loadingText')}
+        testID="busy-layer"
+      >
+        <Animated.View style={styles.loginLogoContainer}>
+          <Image source={logo} style={styles.loginLogo} contentFit="contain" accessible={false} />
+        </Animated.View>
+        <Text style={local.text}>{L('loadingText')}</Text>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  text: {
+    color: colors.white,
+    fontFamily: fonts.coconRegular,
+    fontSize: scale(5),
+    marginTop: scale(3),
+  },
+});

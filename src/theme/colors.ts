@@ -1,0 +1,15 @@
+export const colors = {
+  primaryColor: '#7ea43f',
+  secondaryColor: '#de9943',
+  white: '#fff',
+  barBG: '#7ea43f',
+  toastBG: '#de9943',
+  placeHolderColor: '#c3c0c0',
+  text: '#1a1717',
+  inactiveTab: '#c1c9b4',
+  busyAccent: '#e51a86',
+  orderStatus: '#50f688',
+  danger: '#f15a5a',
+  grey: '#555',
+  lightGrey: '#9a9a9a',
+} as const;
