@@ -1,7 +1,162 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import { Feather } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function LoginScreen(_props: ScreenProps<'LoginForm'>) {
-  return <PlaceholderScreen />;
+import { AppButton } from '@/components/AppButton';
+import { AppDialog } from '@/components/AppDialog';
+import { TextField } from '@/components/TextField';
+import { usePushToken } from '@/components/usePushToken';
+import { isRTL, L } from '@/config/language';
+import { resetTo } from '@/navigation/resetTo';
+import type { ScreenProps } from '@/navigation/routes';
+import { forgetPassword, loginUser, showMessageChanged } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAuthLoading, selectUser } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Spinner } from '@/theme/Spinner';
+import { styles } from '@/theme/styles';
+import { scale, verticalScale } from '@/theme/units';
+
+/** Route "LoginForm": log in, ask for a new password, register, or skip as a guest. */
+export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(selectAuthLoading);
+  const user = useAppSelector(selectUser);
+  const token = usePushToken();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailF, setEmailF] = useState('');
+  const [alertModal, setAlertModal] = useState(false);
+
+  useStoreWatch(['auth']);
+
+  // A shopper who is (or becomes) logged in never stays here.
+  useEffect(() => {
+    if (user) resetTo(navigation, 'TabBar');
+  }, [user, navigation]);
+
+  const onPressLogin = () => {
+    if (email === '') {
+      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('email')}`));
+    } else if (password !== '') {
+      dispatch(loginUser({ email, password, token }));
+    } else {
+      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('password')}`));
+    }
+  };
+
+  const resetPassword = () => {
+    if (emailF === '') {
+      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('email')}`));
+      return;
+    }
+    dispatch(forgetPassword({ email: emailF }));
+    setAlertModal(false);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={local.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <View style={local.topRow}>
+          <Pressable
+            style={local.topButton}
+            onPress={() => resetTo(navigation, 'TabBar')}
+            accessibilityRole="button"
+          >
+            <Feather
+              name={isRTL() ? 'arrow-right' : 'arrow-left'}
+              size={scale(4.5)}
+              color={colors.primaryColor}
+            />
+            <Text style={local.topText}>{L('dismissLogin')}</Text>
+          </Pressable>
+          <Pressable
+            style={local.topButton}
+            onPress={() => navigation.navigate('Register')}
+            accessibilityRole="button"
+          >
+            <Text style={local.topText}>{L('createAccount')}</Text>
+          </Pressable>
+        </View>
+
+        <Text style={local.title} accessibilityRole="header">
+          {L('login')}
+        </Text>
+        <Text style={local.subtitle}>من فضلك قم بإدخال البيانات التالية</Text>
+
+        <View style={local.form}>
+          <TextField
+            placeholder={L('email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            testID="login-email"
+          />
+          <TextField
+            placeholder={`${L('password')} ....`}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            testID="login-password"
+            onSubmitEditing={onPressLogin}
+          />
+          <Pressable onPress={() => setAlertModal(true)} accessibilityRole="button" style={local.forget}>
+            <Text style={local.link}>{L('forgetPassword')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <View style={local.foot}>
+        <AppButton label={L('login')} onPress={onPressLogin} testID="login-submit" />
+      </View>
+
+      <AppDialog visible={alertModal} onClose={() => setAlertModal(false)} testID="forget-dialog">
+        <View style={local.dialogBody}>
+          <TextField
+            placeholder={L('email')}
+            value={emailF}
+            onChangeText={setEmailF}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            testID="forget-email"
+          />
+          <AppButton label={L('resetPassword')} onPress={resetPassword} style={local.dialogButton} />
+        </View>
+      </AppDialog>
+
+      {loading ? <Spinner size="large" /> : null}
+    </KeyboardAvoidingView>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(4) },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: verticalScale(2),
+  },
+  topButton: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
+  topText: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.primaryColor },
+  title: { ...styles.fontBold, fontSize: scale(7), marginTop: verticalScale(4) },
+  subtitle: { ...styles.fontLight, fontSize: scale(3.8), color: colors.grey, marginTop: 6 },
+  form: { marginTop: verticalScale(5), rowGap: verticalScale(2) },
+  forget: { alignSelf: 'flex-start', paddingVertical: 6 },
+  link: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.primaryColor },
+  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
+  dialogBody: { padding: scale(5), paddingTop: 0, rowGap: verticalScale(3) },
+  dialogButton: { width: '100%' },
+});

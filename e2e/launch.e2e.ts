@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launch, openApp, resetServer, screenshot } from './support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await resetServer();
+});
+after(async () => browser.close());
+
+test('first start shows the language choice right to left', async () => {
+  const { context, page } = await openApp(browser);
+  await page.getByRole('button', { name: 'اللغة العربية' }).waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  await page.getByRole('button', { name: 'English' }).waitFor();
+  await screenshot(page, 'launch-language');
+  await context.close();
+});
+
+test('choosing English restarts left to right with English texts', async () => {
+  const { context, page } = await openApp(browser);
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByText('Enter using your existing account').or(page.getByText('Skip')).first().waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  await page.evaluate(() => localStorage.removeItem('language'));
+  await context.close();
+});

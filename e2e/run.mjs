@@ -1,0 +1,80 @@
+// Browser journeys: builds the web app against a stand-in back end on a fixed loopback port,
+// starts that back end in test mode, and runs every e2e/*.e2e.ts file with Node's test runner
+// in Debian's chromium (found on PATH or in CHROMIUM_PATH).
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const port = process.env.E2E_PORT ?? '18765';
+const serverRoot = `http://127.0.0.1:${port}/`;
+const outDir = path.join(root, `dist-e2e-${port}`);
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // next
+    }
+  }
+  return null;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join('e2e', f));
+
+if (!process.env.E2E_SKIP_BUILD) {
+  console.log(`building the web app for ${serverRoot} ...`);
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(process.env.CI ? ['--clear'] : [])],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_ROOT: serverRoot, CI: '1' },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn('npx', ['tsx', 'e2e/support/serve.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, E2E_PORT: port, E2E_WEB_ROOT: outDir },
+});
+
+await new Promise((resolve, reject) => {
+  let out = '';
+  server.stdout.on('data', (chunk) => {
+    out += chunk;
+    if (out.includes('e2e server ready')) resolve(undefined);
+  });
+  server.on('exit', (code) => reject(new Error(`e2e server exited with ${code}`)));
+});
+
+const tests = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE: serverRoot, CHROMIUM_PATH: chromium },
+  },
+);
+server.kill();
+process.exit(tests.status ?? 1);

@@ -1,0 +1,83 @@
+import AxeBuilder from '@axe-core/playwright';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE = process.env.E2E_BASE ?? 'http://127.0.0.1:18765/';
+const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page; `language` pre-stores the language so start-up skips the choice. */
+export async function openApp(
+  browser: Browser,
+  options: { language?: 'ar' | 'en' } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  if (options.language) {
+    const lang = options.language;
+    await context.addInitScript((code) => {
+      if (!window.localStorage.getItem('language')) window.localStorage.setItem('language', code);
+    }, lang);
+  }
+  const page = await context.newPage();
+  await page.goto(BASE);
+  return { context, page };
+}
+
+/** Puts the stand-in back end back to its seed and clears injected faults. */
+export async function resetServer(): Promise<void> {
+  await fetch(`${BASE}__test/reset`, { method: 'POST' });
+  await fetch(`${BASE}__test/faults`, { method: 'DELETE' });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { sessiontoken?: string };
+  body: unknown;
+}
+
+/** What the app sent to the back end since the last reset. */
+export async function requestsSent(): Promise<LoggedRequest[]> {
+  const res = await fetch(`${BASE}__test/requests`);
+  return (await res.json()) as LoggedRequest[];
+}
+
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${BASE}__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** axe on the current page: the serious and critical violations, by rule id. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}

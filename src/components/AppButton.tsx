@@ -1,0 +1,34 @@
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
+
+export interface AppButtonProps {
+  label: string;
+  onPress: () => void;
+  variant?: 'primary' | 'secondary';
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The main (green) or secondary (orange) wide button. */
+export function AppButton({ label, onPress, variant = 'primary', disabled, style, testID }: AppButtonProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      testID={testID}
+      style={[
+        variant === 'primary' ? styles.buttonStyle : styles.buttonStyle2,
+        disabled && { backgroundColor: colors.inactiveTab },
+        style,
+      ]}
+    >
+      <Text style={styles.buttonTextStyle}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,56 @@
+import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { L } from '@/config/language';
+import { styles } from '@/theme/styles';
+import { scale } from '@/theme/units';
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** The close control, the system back request and Escape on the web all call this. */
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+  /** A bottom sheet instead of a centred box. */
+  sheet?: boolean;
+}
+
+/** A dialog over the dimmed screen, with an "x" close control. */
+export function AppDialog({ visible, onClose, children, testID, sheet }: AppDialogProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={sheet ? 'slide' : 'fade'}
+      onRequestClose={onClose}
+    >
+      <View style={[styles.modalContainerlStyle, sheet && local.sheetContainer]}>
+        <View
+          style={[styles.modalStyle, sheet && local.sheet]}
+          testID={testID}
+          accessibilityViewIsModal
+          aria-modal
+        >
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={L('Done')}
+            hitSlop={10}
+            style={local.close}
+            testID="dialog-close"
+          >
+            <Feather name="x" size={scale(6)} color="#1a1717" />
+          </Pressable>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  close: { alignSelf: 'flex-end', padding: scale(3) },
+  sheetContainer: { justifyContent: 'flex-end' },
+  sheet: { width: '100%', borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+});

@@ -1,0 +1,29 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { L } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { scale } from '@/theme/units';
+
+export interface HeartButtonProps {
+  filled: boolean;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+}
+
+/** The favourite heart, labelled with the text of `wishlist`. */
+export function HeartButton({ filled, onPress, size = scale(5), color = colors.primaryColor }: HeartButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={L('wishlist')}
+      accessibilityState={{ checked: filled }}
+      hitSlop={8}
+      testID="heart"
+    >
+      <FontAwesome name={filled ? 'heart' : 'heart-o'} size={size} color={color} />
+    </Pressable>
+  );
+}

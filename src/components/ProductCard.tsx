@@ -1,0 +1,150 @@
+import { Feather } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HeartButton } from './HeartButton';
+import { PriceText } from './PriceText';
+import { cartQtyOf, heartFilledOf } from './productSelectors';
+import { QuantityStepper } from './QuantityStepper';
+import { Stars } from './Stars';
+import { useProductActions } from './useProductActions';
+import type { Product } from '@/api/records';
+import { L } from '@/config/language';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+const logo = require('./assets/images/logo.png');
+
+export interface ProductCardProps {
+  product: Product;
+  width: number;
+  /** Home rows load card pictures first; long lists at normal priority. */
+  priority?: 'high' | 'normal';
+  /** The product list offers its cart control whatever `available` says. */
+  ignoreAvailable?: boolean;
+  /** A guest tapped the heart: the screen shows its login-required notice. */
+  onGuestHeart?: () => void;
+}
+
+/**
+ * A product card: heart, sale badge, picture, title, details, stars, price and cart control.
+ * It reads its own cart line and heart, so a change elsewhere does not redraw it.
+ */
+export const ProductCard = memo(function ProductCard({
+  product,
+  width,
+  priority = 'high',
+  ignoreAvailable = false,
+  onGuestHeart,
+}: ProductCardProps) {
+  const navigation = useNavigation();
+  const qty = useAppSelector((s) => cartQtyOf(s, product.id));
+  const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
+  const { storeProduct, step, toggleHeart } = useProductActions(onGuestHeart);
+  const sale = Number(product.sale) || 0;
+  const available = ignoreAvailable || Number(product.available) === 1;
+  const photo = product.photos?.[0];
+
+  return (
+    <Pressable
+      style={[local.card, { width }]}
+      onPress={() => navigation.navigate('SingleProduct', { productItem: product })}
+      accessibilityRole="button"
+      accessibilityLabel={product.title}
+      testID={`product-card-${product.id}`}
+    >
+      <View style={local.topRow}>
+        <HeartButton filled={heartFilled} onPress={() => toggleHeart(product)} />
+        {sale !== 0 ? (
+          <View style={local.badge}>
+            <Text style={local.badgeText}>{`${product.sale}%`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Image
+        source={photo ? { uri: photo } : logo}
+        style={local.picture}
+        contentFit="contain"
+        priority={priority}
+        cachePolicy="memory-disk"
+        accessible={false}
+      />
+      <Text style={local.title} numberOfLines={1}>
+        {product.title}
+      </Text>
+      <Text style={local.details} numberOfLines={2}>
+        {product.details}
+      </Text>
+      <Stars rating={product.rat} zeroAsFull />
+      <PriceText price={product.price} price2={product.price2} />
+      <View style={local.control}>
+        {!available ? (
+          <View style={[local.add, local.disabled]} accessibilityRole="button" aria-disabled>
+            <Text style={local.addText} numberOfLines={1}>
+              {L('notAvailable')}
+            </Text>
+          </View>
+        ) : qty > 0 ? (
+          <QuantityStepper
+            qty={qty}
+            onPlus={() => step(product, 'plus')}
+            onMinus={() => step(product, 'minus')}
+          />
+        ) : (
+          <Pressable
+            style={local.add}
+            onPress={() => storeProduct(product)}
+            accessibilityRole="button"
+            accessibilityLabel={L('addToCart')}
+            testID="add-to-cart"
+          >
+            <Feather name="shopping-cart" size={scale(3.8)} color={colors.white} />
+            <Text style={local.addText} numberOfLines={1}>
+              {L('addToCart')}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: scale(2),
+    padding: scale(2),
+    margin: scale(1.5),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+    rowGap: verticalScale(0.5),
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: {
+    backgroundColor: '#e53935',
+    borderRadius: scale(1),
+    paddingHorizontal: scale(1.2),
+    paddingVertical: 1,
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.coconBold, fontSize: scale(3) },
+  picture: { width: '100%', height: verticalScale(14) },
+  title: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.text },
+  details: { fontFamily: fonts.coconLight, fontSize: scale(3), color: colors.grey },
+  control: { marginTop: verticalScale(0.5), minHeight: verticalScale(4.5), justifyContent: 'center' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 4,
+    backgroundColor: colors.primaryColor,
+    borderRadius: scale(1.5),
+    paddingVertical: verticalScale(0.8),
+    paddingHorizontal: scale(1),
+  },
+  disabled: { backgroundColor: colors.inactiveTab },
+  addText: { color: colors.white, fontFamily: fonts.coconBold, fontSize: scale(3) },
+});

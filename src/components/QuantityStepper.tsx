@@ -1,0 +1,61 @@
+import { Feather } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { L } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale } from '@/theme/units';
+
+export interface QuantityStepperProps {
+  qty: number | string;
+  onPlus: () => void;
+  onMinus: () => void;
+  size?: number;
+  testID?: string;
+}
+
+/** Plus, the count, minus. */
+export function QuantityStepper({ qty, onPlus, onMinus, size = scale(4.5), testID }: QuantityStepperProps) {
+  return (
+    <View style={local.row} testID={testID ?? 'stepper'}>
+      <Pressable
+        onPress={onPlus}
+        accessibilityRole="button"
+        accessibilityLabel={`${L('qty')} +`}
+        style={local.button}
+        hitSlop={6}
+        testID="stepper-plus"
+      >
+        <Feather name="plus" size={size} color={colors.white} />
+      </Pressable>
+      <Text style={[local.count, { fontSize: size }]} accessibilityLabel={`${L('qty')} ${qty}`}>
+        {qty}
+      </Text>
+      <Pressable
+        onPress={onMinus}
+        accessibilityRole="button"
+        accessibilityLabel={`${L('qty')} -`}
+        style={local.button}
+        hitSlop={6}
+        testID="stepper-minus"
+      >
+        <Feather name="minus" size={size} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    backgroundColor: colors.primaryColor,
+    borderRadius: 999,
+    padding: scale(1),
+  },
+  count: {
+    minWidth: scale(8),
+    textAlign: 'center',
+    fontFamily: fonts.coconBold,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,63 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { scale } from '@/theme/units';
+
+const GOLD = '#f5b301';
+const EMPTY = '#d6d6d6';
+
+export interface StarsProps {
+  rating: unknown;
+  /** Cards draw an unrated product (0) as five full stars. */
+  zeroAsFull?: boolean;
+  /** Makes the stars tappable; called with 1 to 5. */
+  onRate?: (rating: number) => void;
+  size?: number;
+  /** Label for each tappable star, e.g. the text of `yourRate`. */
+  rateLabel?: string;
+}
+
+function filledCount(rating: unknown, zeroAsFull: boolean): number {
+  const n = Number(rating);
+  if (!Number.isFinite(n)) return zeroAsFull ? 5 : 0;
+  if (n === 0 && zeroAsFull) return 5;
+  return Math.max(0, Math.min(5, n));
+}
+
+/** Five stars filled to the rating (halves drawn as half stars); tappable when onRate is given. */
+export function Stars({ rating, zeroAsFull = false, onRate, size = scale(3.5), rateLabel }: StarsProps) {
+  const filled = filledCount(rating, zeroAsFull);
+  const label = `${Math.round(filled * 10) / 10}/5`;
+  return (
+    <View
+      style={local.row}
+      accessibilityRole={onRate ? 'adjustable' : 'image'}
+      accessibilityLabel={onRate ? (rateLabel ?? label) : label}
+      accessibilityValue={onRate ? { min: 1, max: 5, now: filled } : undefined}
+    >
+      {[1, 2, 3, 4, 5].map((i) => {
+        const name = filled >= i ? 'star' : filled >= i - 0.5 ? 'star-half-o' : 'star-o';
+        const star = <FontAwesome name={name} size={size} color={filled >= i - 0.5 ? GOLD : EMPTY} />;
+        if (!onRate) return <View key={i}>{star}</View>;
+        return (
+          <Pressable
+            key={i}
+            onPress={() => onRate(i)}
+            accessibilityRole="button"
+            accessibilityLabel={`${rateLabel ? `${rateLabel} ` : ''}${i}`}
+            accessibilityState={{ selected: filled === i }}
+            hitSlop={4}
+            style={local.tap}
+          >
+            {star}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tap: { paddingHorizontal: 2 },
+});

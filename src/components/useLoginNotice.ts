@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useRef } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { L } from '@/config/language';
+import { showMessageToast } from '@/theme/toast';
+
+const NOTICE_MS = 3000;
+
+/**
+ * The login-required notice for a guest's heart: shown as the message toast, hidden again
+ * after 3 s. Nothing is sent to the server.
+ */
+export function useLoginNotice(): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback(() => {
+    showMessageToast(L('cartWarnLogin'));
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      Toast.hide();
+    }, NOTICE_MS);
+  }, []);
+}
