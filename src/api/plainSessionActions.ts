@@ -1,7 +1,7 @@
 import type { UserRecord } from './records';
 import { ActionTypes as T } from '@/store/actionTypes';
 
-// Session actions without a server call. The server actions of the session join them here.
+// Session actions without a server call; sessionActions offers them with the server ones.
 
 export const storeToken = (token: string | null) => ({ type: T.STORE_TOKEN, payload: token });
 export const casheUser = (user: UserRecord | null) => ({ type: T.CASHE_USER, payload: user });

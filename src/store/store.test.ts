@@ -61,7 +61,9 @@ describe('store', () => {
   it('sets and clears the notice of both branches in one dispatch each', () => {
     const store = createAppStore({ others: { ...initialOthers, updateView: true } });
     const seen: [string, string][] = [];
-    store.subscribe(() => seen.push([store.getState().auth.message, store.getState().others.message]));
+    store.subscribe(() =>
+      seen.push([store.getState().auth.message, store.getState().others.message]),
+    );
     store.dispatch(showMessageChanged('hello'));
     store.dispatch(clearMessage());
     expect(seen).toEqual([

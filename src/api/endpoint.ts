@@ -1,0 +1,79 @@
+import type { HttpMethod } from '@/platform/types';
+import type { ActionType, SessionFamily, ShopFamily } from '@/store/actionTypes';
+
+/** A plain action record as the branches receive it. */
+export type PlainAction = { type: ActionType; payload?: unknown };
+
+/** What a server action is handed by the thunk middleware; only plain records go through it. */
+export type ActionDispatch = (action: PlainAction) => unknown;
+
+/** A server action as dispatched: it reports to the store and resolves when it is done. */
+export type ServerThunk = (dispatch: ActionDispatch) => Promise<void>;
+
+/**
+ * When a success status counts as success:
+ * - 'any': every success status;
+ * - '200': only 200; another success status ends in the failure action;
+ * - '200-or-error': only 200; another success status fails with the answer's `error`.
+ */
+export type SuccessRule = 'any' | '200' | '200-or-error';
+
+export type Family = SessionFamily | ShopFamily;
+
+/** A JSON object of an answer. */
+export type JsonRecord = Record<string, unknown>;
+
+export interface SuccessContext<A> {
+  /** The answer's `data`. */
+  data: unknown;
+  arg: A;
+  /** The payload the success action carried. */
+  payload: unknown;
+}
+
+/** One server endpoint: everything that differs between two server actions. */
+export interface Endpoint<A> {
+  /** Session actions never log out on 401; shop actions do. */
+  module: 'session' | 'shop';
+  method: HttpMethod;
+  /** The path after `baseUrl`; a builder when an id is appended. */
+  path: string | ((arg: A) => string);
+  /** Sends the `sessiontoken` header, from a bare-token argument or its `sessionToken`. */
+  session: boolean;
+  /** GET only: the argument's fields go as query parameters. */
+  query?: boolean;
+  rule: SuccessRule;
+  family: Family;
+  /** The success payload, made from the answer's `data`; the whole `data` when absent. May throw an AnswerError. */
+  take?: (data: unknown, arg: A) => unknown;
+  /** Wraps the failure payload (the order failure does). */
+  wrapFailure?: (payload: JsonRecord) => unknown;
+  /** A second family whose success action follows with the same payload. */
+  alsoSucceeds?: Family;
+  /** Runs after the success action(s); its failures are ignored. */
+  afterSuccess?: (ctx: SuccessContext<A>) => Promise<void>;
+}
+
+/** Raised by `take` when the answer lacks what the success action needs. */
+export class AnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerError';
+  }
+}
+
+export function isRecord(v: unknown): v is JsonRecord {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The field `name` of the answer's `data`; an AnswerError when it is not a record. */
+export function need(data: unknown, name: string): JsonRecord {
+  const v = isRecord(data) ? data[name] : undefined;
+  if (!isRecord(v)) throw new AnswerError(`The answer has no data.${name}`);
+  return v;
+}
+
+/** The row of a table, typed by the argument its action takes. */
+export function endpoint<A>(row: Endpoint<A>): Endpoint<A> {
+  return row;
+}

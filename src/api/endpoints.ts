@@ -1,0 +1,332 @@
+import type {
+  AddCommentArgs,
+  AddressArgs,
+  ChildCategoriesArgs,
+  CommentsArgs,
+  ContactFormArgs,
+  CouponArgs,
+  DeleteAddressArgs,
+  EditUserArgs,
+  FavoriteArgs,
+  ForgetPasswordArgs,
+  LoginArgs,
+  MessagesArgs,
+  OrderRequest,
+  OrdersQuery,
+  PageArgs,
+  ProductNotificationArgs,
+  ProductsQuery,
+  RegisterArgs,
+  SendMessageArgs,
+  SessionToken,
+} from './arguments';
+import { endpoint, need, type SuccessContext } from './endpoint';
+import type { Id } from './records';
+import { tokenOf } from './request';
+import { readStoredUser, writeStoredUser } from './storedUser';
+
+// Every server action of the app, one row each. A new endpoint is one more row; the action
+// creator of each row is made by `serverActions`.
+
+const withId = (path: string) => (id: Id) => path + encodeURIComponent(String(id));
+
+/** Login and registration keep the user record exactly as the server sent it. */
+const storeAnsweredUser = async ({ data }: SuccessContext<unknown>) =>
+  writeStoredUser(need(data, 'user'));
+
+/**
+ * The stored copy of an edited user carries `access`, so that the next start restores the
+ * session: the token sent with the change, else the one stored before.
+ */
+const storeEditedUser = async ({ data, arg }: SuccessContext<EditUserArgs>) => {
+  const user = need(data, 'user');
+  const access = tokenOf(arg) ?? (await readStoredUser())?.access;
+  await writeStoredUser(access === undefined ? user : { ...user, access });
+};
+
+const userOf = (data: unknown) => need(data, 'user');
+
+export const endpoints = {
+  // session
+  loginUser: endpoint<LoginArgs>({
+    module: 'session',
+    method: 'POST',
+    path: 'login',
+    session: false,
+    rule: 'any',
+    family: 'LOGIN_USER',
+    take: userOf,
+    afterSuccess: storeAnsweredUser,
+  }),
+  registerUser: endpoint<RegisterArgs>({
+    module: 'session',
+    method: 'POST',
+    path: 'register',
+    session: false,
+    rule: 'any',
+    family: 'REGISTER_USER',
+    take: userOf,
+    afterSuccess: storeAnsweredUser,
+  }),
+  forgetPassword: endpoint<ForgetPasswordArgs>({
+    module: 'session',
+    method: 'POST',
+    path: 'forgotPassword',
+    session: false,
+    rule: 'any',
+    family: 'FORGET_USER',
+  }),
+  editUser: endpoint<EditUserArgs>({
+    module: 'session',
+    method: 'POST',
+    path: 'editUser',
+    session: true,
+    rule: '200',
+    family: 'EDIT_USER',
+    // Checked before the success action: without a user the profile would be emptied.
+    take: (data, arg) => (need(data, 'user'), { data, flag: arg.flag }),
+    afterSuccess: storeEditedUser,
+  }),
+
+  // shop: information and catalogue
+  contactForm: endpoint<ContactFormArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'contactUs',
+    session: false,
+    rule: '200',
+    family: 'CONTACT_FORM',
+    take: () => ({}),
+  }),
+  pages: endpoint<Id>({
+    module: 'shop',
+    method: 'GET',
+    path: withId('pages/'),
+    session: false,
+    rule: '200-or-error',
+    family: 'GET_PAGES',
+  }),
+  getSettings: endpoint<void>({
+    module: 'shop',
+    method: 'GET',
+    path: 'getSettings',
+    session: false,
+    rule: '200-or-error',
+    family: 'GET_SETTINGS',
+  }),
+  getCountry: endpoint<void>({
+    module: 'shop',
+    method: 'GET',
+    path: 'getCountry/',
+    session: false,
+    rule: 'any',
+    family: 'GET_COUNTRY',
+  }),
+  getCities: endpoint<Id>({
+    module: 'shop',
+    method: 'GET',
+    path: withId('getCities/'),
+    session: false,
+    rule: 'any',
+    family: 'GET_CITIES',
+  }),
+  getCategories: endpoint<void>({
+    module: 'shop',
+    method: 'GET',
+    path: 'getCategory/',
+    session: false,
+    rule: 'any',
+    family: 'GET_CATEGORIES',
+  }),
+  getChildCategories: endpoint<ChildCategoriesArgs>({
+    module: 'shop',
+    method: 'GET',
+    path: (arg) => withId('getChildCategories/')(arg.catId),
+    session: false,
+    rule: 'any',
+    family: 'GET_CHIILD_CATEGORIES',
+  }),
+  getHome: endpoint<SessionToken | void>({
+    module: 'shop',
+    method: 'GET',
+    path: 'home/',
+    session: true,
+    rule: 'any',
+    family: 'GET_HOME',
+  }),
+  getLatestProducts: endpoint<PageArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'latestProducts/',
+    session: true,
+    rule: 'any',
+    family: 'GET_LATEST_PRODUCTS',
+  }),
+  getSuggestedProducts: endpoint<PageArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'getSuggestedProducts/',
+    session: true,
+    rule: 'any',
+    family: 'GET_SUGGESTED_PRODUCTS',
+  }),
+  getOffersProducts: endpoint<PageArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'getOffersProducts/',
+    session: true,
+    rule: '200',
+    family: 'GET_RELATED_PRODUCTS',
+  }),
+  getProducts: endpoint<ProductsQuery>({
+    module: 'shop',
+    method: 'GET',
+    path: 'getProducts',
+    session: true,
+    query: true,
+    rule: '200',
+    family: 'GET_PRODUCTS',
+    take: (data, arg) => ({ data, flag: arg.flag }),
+  }),
+  getProductNotification: endpoint<ProductNotificationArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'getProductNotification',
+    session: true,
+    rule: '200',
+    family: 'GET_PRODUCT_NOT',
+  }),
+
+  // shop: the shopper's own lists
+  getWishlist: endpoint<SessionToken>({
+    module: 'shop',
+    method: 'GET',
+    path: 'favorite',
+    session: true,
+    rule: '200',
+    family: 'GET_WISHLIST',
+  }),
+  addDeleteFavorite: endpoint<FavoriteArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'addDeleteFavorite',
+    session: true,
+    rule: '200',
+    family: 'ADD_DELETE_FAVORITE',
+  }),
+  getComments: endpoint<CommentsArgs>({
+    module: 'shop',
+    method: 'GET',
+    path: (arg) => withId('comments/')(arg.id),
+    session: true,
+    rule: '200',
+    family: 'GET_COMMENTS',
+  }),
+  addComment: endpoint<AddCommentArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'addComment',
+    session: true,
+    rule: '200',
+    family: 'ADD_COMMENT',
+  }),
+  getAddresses: endpoint<SessionToken>({
+    module: 'shop',
+    method: 'GET',
+    path: 'myAddress',
+    session: true,
+    rule: '200',
+    family: 'GET_ADDRESSES',
+  }),
+  addEditAddress: endpoint<AddressArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'addEditAddress',
+    session: true,
+    rule: '200',
+    family: 'ADD_EDIT_ADDRESS',
+    // The answer holds the whole address list, which also refreshes the addresses screen.
+    alsoSucceeds: 'GET_ADDRESSES',
+  }),
+  deleteAddress: endpoint<DeleteAddressArgs>({
+    module: 'shop',
+    method: 'GET',
+    path: (arg) => withId('deleteAddress/')(arg.addressID),
+    session: true,
+    rule: '200',
+    family: 'DELETE_ADDRESS',
+  }),
+
+  // shop: checkout and orders
+  addCoupon: endpoint<CouponArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'checkCoupon',
+    session: true,
+    rule: '200',
+    family: 'ADD_COUPON',
+  }),
+  getDeliveryTimes: endpoint<void>({
+    module: 'shop',
+    method: 'GET',
+    path: 'getDeliveryTimes',
+    session: false,
+    rule: '200-or-error',
+    family: 'GET_DELIVERY_TIMES',
+  }),
+  getShipping: endpoint<void>({
+    module: 'shop',
+    method: 'GET',
+    path: 'getShipping',
+    session: false,
+    rule: '200-or-error',
+    family: 'GET_SHIPPING',
+  }),
+  getNextDays: endpoint<void>({
+    module: 'shop',
+    method: 'GET',
+    path: 'nextDays/',
+    session: false,
+    rule: '200-or-error',
+    family: 'GET_NEXT_DAYS',
+  }),
+  saveOrder: endpoint<OrderRequest>({
+    module: 'shop',
+    method: 'POST',
+    path: 'saveOrder',
+    session: true,
+    rule: '200',
+    family: 'SAVE_ORDER',
+    take: (data) => ({ data }),
+    wrapFailure: (error) => ({ error }),
+  }),
+  getOrders: endpoint<OrdersQuery>({
+    module: 'shop',
+    method: 'GET',
+    path: 'getOrders',
+    session: true,
+    query: true,
+    rule: '200',
+    family: 'GET_ORDERS',
+  }),
+
+  // shop: messages
+  sendMessage: endpoint<SendMessageArgs>({
+    module: 'shop',
+    method: 'POST',
+    path: 'messages',
+    session: true,
+    rule: '200',
+    family: 'SEND_MESSAGE',
+  }),
+  getMessages: endpoint<MessagesArgs>({
+    module: 'shop',
+    method: 'GET',
+    path: 'messages',
+    session: true,
+    rule: '200',
+    family: 'GET_MESSAGES',
+  }),
+};
+
+export type EndpointName = keyof typeof endpoints;

@@ -1,0 +1,46 @@
+import { changeCartQty, withoutCompared, type CartOperation } from './cart';
+import type { ActionDispatch } from './endpoint';
+import type { CartItem, CompareEntry, Id } from './records';
+import { alert } from '@/platform/alert';
+import { ActionTypes as T } from '@/store/actionTypes';
+
+// Shop actions without a server call: the cart, the comparison list and the checkout fields.
+
+export const STOCK_LIMIT_TEXT = 'عفواً لقد اخترت القيمه القصوى للكميه المتاحه';
+
+/** The cart is now this list (the current lines with the new one appended). */
+export const addToCart = (list: CartItem[]) => ({
+  type: T.STATE_ADD_TO_CART,
+  payload: { shoppingCartItems: list },
+});
+
+/** The comparison list is now this list. */
+export const addToCompare = (list: CompareEntry[]) => ({
+  type: T.ADD_TO_COMPARE,
+  payload: { compareItems: list },
+});
+
+/** One more, one fewer, or none of a product in the cart; "plus" stops at the stock. */
+export const updateCartQty =
+  (productId: Id, op: CartOperation, list: CartItem[]) =>
+  (dispatch: ActionDispatch): void => {
+    dispatch({ type: T.UPDATE_CART });
+    const change = changeCartQty(list, productId, op);
+    if (change.atStockLimit) {
+      alert.show(String(change.atStockLimit.title ?? ''), STOCK_LIMIT_TEXT, [{ text: 'OK' }]);
+    }
+    dispatch({ type: T.UPDATE_CART_SUCCESS, payload: change.lines });
+  };
+
+/** Takes a product off the comparison list. */
+export const checkCompare =
+  (productId: Id, list: CompareEntry[]) =>
+  (dispatch: ActionDispatch): void => {
+    dispatch({ type: T.CHECK_COMPARE });
+    dispatch({ type: T.CHECK_COMPARE_SUCCESS, payload: withoutCompared(list, productId) });
+  };
+
+export const clearCart = () => ({ type: T.CLEAR_CART });
+export const clearPayment = () => ({ type: T.CLEAR_PAYMENT });
+/** Drops the held coupon; callers pass false, which is not used. */
+export const clearCoupon = (_ignored?: unknown) => ({ type: T.CLEAR_COUPON });

@@ -1,0 +1,20 @@
+import type { Endpoint, ServerThunk } from './endpoint';
+import { runEndpoint } from './request';
+
+/** The action creator of one row: takes the row's argument, gives a thunk to dispatch. */
+export type ServerActionCreator<A> = (arg: A) => ServerThunk;
+
+type Creators<T> = {
+  [K in keyof T]: T[K] extends Endpoint<infer A> ? ServerActionCreator<A> : never;
+};
+
+/** Turns a table of endpoint rows into action creators of the same names. */
+export function serverActions<T extends Record<string, Endpoint<never>>>(table: T): Creators<T> {
+  const creators: Record<string, unknown> = {};
+  for (const [name, row] of Object.entries(table)) {
+    const endpointRow = row as Endpoint<unknown>;
+    creators[name] = (arg: unknown) => (dispatch: Parameters<ServerThunk>[0]) =>
+      runEndpoint(endpointRow, arg, dispatch);
+  }
+  return creators as Creators<T>;
+}
