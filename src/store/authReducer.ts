@@ -1,7 +1,13 @@
 import { ActionTypes as T } from './actionTypes';
 import { initialAuth, type AuthState } from './authState';
-import { branchReducer, type TransitionTable } from './branch';
+import { branchReducer, field, messageOf, recordOf, type TransitionTable } from './branch';
 import type { UserRecord } from '@/api/records';
+import { sameId } from '@/api/records';
+
+export const EDIT_SAVED_TEXT = 'تم التعديل بنجاح';
+export const PASSWORDS_DIFFER_TEXT = 'الرقم السري غير متطابق';
+
+const failed = (p: unknown) => ({ message: messageOf(p), loading: false });
 
 export const authTransitions: TransitionTable<AuthState> = {
   [T.STORE_TOKEN]: (p) => ({ sessionToken: (p as string | null) ?? null }),
@@ -9,6 +15,26 @@ export const authTransitions: TransitionTable<AuthState> = {
   [T.CLEAR_USER]: () => ({ ...initialAuth }),
   [T.CHANGE_MESSAGE]: (p) => ({ message: typeof p === 'string' ? p : '' }),
   [T.CLEAR_MESSAGE]: () => ({ message: '' }),
+
+  [T.LOGIN_USER]: () => ({ loading: true, userLogged: false }),
+  [T.LOGIN_USER_SUCCESS]: (p) => ({ user: recordOf(p), loading: false, userLogged: true }),
+  [T.LOGIN_USER_FAIL]: (p) => ({ ...failed(p), userLogged: false }),
+
+  [T.FORGET_USER]: () => ({ loading: true }),
+  [T.FORGET_USER_SUCCESS]: (p) => ({ loading: false, message: messageOf(p) }),
+  [T.FORGET_USER_FAIL]: failed,
+
+  [T.REGISTER_USER]: () => ({ loading: true, userLogged: false }),
+  [T.REGISTER_USER_SUCCESS]: (p) => ({ user: recordOf(p), loading: false, userLogged: true }),
+  [T.REGISTER_USER_FAIL]: (p) => ({ ...failed(p), userLogged: false }),
+
+  [T.EDIT_USER]: () => ({ loading: true }),
+  [T.EDIT_USER_SUCCESS]: (p) => ({
+    loading: false,
+    user: recordOf(field(field(p, 'data'), 'user')),
+    message: sameId(field(p, 'flag'), 1) ? EDIT_SAVED_TEXT : PASSWORDS_DIFFER_TEXT,
+  }),
+  [T.EDIT_USER_FAIL]: failed,
 };
 
 export const authReducer = branchReducer(initialAuth, authTransitions);

@@ -1,5 +1,5 @@
+import { ActionTypes, type ActionType, type ActionTypeName } from './actionTypes';
 import type { AnyAction } from './types';
-import type { ActionType } from './actionTypes';
 
 /** One row of a transition table: the fields to overwrite, worked out from the payload. */
 export type Transition<S> = (payload: unknown, state: S) => Partial<S>;
@@ -30,4 +30,28 @@ export function field(payload: unknown, name: string): unknown {
 export function messageOf(payload: unknown): string {
   const m = field(payload, 'message');
   return typeof m === 'string' ? m : m == null ? '' : String(m);
+}
+
+/** The start, success and failure rows of one server family. */
+export function familyRows<S>(
+  family: string,
+  rows: { start: Transition<S>; success: Transition<S>; fail: Transition<S> },
+): TransitionTable<S> {
+  return {
+    [ActionTypes[family as ActionTypeName]]: rows.start,
+    [ActionTypes[`${family}_SUCCESS` as ActionTypeName]]: rows.success,
+    [ActionTypes[`${family}_FAIL` as ActionTypeName]]: rows.fail,
+  };
+}
+
+/** A list field of a payload; `fallback` when the server sent something else. */
+export function listOf<T>(value: unknown, fallback: T[]): T[];
+export function listOf<T>(value: unknown, fallback: null): T[] | null;
+export function listOf<T>(value: unknown, fallback: T[] | null): T[] | null {
+  return Array.isArray(value) ? (value as T[]) : fallback;
+}
+
+/** A record field of a payload, or null when the server sent something else. */
+export function recordOf<T>(value: unknown): T | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 }
