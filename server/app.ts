@@ -1,0 +1,91 @@
+// The stand-in back end of the shop: the store's REST API under /{ar,en}/mobile/, its pictures,
+// the shared product pages and, when given, the web build of the app.
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { credentialCheck } from './http/credentials';
+import { errorHandler } from './http/errorHandler';
+import { langOfPath } from './http/language';
+import type { ShopHolder } from './http/shopHolder';
+import { texts } from './http/texts';
+import { apiPlugin } from './routes/apiPlugin';
+import { createShop } from './seed/createShop';
+import type { SeedOptions } from './seed/seedOptions';
+import { clientCredentials, loadSettings } from './settings';
+import { createInstruments } from './testing/instruments';
+import { testRoutes } from './testing/testRoutes';
+import { shareLinkRoutes } from './web/shareLinkRoutes';
+import { uploadRoutes } from './web/uploadRoutes';
+import { webBuildRoutes } from './web/webBuildRoutes';
+
+export type { SeedOptions } from './seed/seedOptions';
+
+export interface ServerOptions {
+  /** Adds the /__test/ routes (reset, faults, request log). Never set by `npm start`. */
+  testMode?: boolean;
+  clientId?: string;
+  clientSecret?: string;
+  /** One line per request: method, path, status, time. */
+  logRequests?: boolean;
+  /** Folder of the web build to serve at /. */
+  webRoot?: string;
+  seed?: SeedOptions;
+  /** The time the store lives in (delivery days, dates of new orders and messages). */
+  clock?: () => Date;
+}
+
+const ONE_MIB = 1024 * 1024;
+
+function credentialsFor(options: ServerOptions) {
+  if (options.clientId && options.clientSecret) {
+    return { clientId: options.clientId, clientSecret: options.clientSecret };
+  }
+  const fromSettings = clientCredentials(loadSettings());
+  return {
+    clientId: options.clientId ?? fromSettings.clientId,
+    clientSecret: options.clientSecret ?? fromSettings.clientSecret,
+  };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const checkCredentials = credentialCheck(credentialsFor(options));
+  const clock = options.clock ?? (() => new Date());
+  const holder: ShopHolder = { shop: createShop(options.seed, clock) };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: ONE_MIB,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  app.decorateRequest('lang', 'ar');
+  app.decorateRequest('sessionToken', undefined);
+  app.decorateRequest('shopper', undefined);
+  app.setErrorHandler(errorHandler);
+  app.setNotFoundHandler(async (request, reply) =>
+    reply.code(404).send({ message: texts.notFound[langOfPath(request.url)] }),
+  );
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      console.log(
+        `${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
+    });
+  }
+
+  const instruments = options.testMode ? createInstruments() : undefined;
+  await app.register(apiPlugin, { prefix: '/:lang/mobile', holder, checkCredentials, instruments });
+  uploadRoutes(app, holder);
+  shareLinkRoutes(app, holder);
+  if (instruments) {
+    testRoutes(app, {
+      holder,
+      instruments,
+      reseed: (seed) => {
+        holder.shop = createShop(seed ?? options.seed, clock);
+      },
+    });
+  }
+  if (options.webRoot) webBuildRoutes(app, options.webRoot);
+  return app;
+}

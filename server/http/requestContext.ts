@@ -1,0 +1,38 @@
+// What the API hooks learn about a request before its handler runs.
+import type { FastifyRequest } from 'fastify';
+
+import type { Viewer } from '../present/context';
+import type { Shopper } from '../state/records';
+import type { Lang } from './language';
+import { Refusal } from './refusal';
+import type { ShopHolder } from './shopHolder';
+import { texts } from './texts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    lang: Lang;
+    /** The `sessiontoken` header, when one was sent. */
+    sessionToken: string | undefined;
+    /** The shopper of that token, when the token is known. */
+    shopper: Shopper | undefined;
+  }
+}
+
+export function publicRoot(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host || '127.0.0.1'}/`;
+}
+
+export function viewerOf(request: FastifyRequest, holder: ShopHolder): Viewer {
+  return {
+    shop: holder.shop,
+    lang: request.lang,
+    root: publicRoot(request),
+    shopper: request.shopper,
+  };
+}
+
+/** For endpoints that act for a shopper: 401 without a known session. */
+export function requireShopper(request: FastifyRequest): Shopper {
+  if (request.shopper) return request.shopper;
+  throw new Refusal(401, request.sessionToken ? texts.sessionUnknown : texts.sessionMissing);
+}

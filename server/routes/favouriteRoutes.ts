@@ -1,0 +1,45 @@
+// The shopper's wishlist.
+import type { FastifyInstance } from 'fastify';
+
+import { answer } from '../http/answer';
+import { fieldsOf, readId } from '../http/input';
+import { badRequest } from '../http/refusal';
+import { requireShopper, viewerOf } from '../http/requestContext';
+import type { ShopHolder } from '../http/shopHolder';
+import { texts } from '../http/texts';
+import type { Viewer } from '../present/context';
+import { productView } from '../present/catalogueViews';
+import type { Shopper } from '../state/records';
+
+function wishlist(viewer: Viewer, shopper: Shopper) {
+  return shopper.favourites.flatMap((id) => {
+    const product = viewer.shop.productsById.get(id);
+    return product ? [productView(viewer, product)] : [];
+  });
+}
+
+export function favouriteRoutes(app: FastifyInstance, holder: ShopHolder): void {
+  app.get('/favorite', async (request) => {
+    const shopper = requireShopper(request);
+    return answer({ favorite: wishlist(viewerOf(request, holder), shopper) });
+  });
+
+  app.post('/addDeleteFavorite', async (request) => {
+    const shopper = requireShopper(request);
+    const productId = readId(fieldsOf(request.body), 'product_id');
+    if (productId === undefined || !holder.shop.productsById.has(productId)) {
+      throw badRequest(texts.productUnknown);
+    }
+    const wasFavourite = shopper.favourites.includes(productId);
+    shopper.favourites = wasFavourite
+      ? shopper.favourites.filter((id) => id !== productId)
+      : [...shopper.favourites, productId];
+    const notice = wasFavourite ? texts.favouriteRemoved : texts.favouriteAdded;
+    const viewer = viewerOf(request, holder);
+    return answer(
+      { favorite: wishlist(viewer, shopper), message: notice[request.lang] },
+      request.lang,
+      notice,
+    );
+  });
+}

@@ -1,0 +1,23 @@
+// A small seeded generator, so that every reset builds the very same catalogue.
+
+export type Random = () => number;
+
+/** mulberry32: fast, good enough for seed data, and the same on every machine. */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function pick<T>(random: Random, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)];
+}
+
+export function between(random: Random, low: number, high: number): number {
+  return low + random() * (high - low);
+}
