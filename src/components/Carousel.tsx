@@ -1,0 +1,146 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+export interface CarouselProps {
+  /** Picture addresses, one full-width page each, in the order shown. */
+  photos: string[];
+  /** Height of the pictures (the dots sit under them). */
+  height: number;
+  /** Turns to the next picture on its own, and from the last back to the first. */
+  autoPlay?: boolean;
+  /** Time each picture stays in view while turning on its own. */
+  intervalMs?: number;
+  /** Told the index of the picture in view after every turn, by hand or on its own. */
+  onIndexChange?: (index: number) => void;
+  testID?: string;
+}
+
+export const CAROUSEL_INTERVAL_MS = 4000;
+
+/**
+ * A paging picture carousel with one dot per picture. The strip is always laid out left to
+ * right so that scroll offsets mean the same thing in both languages (browsers count RTL
+ * offsets from the other edge); the dots follow the same order.
+ */
+export function Carousel({
+  photos,
+  height,
+  autoPlay = true,
+  intervalMs = CAROUSEL_INTERVAL_MS,
+  onIndexChange,
+  testID = 'carousel',
+}: CarouselProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [index, setIndex] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const count = photos.length;
+
+  // The latest callback without restarting the timer whenever the parent redraws.
+  const indexListener = useRef(onIndexChange);
+  useEffect(() => {
+    indexListener.current = onIndexChange;
+  }, [onIndexChange]);
+
+  // Read by the timer and the scroll handler; the state copy draws the dots.
+  const indexRef = useRef(0);
+  const settle = useCallback((next: number) => {
+    if (indexRef.current === next) return;
+    indexRef.current = next;
+    setIndex(next);
+    indexListener.current?.(next);
+  }, []);
+
+  // A shorter list (new payload) must not leave the carousel past its end.
+  useEffect(() => {
+    if (index >= count && count > 0) {
+      scroller.current?.scrollTo({ x: 0, animated: false });
+      settle(0);
+    }
+  }, [count, index, settle]);
+
+  useEffect(() => {
+    if (!autoPlay || dragging || count < 2 || width <= 0) return undefined;
+    const timer = setInterval(() => {
+      const next = (indexRef.current + 1) % count;
+      // Wrapping back to the first picture jumps rather than sliding past all the others.
+      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
+      settle(next);
+    }, intervalMs);
+    return () => clearInterval(timer);
+  }, [autoPlay, dragging, count, width, intervalMs, settle]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0 && w !== width) {
+      setWidth(w);
+      scroller.current?.scrollTo({ x: indexRef.current * w, animated: false });
+    }
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0 || count === 0) return;
+    const at = Math.round(e.nativeEvent.contentOffset.x / width);
+    settle(Math.min(Math.max(at, 0), count - 1));
+  };
+
+  if (count === 0) return null;
+
+  return (
+    <View testID={testID} onLayout={onLayout} style={local.box}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onScrollBeginDrag={() => setDragging(true)}
+        onScrollEndDrag={() => setDragging(false)}
+        style={[local.strip, { height }]}
+        contentContainerStyle={local.ltr}
+      >
+        {photos.map((photo, i) => (
+          <Image
+            key={`${i}-${photo}`}
+            source={{ uri: photo }}
+            style={{ width, height }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            accessible={false}
+            testID={`${testID}-photo-${i}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={[local.dots, local.ltr]} accessible={false}>
+        {photos.map((photo, i) => (
+          <View
+            key={`${i}-${photo}`}
+            style={[local.dot, i === index ? local.dotActive : null]}
+            testID={i === index ? `${testID}-dot-active` : `${testID}-dot`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: { width: '100%' },
+  strip: { direction: 'ltr', flexGrow: 0 },
+  ltr: { direction: 'ltr', flexDirection: 'row' },
+  dots: { justifyContent: 'center', alignItems: 'center', columnGap: 6, paddingVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#d6d6d6' },
+  dotActive: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primaryColor },
+});
