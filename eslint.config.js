@@ -13,6 +13,18 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import/no-unresolved': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set, e.g. `import Feather from '@expo/vector-icons/Feather'`: the package index bundles every set's glyph map.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -13,7 +13,14 @@ export interface AppButtonProps {
 }
 
 /** The main (green) or secondary (orange) wide button. */
-export function AppButton({ label, onPress, variant = 'primary', disabled, style, testID }: AppButtonProps) {
+export function AppButton({
+  label,
+  onPress,
+  variant = 'primary',
+  disabled,
+  style,
+  testID,
+}: AppButtonProps) {
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}

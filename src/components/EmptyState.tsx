@@ -21,7 +21,12 @@ export interface EmptyStateProps {
 export function EmptyState({ text, text2, questionMark, children, testID }: EmptyStateProps) {
   return (
     <View style={styles.nothingContainer} testID={testID ?? 'empty-state'}>
-      <Image source={nothing} style={styles.vectorNothing} contentFit="contain" accessible={false} />
+      <Image
+        source={nothing}
+        style={styles.vectorNothing}
+        contentFit="contain"
+        accessible={false}
+      />
       {questionMark ? (
         <Image source={qmark} style={styles.vectorQMark} contentFit="contain" accessible={false} />
       ) : null}

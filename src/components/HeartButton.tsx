@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable } from 'react-native';
 
 import { L } from '@/config/language';
@@ -13,7 +13,12 @@ export interface HeartButtonProps {
 }
 
 /** The favourite heart, labelled with the text of `wishlist`. */
-export function HeartButton({ filled, onPress, size = scale(5), color = colors.primaryColor }: HeartButtonProps) {
+export function HeartButton({
+  filled,
+  onPress,
+  size = scale(5),
+  color = colors.primaryColor,
+}: HeartButtonProps) {
   return (
     <Pressable
       onPress={onPress}

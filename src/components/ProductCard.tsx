@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
@@ -134,7 +134,11 @@ const local = StyleSheet.create({
   picture: { width: '100%', height: verticalScale(14) },
   title: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.text },
   details: { fontFamily: fonts.coconLight, fontSize: scale(3), color: colors.grey },
-  control: { marginTop: verticalScale(0.5), minHeight: verticalScale(4.5), justifyContent: 'center' },
+  control: {
+    marginTop: verticalScale(0.5),
+    minHeight: verticalScale(4.5),
+    justifyContent: 'center',
+  },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L } from '@/config/language';
@@ -15,7 +15,13 @@ export interface QuantityStepperProps {
 }
 
 /** Plus, the count, minus. */
-export function QuantityStepper({ qty, onPlus, onMinus, size = scale(4.5), testID }: QuantityStepperProps) {
+export function QuantityStepper({
+  qty,
+  onPlus,
+  onMinus,
+  size = scale(4.5),
+  testID,
+}: QuantityStepperProps) {
   return (
     <View style={local.row} testID={testID ?? 'stepper'}>
       <Pressable

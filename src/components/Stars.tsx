@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '@/theme/units';
@@ -25,7 +25,13 @@ function filledCount(rating: unknown, zeroAsFull: boolean): number {
 }
 
 /** Five stars filled to the rating (halves drawn as half stars); tappable when onRate is given. */
-export function Stars({ rating, zeroAsFull = false, onRate, size = scale(3.5), rateLabel }: StarsProps) {
+export function Stars({
+  rating,
+  zeroAsFull = false,
+  onRate,
+  size = scale(3.5),
+  rateLabel,
+}: StarsProps) {
   const filled = filledCount(rating, zeroAsFull);
   const label = `${Math.round(filled * 10) / 10}/5`;
   return (
@@ -37,7 +43,9 @@ export function Stars({ rating, zeroAsFull = false, onRate, size = scale(3.5), r
     >
       {[1, 2, 3, 4, 5].map((i) => {
         const name = filled >= i ? 'star' : filled >= i - 0.5 ? 'star-half-o' : 'star-o';
-        const star = <FontAwesome name={name} size={size} color={filled >= i - 0.5 ? GOLD : EMPTY} />;
+        const star = (
+          <FontAwesome name={name} size={size} color={filled >= i - 0.5 ? GOLD : EMPTY} />
+        );
         if (!onRate) return <View key={i}>{star}</View>;
         return (
           <Pressable

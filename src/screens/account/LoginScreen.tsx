@@ -1,6 +1,14 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppDialog } from '@/components/AppDialog';
@@ -111,7 +119,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
             testID="login-password"
             onSubmitEditing={onPressLogin}
           />
-          <Pressable onPress={() => setAlertModal(true)} accessibilityRole="button" style={local.forget}>
+          <Pressable
+            onPress={() => setAlertModal(true)}
+            accessibilityRole="button"
+            style={local.forget}
+          >
             <Text style={local.link}>{L('forgetPassword')}</Text>
           </Pressable>
         </View>
@@ -131,7 +143,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
             autoCapitalize="none"
             testID="forget-email"
           />
-          <AppButton label={L('resetPassword')} onPress={resetPassword} style={local.dialogButton} />
+          <AppButton
+            label={L('resetPassword')}
+            onPress={resetPassword}
+            style={local.dialogButton}
+          />
         </View>
       </AppDialog>
 
