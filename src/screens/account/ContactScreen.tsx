@@ -1,7 +1,166 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function ContactScreen(_props: ScreenProps<'Contact'>) {
-  return <PlaceholderScreen />;
+import type { UserRecord } from '@/api/records';
+import { readStoredUser } from '@/api/storedUser';
+import { AppButton } from '@/components/AppButton';
+import { TextField } from '@/components/TextField';
+import { L } from '@/config/language';
+import { resetTo } from '@/navigation/resetTo';
+import type { ScreenProps } from '@/navigation/routes';
+import { contactForm, showMessageChanged } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectOthersLoading, selectUser } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { Spinner } from '@/theme/Spinner';
+import { styles } from '@/theme/styles';
+import { moderateScale, scale, verticalScale } from '@/theme/units';
+
+const textOf = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** Route "Contact": the help form, sent with the shopper's stored e-mail and mobile. */
+export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(selectOthersLoading);
+  const success = useAppSelector((s) => s.others.success);
+  const sessionUser = useAppSelector(selectUser);
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [username, setUsername] = useState('');
+  const [subject, setSubject] = useState('');
+  const [formMessage, setFormMessage] = useState('');
+  // `success` is shared with the address forms: only a rise after our own send counts.
+  const [sent, setSent] = useState(false);
+  const left = useRef(false);
+
+  useStoreWatch(['others']);
+
+  useEffect(() => {
+    let live = true;
+    void readStoredUser().then((stored) => {
+      if (live && stored) setUser(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (sent && success && !left.current) {
+      left.current = true;
+      resetTo(navigation, 'TabBar');
+    }
+  }, [sent, success, navigation]);
+
+  const submitContact = () => {
+    if (subject === '') {
+      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('subject')}`));
+      return;
+    }
+    if (formMessage === '') {
+      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('formMessage')}`));
+      return;
+    }
+    // Until the stored record has been read (or when there is none) the session's copy of
+    // the same record gives the shopper's e-mail and mobile.
+    const from = user ?? sessionUser;
+    setSent(true);
+    dispatch(
+      contactForm({
+        name: username,
+        email: textOf(from?.email),
+        phone: textOf(from?.phone),
+        subject,
+        message: formMessage,
+      }),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={local.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <View style={local.picture} accessible={false}>
+          <Feather name="message-circle" size={moderateScale(40)} color={colors.white} />
+        </View>
+        <Text style={local.heading} accessibilityRole="header">
+          هل تريد المساعده ؟
+        </Text>
+        <Text style={local.subheading}>من فضلك قم بكتابة البيانات التاليه لمساعدتك</Text>
+
+        <View style={local.form}>
+          <TextField
+            placeholder={L('name')}
+            value={username}
+            onChangeText={setUsername}
+            autoComplete="name"
+            testID="contact-name"
+          />
+          <TextField
+            placeholder={L('messageSubject')}
+            value={subject}
+            onChangeText={setSubject}
+            testID="contact-subject"
+          />
+          <TextField
+            placeholder={`${L('message')}.....`}
+            value={formMessage}
+            onChangeText={setFormMessage}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            style={local.messageField}
+            testID="contact-message"
+          />
+        </View>
+      </ScrollView>
+
+      <View style={local.foot}>
+        <AppButton
+          label={L('send')}
+          onPress={submitContact}
+          style={local.wide}
+          testID="contact-submit"
+        />
+      </View>
+
+      {loading ? <Spinner size="large" /> : null}
+    </KeyboardAvoidingView>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(4) },
+  picture: {
+    alignSelf: 'center',
+    marginTop: verticalScale(3),
+    width: moderateScale(80),
+    height: moderateScale(80),
+    borderRadius: moderateScale(40),
+    backgroundColor: colors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: {
+    ...styles.fontBold,
+    fontSize: scale(5.5),
+    textAlign: 'center',
+    marginTop: verticalScale(2),
+  },
+  subheading: {
+    ...styles.fontLight,
+    fontSize: scale(3.8),
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: verticalScale(0.8),
+  },
+  form: { marginTop: verticalScale(3), rowGap: verticalScale(2) },
+  messageField: { minHeight: verticalScale(16) },
+  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
+  wide: { width: '100%', borderRadius: 0 },
+});

@@ -1,7 +1,129 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
+import { AppButton } from '@/components/AppButton';
+import { TextField } from '@/components/TextField';
+import { L } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { editUser } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  selectAuthLoading,
+  selectOthersLoading,
+  selectSessionToken,
+  selectUser,
+} from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { Spinner } from '@/theme/Spinner';
+import { scale, verticalScale } from '@/theme/units';
+
+// New passwords are typed, never offered by the browser's or the phone's password manager:
+// a filled-in saved password would silently be "changed" to itself.
+const newPasswordProps: TextInputProps = Platform.select({
+  web: { autoComplete: 'new-password' },
+  default: { autoComplete: 'off', importantForAutofill: 'no', textContentType: 'none' },
+});
+
+/** A profile field as the server sent it (a number for some phones), or empty. */
+const textOf = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** Route "EditProfile": name, e-mail, mobile and, optionally, a new password. */
 export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
-  return <PlaceholderScreen />;
+  const dispatch = useAppDispatch();
+  const sessionToken = useAppSelector(selectSessionToken);
+  const authLoading = useAppSelector(selectAuthLoading);
+  const othersLoading = useAppSelector(selectOthersLoading);
+  const user = useAppSelector(selectUser);
+  // Filled once from the profile as it is now; a later change of the profile (the answer to
+  // this very form) must not overwrite what the shopper typed.
+  const [name, setName] = useState(() => textOf(user?.name));
+  const [email, setEmail] = useState(() => textOf(user?.email));
+  const [phone, setPhone] = useState(() => textOf(user?.phone));
+  const [password, setPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+
+  useStoreWatch(['auth']);
+
+  // Every check is the server's: empty fields and differing passwords go as typed.
+  const onEditProfile = () => {
+    dispatch(editUser({ name, email, phone, password, rePassword, sessionToken, flag: 1 }));
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={local.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <TextField
+          placeholder={L('name')}
+          value={name}
+          onChangeText={setName}
+          autoComplete="name"
+          testID="profile-name"
+        />
+        <TextField
+          placeholder={L('email')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          testID="profile-email"
+        />
+        <TextField
+          placeholder={`${L('example')} :010123456789`}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="decimal-pad"
+          autoComplete="tel"
+          testID="profile-phone"
+        />
+        <TextField
+          placeholder={L('password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          testID="profile-password"
+          {...newPasswordProps}
+        />
+        <TextField
+          placeholder={L('repassword')}
+          value={rePassword}
+          onChangeText={setRePassword}
+          secureTextEntry
+          autoCapitalize="none"
+          testID="profile-repassword"
+          {...newPasswordProps}
+        />
+      </ScrollView>
+
+      <View style={local.foot}>
+        <AppButton label={L('edit')} onPress={onEditProfile} testID="profile-submit" />
+      </View>
+
+      {authLoading || othersLoading ? <Spinner size="large" /> : null}
+    </KeyboardAvoidingView>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: {
+    paddingHorizontal: scale(6),
+    paddingTop: verticalScale(3),
+    paddingBottom: verticalScale(4),
+    rowGap: verticalScale(2.5),
+  },
+  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
+});

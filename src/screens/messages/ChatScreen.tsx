@@ -1,7 +1,116 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type ListRenderItem,
+} from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function ChatScreen(_props: ScreenProps<'Chat'>) {
-  return <PlaceholderScreen />;
+import { ChatBubble } from './ChatBubble';
+import { ChatComposer } from './ChatComposer';
+import { selectChatMessages } from './chatMessages';
+import { useMessagesRequest } from './useMessagesRequest';
+import type { ChatMessage } from '@/api/records';
+import { EmptyState } from '@/components/EmptyState';
+import type { ScreenProps } from '@/navigation/routes';
+import { getMessages, sendMessage } from '@/store/actions';
+import { useAppSelector } from '@/store/hooks';
+import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { Spinner } from '@/theme/Spinner';
+import { verticalScale } from '@/theme/units';
+
+interface Row {
+  key: string;
+  message: ChatMessage;
 }
+
+const renderRow: ListRenderItem<Row> = ({ item }) => <ChatBubble message={item.message} />;
+const keyOf = (row: Row) => row.key;
+
+/**
+ * Route "Chat": the conversation with the store and the field to write to it.
+ *
+ * The list is drawn upside down (newest first), so it opens on the latest messages and only
+ * the bubbles near them are mounted, however long the conversation.
+ */
+export default function ChatScreen(_props: ScreenProps<'Chat'>) {
+  const sessionToken = useAppSelector(selectSessionToken);
+  const loading = useAppSelector(selectOthersLoading);
+  const messages = useAppSelector(selectChatMessages);
+  const run = useMessagesRequest();
+  const [messageText, setMessageText] = useState('');
+  // The busy layer already shows a reload; the list's own marker never does.
+  const [isFetching] = useState(false);
+  const list = useRef<FlatList<Row>>(null);
+
+  useStoreWatch(['others']);
+
+  // Loaded once when the screen opens, with the token it opened with; afterwards only a
+  // pull or a send asks again, so an open conversation sends nothing while it sits idle.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    run(getMessages({ sessionToken }), { evenWhileBusy: true });
+  }, [run, sessionToken]);
+
+  const rows = useMemo(() => {
+    const out: Row[] = new Array(messages.length);
+    for (let i = 0; i < messages.length; i += 1) {
+      // Counted from the oldest, so a new message leaves the keys of the others as they were.
+      out[messages.length - 1 - i] = { key: String(i), message: messages[i] };
+    }
+    return out;
+  }, [messages]);
+
+  // Whenever the conversation changes (opened, reloaded, a message sent) the newest message
+  // comes into view.
+  useEffect(() => {
+    if (rows.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [rows]);
+
+  // Nothing is checked: an empty text is sent too, and the text stays for another try.
+  const onSendMessage = useCallback(() => {
+    run(sendMessage({ message: messageText, sessionToken }));
+  }, [run, messageText, sessionToken]);
+
+  const onRefresh = useCallback(() => {
+    run(getMessages({ sessionToken }));
+  }, [run, sessionToken]);
+
+  return (
+    <KeyboardAvoidingView
+      style={local.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? verticalScale(10) : 0}
+    >
+      <FlatList
+        ref={list}
+        inverted
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        refreshing={isFetching}
+        onRefresh={onRefresh}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={rows.length === 0 ? local.emptyContent : local.content}
+        ListEmptyComponent={<EmptyState text="أبدأ محادثه جديده الآن" questionMark />}
+        keyboardShouldPersistTaps="handled"
+        testID="chat-list"
+      />
+      <ChatComposer value={messageText} onChangeText={setMessageText} onSend={onSendMessage} />
+      {loading ? <Spinner size="large" /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingVertical: verticalScale(1) },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+});

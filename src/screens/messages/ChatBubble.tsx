@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isStoreMessage, textOf } from './chatMessages';
+import type { ChatMessage } from '@/api/records';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { styles } from '@/theme/styles';
+import { moderateScale, scale, verticalScale } from '@/theme/units';
+
+const logo = require('@/components/assets/images/logo.png');
+
+export interface ChatBubbleProps {
+  message: ChatMessage;
+}
+
+/**
+ * One message of the conversation: the store's beside its logo at the start of the line,
+ * the shopper's at the end. Texts are drawn as plain text, whatever they hold.
+ */
+export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps) {
+  const text = textOf(message.message);
+  const time = textOf(message.time);
+  if (isStoreMessage(message)) {
+    return (
+      <View style={local.storeRow} testID="bubble-store">
+        <Image source={logo} style={local.avatar} contentFit="contain" accessible={false} />
+        <View style={[styles.chatMessageContainer, local.storeBubble]}>
+          <Text style={styles.messageText}>{text}</Text>
+          <Text style={[local.time, local.storeTime]}>{time}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={local.shopperRow} testID="bubble-shopper">
+      <View style={[styles.chatMessageContainer, local.shopperBubble]}>
+        <Text style={[styles.messageText, local.shopperText]}>{text}</Text>
+        <Text style={[local.time, local.shopperTime]}>{time}</Text>
+      </View>
+    </View>
+  );
+});
+
+const AVATAR = moderateScale(22);
+
+const local = StyleSheet.create({
+  storeRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    alignSelf: 'flex-start',
+    columnGap: scale(2),
+    marginVertical: verticalScale(0.8),
+    paddingHorizontal: scale(3),
+  },
+  shopperRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginVertical: verticalScale(0.8),
+    paddingHorizontal: scale(3),
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    backgroundColor: colors.white,
+  },
+  // The pointed corner sits next to the logo, which follows the reading direction.
+  storeBubble: { borderBottomLeftRadius: scale(3), borderBottomStartRadius: 0 },
+  shopperBubble: {
+    backgroundColor: '#eeeeee',
+    borderBottomLeftRadius: scale(3),
+    borderBottomEndRadius: 0,
+  },
+  shopperText: { color: colors.grey },
+  time: {
+    fontFamily: fonts.coconLight,
+    fontSize: scale(3),
+    marginTop: verticalScale(0.5),
+  },
+  storeTime: { color: '#e4e4e4' },
+  shopperTime: { color: '#6b6b6b' },
+});

@@ -1,0 +1,102 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ADMINISTRATION, isStoreMessage, isUnread, textOf } from './chatMessages';
+import type { ChatMessage } from '@/api/records';
+import { isRTL } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
+import { moderateScale, scale, verticalScale } from '@/theme/units';
+
+const logo = require('@/components/assets/images/logo.png');
+
+export interface ConversationRowProps {
+  /** The newest message of the conversation; none before the first one. */
+  last: ChatMessage | undefined;
+  onPress: () => void;
+}
+
+/** The one conversation, with the store's administration: its newest message and time. */
+export function ConversationRow({ last, onPress }: ConversationRowProps) {
+  const time = last ? textOf(last.time) : '';
+  const text = last ? textOf(last.message) : '';
+  const fromShopper = last !== undefined && !isStoreMessage(last);
+  const bold = last !== undefined && isUnread(last);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={last ? `${ADMINISTRATION}، ${time}، ${text}` : ADMINISTRATION}
+      style={({ pressed }) => [local.row, pressed && local.pressed]}
+      testID="conversation-row"
+    >
+      <Image source={logo} style={local.logo} contentFit="contain" accessible={false} />
+      <View style={local.body}>
+        <View style={local.firstLine}>
+          <Text style={local.name} numberOfLines={1}>
+            {ADMINISTRATION}
+          </Text>
+          {last ? (
+            <Text style={local.time} numberOfLines={1} testID="conversation-time">
+              {time}
+            </Text>
+          ) : null}
+        </View>
+        {last ? (
+          <View style={local.secondLine}>
+            {fromShopper ? (
+              <Feather
+                name={isRTL() ? 'corner-up-right' : 'corner-up-left'}
+                size={scale(3.6)}
+                color={colors.grey}
+                style={local.arrow}
+                testID="conversation-reply-arrow"
+              />
+            ) : null}
+            <Text
+              style={[local.message, bold ? local.unread : local.read]}
+              numberOfLines={2}
+              testID="conversation-message"
+            >
+              {text}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const LOGO = moderateScale(30);
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    paddingHorizontal: scale(4),
+    paddingVertical: verticalScale(1.6),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d6d6d6',
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: '#f6f6f6' },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  body: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { ...styles.fontBold, fontSize: scale(4.2), flexShrink: 1 },
+  // Light grey, yet dark enough to read on white.
+  time: { ...styles.fontLight, fontSize: scale(3.2), color: '#767676', marginStart: scale(2) },
+  secondLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: verticalScale(0.5) },
+  arrow: { marginEnd: scale(1.5), marginTop: 2 },
+  message: { flex: 1, fontSize: scale(3.6), color: colors.grey },
+  unread: { ...styles.fontBold, fontSize: scale(3.6), color: colors.text },
+  read: { ...styles.fontLight, fontSize: scale(3.6), color: colors.grey },
+});
