@@ -2,6 +2,8 @@ import { makeCartItem } from '@/api/cart';
 import type {
   Address,
   CartItem,
+  ChatMessage,
+  Conversation,
   Coupon,
   Order,
   OrderLine,
@@ -92,4 +94,22 @@ export function user(overrides: Partial<UserRecord> = {}): UserRecord {
     access: 'token-demo',
     ...overrides,
   };
+}
+
+/** A message of the store (`sender_id` −1) unless `sender_id` is given. */
+export function chatMessage(overrides: Partial<ChatMessage> = {}): ChatMessage {
+  const id = newId();
+  return {
+    id,
+    sender_id: -1,
+    message: `رسالة ${id}`,
+    time: '2026-01-10 10:00',
+    seen: 1,
+    ...overrides,
+  };
+}
+
+/** The conversation with the store, holding the given messages in that order. */
+export function conversation(messages: ChatMessage[] = []): Conversation {
+  return { id: 7, messages };
 }
