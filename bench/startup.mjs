@@ -22,17 +22,23 @@ function build(cwd, outDir) {
   if (r.status !== 0) throw new Error(`build failed in ${cwd}`);
 }
 
+/** Gzipped bytes of the entry bundle (what the first screen needs) and of all the JavaScript. */
 function gzippedJs(dir) {
   let total = 0;
+  let entry = 0;
   const walk = (d) => {
     for (const name of readdirSync(d)) {
       const p = path.join(d, name);
       if (statSync(p).isDirectory()) walk(p);
-      else if (p.endsWith('.js')) total += gzipSync(readFileSync(p)).length;
+      else if (p.endsWith('.js')) {
+        const size = gzipSync(readFileSync(p)).length;
+        total += size;
+        if (name.startsWith('index-')) entry += size;
+      }
     }
   };
   walk(dir);
-  return total;
+  return { entry, total };
 }
 
 async function timeToText(browser, url, text) {
@@ -63,10 +69,13 @@ try {
   await timeToText(browser, base.url, 'baseline ready');
   const baseMs = await timeToText(browser, base.url, 'baseline ready');
   const appMs = await timeToText(browser, app.url, 'اللغة العربية');
-  const baseKb = gzippedJs(baseDist) / 1024;
-  const appKb = gzippedJs(appDist) / 1024;
+  const baseJs = gzippedJs(baseDist);
+  const appJs = gzippedJs(appDist);
+  const baseKb = baseJs.entry / 1024;
+  const appKb = appJs.entry / 1024;
   console.log(`first screen (median of ${RUNS} cold loads): app ${appMs.toFixed(0)} ms, blank ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)} (goal ≤ 1.3)`);
-  console.log(`gzipped JavaScript: app ${appKb.toFixed(0)} KiB, blank ${baseKb.toFixed(0)} KiB, ratio ${(appKb / baseKb).toFixed(2)} (goal ≤ 1.6)`);
+  console.log(`gzipped entry bundle: app ${appKb.toFixed(0)} KiB, blank ${baseKb.toFixed(0)} KiB, ratio ${(appKb / baseKb).toFixed(2)} (goal ≤ 1.6)`);
+  console.log(`all gzipped JavaScript of the app, screens loaded on demand included: ${(appJs.total / 1024).toFixed(0)} KiB`);
 } finally {
   await browser.close();
   app.server.close();

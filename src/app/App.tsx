@@ -2,11 +2,12 @@ import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from './GestureRoot';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { checkSettings, hideSplashAfterReads, prepareLanguage } from './startup';
 import { isRTL } from '@/config/language';
@@ -35,7 +36,10 @@ export default function App() {
     prepareLanguage().finally(() => setLanguageReady(true));
   }, [settingsError]);
 
-  const ready = languageReady && (fontsLoaded || fontError !== null);
+  // Browsers draw the fallback face and swap in the app's typeface once it arrives, so the
+  // web build does not hold the first screen back for the font files; phones wait for them.
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = languageReady && fontsReady;
 
   useEffect(() => {
     if (ready) void hideSplashAfterReads();
@@ -45,7 +49,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
@@ -58,6 +62,6 @@ export default function App() {
           <Toast config={toastConfig} />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { chooseFirstRoute } from './launchDecision';
 import { resetTo } from '@/navigation/resetTo';
@@ -31,7 +30,7 @@ export default function LaunchScreen({ navigation }: ScreenProps<'Lunch'>) {
       <Image
         source={launchPicture}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
+        resizeMode="cover"
         accessibilityLabel="kovrelapp"
       />
     </View>

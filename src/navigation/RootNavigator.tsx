@@ -4,32 +4,9 @@ import type { ComponentType } from 'react';
 
 import { CartButton } from './CartButton';
 import type { RootStackParamList, RouteName } from './routes';
-import { TabsScreen } from './TabsScreen';
-import LaunchScreen from '@/app/LaunchScreen';
+import { SCREENS } from './screens';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
-import AboutPagesScreen from '@/screens/account/AboutPagesScreen';
-import AboutScreen from '@/screens/account/AboutScreen';
-import AddEditAddressScreen from '@/screens/account/AddEditAddressScreen';
-import AddressesScreen from '@/screens/account/AddressesScreen';
-import ContactScreen from '@/screens/account/ContactScreen';
-import EditProfileScreen from '@/screens/account/EditProfileScreen';
-import LanguageScreen from '@/screens/account/LanguageScreen';
-import LoginScreen from '@/screens/account/LoginScreen';
-import RegisterScreen from '@/screens/account/RegisterScreen';
-import CommentsScreen from '@/screens/catalogue/CommentsScreen';
-import CompareScreen from '@/screens/catalogue/CompareScreen';
-import ProductsScreen from '@/screens/catalogue/ProductsScreen';
-import SearchResultsScreen from '@/screens/catalogue/SearchResultsScreen';
-import SingleProductScreen from '@/screens/catalogue/SingleProductScreen';
-import SubCatScreen from '@/screens/catalogue/SubCatScreen';
-import WishlistScreen from '@/screens/catalogue/WishlistScreen';
-import CartScreen from '@/screens/checkout/CartScreen';
-import OrderDetailsScreen from '@/screens/checkout/OrderDetailsScreen';
-import PaymentScreen from '@/screens/checkout/PaymentScreen';
-import PaymentStatusScreen from '@/screens/checkout/PaymentStatusScreen';
-import AllChatScreen from '@/screens/messages/AllChatScreen';
-import ChatScreen from '@/screens/messages/ChatScreen';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -50,71 +27,71 @@ interface RouteRow {
 
 // Every route of the stack, in order, with its header, title and header right.
 export const STACK_ROUTES: RouteRow[] = [
-  { name: 'Lunch', component: LaunchScreen, header: { shown: false } },
+  { name: 'Lunch', component: SCREENS.Lunch, header: { shown: false } },
   {
     name: 'Language',
-    component: LanguageScreen,
+    component: SCREENS.Language,
     header: { shown: 'param', title: 'changeLanguage' },
   },
-  { name: 'LoginForm', component: LoginScreen, header: { shown: false } },
-  { name: 'Register', component: RegisterScreen, header: { shown: false } },
-  { name: 'TabBar', component: TabsScreen, header: { shown: false } },
+  { name: 'LoginForm', component: SCREENS.LoginForm, header: { shown: false } },
+  { name: 'Register', component: SCREENS.Register, header: { shown: false } },
+  { name: 'TabBar', component: SCREENS.TabBar, header: { shown: false } },
   {
     name: 'Wishlist',
-    component: WishlistScreen,
+    component: SCREENS.Wishlist,
     header: { shown: true, title: 'wishlist' },
     cart: true,
   },
-  { name: 'Addresses', component: AddressesScreen, header: { shown: true, title: 'addresses' } },
-  { name: 'About', component: AboutScreen, header: { shown: true, title: { param: 'title' } } },
-  { name: 'Contact', component: ContactScreen, header: { shown: true, title: 'contactUs' } },
-  { name: 'SubCat', component: SubCatScreen, header: { shown: true, title: { param: 'title' } } },
+  { name: 'Addresses', component: SCREENS.Addresses, header: { shown: true, title: 'addresses' } },
+  { name: 'About', component: SCREENS.About, header: { shown: true, title: { param: 'title' } } },
+  { name: 'Contact', component: SCREENS.Contact, header: { shown: true, title: 'contactUs' } },
+  { name: 'SubCat', component: SCREENS.SubCat, header: { shown: true, title: { param: 'title' } } },
   {
     name: 'Products',
-    component: ProductsScreen,
+    component: SCREENS.Products,
     header: { shown: true, title: { param: 'title' } },
     cart: true,
   },
-  { name: 'Cart', component: CartScreen, header: { shown: true, title: 'cart' } },
+  { name: 'Cart', component: SCREENS.Cart, header: { shown: true, title: 'cart' } },
   {
     name: 'SearchResults',
-    component: SearchResultsScreen,
+    component: SCREENS.SearchResults,
     header: { shown: true, title: 'search' },
   },
   {
     name: 'Compare',
-    component: CompareScreen,
+    component: SCREENS.Compare,
     header: { shown: true, title: 'compare' },
     cart: true,
   },
-  { name: 'Payment', component: PaymentScreen, header: { shown: true, title: 'payment' } },
+  { name: 'Payment', component: SCREENS.Payment, header: { shown: true, title: 'payment' } },
   {
     name: 'OrderDetails',
-    component: OrderDetailsScreen,
+    component: SCREENS.OrderDetails,
     header: { shown: true, title: 'orderDetails' },
   },
-  { name: 'PaymentStatus', component: PaymentStatusScreen, header: { shown: false } },
+  { name: 'PaymentStatus', component: SCREENS.PaymentStatus, header: { shown: false } },
   {
     name: 'EditProfile',
-    component: EditProfileScreen,
+    component: SCREENS.EditProfile,
     header: { shown: true, title: 'editProfile' },
   },
-  { name: 'AboutPages', component: AboutPagesScreen, header: { shown: true, title: 'about' } },
+  { name: 'AboutPages', component: SCREENS.AboutPages, header: { shown: true, title: 'about' } },
   {
     name: 'AddEditAddress',
-    component: AddEditAddressScreen,
+    component: SCREENS.AddEditAddress,
     header: { shown: true, title: { param: 'title' } },
   },
-  { name: 'Comments', component: CommentsScreen, header: { shown: true, title: 'comments' } },
+  { name: 'Comments', component: SCREENS.Comments, header: { shown: true, title: 'comments' } },
   {
     name: 'Chat',
-    component: ChatScreen,
+    component: SCREENS.Chat,
     header: { shown: true, title: { param: 'title', fallback: 'chat' } },
   },
-  { name: 'AllChat', component: AllChatScreen, header: { shown: true, title: 'chat' } },
+  { name: 'AllChat', component: SCREENS.AllChat, header: { shown: true, title: 'chat' } },
   {
     name: 'SingleProduct',
-    component: SingleProductScreen,
+    component: SCREENS.SingleProduct,
     header: { shown: true, title: '' },
     cart: true,
   },

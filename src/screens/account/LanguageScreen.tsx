@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { changeLng, L, type LanguageCode } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
@@ -20,7 +19,7 @@ export default function LanguageScreen(_props: ScreenProps<'Language'>) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <StatusBar hidden />
-      <Image source={launchPicture} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={launchPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={[local.buttons, { bottom: height * 0.04 }]}>
         <Pressable
           style={styles.buttonStyle}
