@@ -1,7 +1,337 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { TabProps } from '@/navigation/routes';
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function MyAccountScreen(_props: TabProps<'MyAccount'>) {
-  return <PlaceholderScreen />;
+import { AppDialog } from '@/components/AppDialog';
+import { ConfirmButtons } from '@/components/ConfirmButtons';
+import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
+import { changeLng, isRTL, L, type LanguageCode } from '@/config/language';
+import { loggedOut } from '@/navigation/loggedOut';
+import type { TabProps } from '@/navigation/routes';
+import { keyValue } from '@/platform/keyValue';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/selectors';
+import { colors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
+import { scale, verticalScale } from '@/theme/units';
+
+const logo = require('@/components/assets/images/logo.png');
+
+type FeatherName = keyof typeof Feather.glyphMap;
+type Audience = 'user' | 'guest' | 'all';
+
+type EntryAction =
+  | { kind: 'push'; route: 'EditProfile' | 'Addresses' | 'Wishlist' | 'Contact' | 'AllChat' }
+  | { kind: 'about'; title: string; aboutID: number }
+  | { kind: 'navigate'; route: 'Register' | 'LoginForm' }
+  | { kind: 'language' }
+  | { kind: 'logout' };
+
+interface AccountEntry {
+  title: string;
+  icon: FeatherName;
+  audience: Audience;
+  action: EntryAction;
+  /** The one entry with a second line: the current language's name. */
+  withLanguage?: boolean;
 }
+
+// The account entries in the order shown; each row names who sees it. The titles are the
+// store's fixed Arabic texts, the same in both languages.
+const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
+  {
+    title: 'تعديل الملف الشخصي',
+    icon: 'edit-3',
+    audience: 'user',
+    action: { kind: 'push', route: 'EditProfile' },
+  },
+  {
+    title: 'العنوان',
+    icon: 'map-pin',
+    audience: 'user',
+    action: { kind: 'push', route: 'Addresses' },
+  },
+  {
+    title: 'المفضله',
+    icon: 'heart',
+    audience: 'user',
+    action: { kind: 'push', route: 'Wishlist' },
+  },
+  {
+    title: 'المساعدة',
+    icon: 'help-circle',
+    audience: 'user',
+    action: { kind: 'push', route: 'Contact' },
+  },
+  // The conversations with the store had no way in; shoppers reach them from here.
+  {
+    title: 'الرسائل',
+    icon: 'message-circle',
+    audience: 'user',
+    action: { kind: 'push', route: 'AllChat' },
+  },
+  {
+    title: 'اللغه',
+    icon: 'globe',
+    audience: 'guest',
+    action: { kind: 'language' },
+    withLanguage: true,
+  },
+  {
+    title: 'شروط الاستخدام',
+    icon: 'file-text',
+    audience: 'all',
+    action: { kind: 'about', title: 'شروط الاستخدام', aboutID: 6 },
+  },
+  {
+    title: 'سياسة الخصوصية',
+    icon: 'shield',
+    audience: 'all',
+    action: { kind: 'about', title: 'سياسة الخصوصية', aboutID: 5 },
+  },
+  {
+    title: 'معلومات عنا',
+    icon: 'info',
+    audience: 'all',
+    action: { kind: 'about', title: 'معلومات عنا', aboutID: 1 },
+  },
+  { title: 'تسجيل الخروج', icon: 'log-out', audience: 'user', action: { kind: 'logout' } },
+  {
+    title: 'تسجيل جديد',
+    icon: 'user-plus',
+    audience: 'guest',
+    action: { kind: 'navigate', route: 'Register' },
+  },
+  {
+    title: 'تسجيل الدخول',
+    icon: 'log-in',
+    audience: 'guest',
+    action: { kind: 'navigate', route: 'LoginForm' },
+  },
+];
+
+const LANGUAGES: readonly { code: LanguageCode; name: string }[] = [
+  { code: 'ar', name: 'العربيه' },
+  { code: 'en', name: 'English' },
+];
+
+type Dialog = 'closed' | 'language' | 'logout';
+
+/** Tab "MyAccount": profile, addresses, help, language, the store's pages, login and logout. */
+export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const [dialog, setDialog] = useState<Dialog>('closed');
+  // '' until the stored entry is read, null when none is stored: neither ticks an option.
+  const [language, setLanguage] = useState<string | null>('');
+
+  useEffect(() => {
+    let alive = true;
+    keyValue.getItem('language').then(
+      (stored) => alive && setLanguage(stored),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const audience: Audience = user ? 'user' : 'guest';
+  const entries = ACCOUNT_ENTRIES.filter((e) => e.audience === 'all' || e.audience === audience);
+
+  const run = (action: EntryAction) => {
+    switch (action.kind) {
+      case 'push':
+        navigation.push(action.route);
+        break;
+      case 'about':
+        navigation.navigate('About', { title: action.title, aboutID: action.aboutID });
+        break;
+      case 'navigate':
+        navigation.navigate(action.route);
+        break;
+      case 'language':
+        setDialog('language');
+        break;
+      case 'logout':
+        setDialog('logout');
+        break;
+    }
+  };
+
+  const changeLang = (code: LanguageCode) => {
+    if (code === language) {
+      setDialog('closed');
+      return;
+    }
+    void changeLng(code, L('lang'));
+  };
+
+  const onLogout = () => {
+    setDialog('closed');
+    loggedOut(dispatch, navigation);
+  };
+
+  return (
+    <View style={local.screen}>
+      <ScreenHeaderBar title="حسابي" />
+      <ScrollView contentContainerStyle={local.content}>
+        <View style={local.banner}>
+          <Image source={logo} style={local.logo} contentFit="contain" accessible={false} />
+          <View style={local.bannerText}>
+            {user ? (
+              <>
+                <Text style={local.greeting} numberOfLines={1}>{`مرحباً ${user.name ?? ''}`}</Text>
+                <View style={local.line}>
+                  <Feather name="mail" size={scale(3.6)} color={colors.grey} />
+                  <Text style={local.detail} numberOfLines={1}>
+                    {user.email ?? ''}
+                  </Text>
+                </View>
+                <View style={local.line}>
+                  <Feather name="phone" size={scale(3.6)} color={colors.grey} />
+                  <Text style={local.detail} numberOfLines={1}>
+                    {user.phone ?? ''}
+                  </Text>
+                </View>
+              </>
+            ) : (
+              <Text style={local.greeting}>مرحباً بك في كوفريل</Text>
+            )}
+          </View>
+          <Feather name="edit-2" size={scale(4.5)} color={colors.primaryColor} />
+        </View>
+
+        <View testID="account-entries">
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.title}
+              style={local.entry}
+              onPress={() => run(entry.action)}
+              accessibilityRole="button"
+              accessibilityLabel={
+                entry.withLanguage ? `${entry.title} ${L('language')}` : entry.title
+              }
+              testID="account-entry"
+            >
+              <Feather name={entry.icon} size={scale(5)} color={colors.primaryColor} />
+              <View style={local.entryText}>
+                <Text style={local.entryTitle}>{entry.title}</Text>
+                {entry.withLanguage ? <Text style={local.entrySub}>{L('language')}</Text> : null}
+              </View>
+              <Feather
+                name={isRTL() ? 'chevron-left' : 'chevron-right'}
+                size={scale(5)}
+                color={colors.lightGrey}
+              />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+
+      <AppDialog
+        visible={dialog !== 'closed'}
+        onClose={() => setDialog('closed')}
+        testID="account-dialog"
+      >
+        {dialog === 'logout' ? (
+          <>
+            <Text style={local.dialogText}>{L('logOutAlert')}</Text>
+            <ConfirmButtons
+              yesLabel={L('yes')}
+              noLabel={L('no')}
+              onYes={onLogout}
+              onNo={() => setDialog('closed')}
+            />
+          </>
+        ) : (
+          <View style={local.languages}>
+            <Text style={local.dialogTitle} accessibilityRole="header">
+              اللغه
+            </Text>
+            {LANGUAGES.map((option) => {
+              const ticked = option.code === language;
+              return (
+                <Pressable
+                  key={option.code}
+                  style={local.option}
+                  onPress={() => changeLang(option.code)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option.name}
+                  accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
+                  testID={`language-${option.code}`}
+                >
+                  <Feather name="globe" size={scale(6)} color={colors.secondaryColor} />
+                  <Text style={local.optionName}>{option.name}</Text>
+                  {ticked ? (
+                    <Feather
+                      name="check"
+                      size={scale(5.5)}
+                      color={colors.primaryColor}
+                      testID="language-tick"
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </AppDialog>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: verticalScale(3) },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    padding: scale(4),
+    backgroundColor: '#f6f8f1',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  logo: { width: scale(18), height: scale(18) },
+  bannerText: { flex: 1, rowGap: 4 },
+  greeting: { ...styles.fontBold, fontSize: scale(4.4) },
+  line: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
+  detail: { ...styles.fontLight, fontSize: scale(3.6), color: colors.grey, flexShrink: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    paddingHorizontal: scale(5),
+    paddingVertical: verticalScale(1.8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e6e6e6',
+  },
+  entryText: { flex: 1 },
+  entryTitle: { ...styles.fontRegular, fontSize: scale(4.2) },
+  entrySub: { ...styles.fontLight, fontSize: scale(3.4), color: colors.grey },
+  dialogText: {
+    ...styles.fontRegular,
+    fontSize: scale(4.4),
+    textAlign: 'center',
+    paddingHorizontal: scale(5),
+    paddingBottom: verticalScale(3),
+  },
+  dialogTitle: { ...styles.fontBold, fontSize: scale(5), textAlign: 'center' },
+  languages: {
+    paddingHorizontal: scale(5),
+    paddingBottom: verticalScale(3),
+    rowGap: verticalScale(1.5),
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    paddingVertical: verticalScale(1.2),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e6e6e6',
+  },
+  optionName: { ...styles.fontRegular, fontSize: scale(4.4), flex: 1 },
+});

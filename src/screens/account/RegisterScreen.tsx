@@ -1,7 +1,259 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function RegisterScreen(_props: ScreenProps<'Register'>) {
-  return <PlaceholderScreen />;
+import type { Id } from '@/api/records';
+import { AppButton } from '@/components/AppButton';
+import { CityPicker } from '@/components/CityPicker';
+import { TextField } from '@/components/TextField';
+import { TickBox } from '@/components/TickBox';
+import { usePushToken } from '@/components/usePushToken';
+import type { TranslationKey } from '@/config/i18n/ar';
+import { isRTL, L } from '@/config/language';
+import { resetTo } from '@/navigation/resetTo';
+import type { ScreenProps } from '@/navigation/routes';
+import { getCities, registerUser, showMessageChanged } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAuthLoading, selectOthersLoading, selectUserLogged } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Spinner } from '@/theme/Spinner';
+import { styles } from '@/theme/styles';
+import { scale, verticalScale } from '@/theme/units';
+
+/** The store's own country: registration offers only its cities. */
+const HOME_COUNTRY = 1;
+/** The terms of use among the information pages. */
+const TERMS_PAGE = 6;
+
+interface RegisterForm {
+  name: string;
+  email: string;
+  phone: string | null;
+  password: string;
+  rePassword: string;
+  address: string;
+  city_id: Id | null;
+  agreeCheck: boolean;
 }
+
+const pleaseEnter = (key: TranslationKey) => `${L('pleaseInsert')} ${L(key)}`;
+
+/** The first failing check, in the order the shopper reads the form; null when all pass. */
+function firstRegisterProblem(f: RegisterForm): string | null {
+  if (f.name === '') return pleaseEnter('name');
+  if (f.email === '') return pleaseEnter('email');
+  if (f.phone === null || f.phone === '') return pleaseEnter('phone');
+  if (f.password === '') return pleaseEnter('password');
+  if (f.password !== f.rePassword) return L('passwordMatch');
+  if (f.address === '') return pleaseEnter('address');
+  if (!f.agreeCheck) return L('agreeCheck');
+  if (f.city_id === null) return pleaseEnter('city_id');
+  return null;
+}
+
+/** Route "Register": a guest creates an account and lands on the home tab logged in. */
+export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
+  const dispatch = useAppDispatch();
+  const authLoading = useAppSelector(selectAuthLoading);
+  const othersLoading = useAppSelector(selectOthersLoading);
+  const userLogged = useAppSelector(selectUserLogged);
+  const cities = useAppSelector((s) => s.others.cities);
+  const token = usePushToken();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState<string | null>(null);
+  const [password, setPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+  const [address, setAddress] = useState('');
+  const [cityId, setCityId] = useState<Id | null>(null);
+  const [agreeCheck, setAgreeCheck] = useState(false);
+
+  useStoreWatch(['auth']);
+
+  // The city list is asked for whatever the push service does: without it nobody could
+  // get past the city check.
+  useEffect(() => {
+    dispatch(getCities(HOME_COUNTRY));
+  }, [dispatch]);
+
+  // Only a registration made here counts: a `userLogged` left over from before this screen
+  // opened must not carry the shopper off on the first draw.
+  const firstDraw = useRef(true);
+  useEffect(() => {
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    if (userLogged) resetTo(navigation, 'TabBar');
+  });
+
+  const onPressRegister = () => {
+    const form = { name, email, phone, password, rePassword, address, city_id: cityId, agreeCheck };
+    const problem = firstRegisterProblem(form);
+    if (problem !== null) {
+      dispatch(showMessageChanged(problem));
+      return;
+    }
+    dispatch(
+      registerUser({
+        name,
+        email,
+        phone: phone ?? '',
+        password,
+        rePassword,
+        token,
+        address,
+        city: cityId,
+      }),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={local.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <View style={local.topRow}>
+          <Pressable
+            style={local.topButton}
+            onPress={() => resetTo(navigation, 'TabBar')}
+            accessibilityRole="button"
+          >
+            <Feather
+              name={isRTL() ? 'arrow-right' : 'arrow-left'}
+              size={scale(4.5)}
+              color={colors.primaryColor}
+            />
+            <Text style={local.topText}>{L('dismissLogin')}</Text>
+          </Pressable>
+          <Pressable
+            style={local.topButton}
+            onPress={() => navigation.navigate('LoginForm')}
+            accessibilityRole="button"
+          >
+            <Text style={local.topText}>{L('login')}</Text>
+          </Pressable>
+        </View>
+
+        <Text style={local.title} accessibilityRole="header">
+          {L('register')}
+        </Text>
+        <Text style={local.subtitle}>من فضلك قم بإدخال البيانات التالية</Text>
+
+        <View style={local.form}>
+          <TextField
+            placeholder={L('name')}
+            value={name}
+            onChangeText={setName}
+            autoComplete="name"
+            testID="register-name"
+          />
+          <TextField
+            placeholder={L('email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            testID="register-email"
+          />
+          <TextField
+            placeholder={`${L('example')} :05657891`}
+            accessibilityLabel={L('phone')}
+            value={phone ?? ''}
+            onChangeText={setPhone}
+            keyboardType="decimal-pad"
+            autoComplete="tel"
+            testID="register-phone"
+          />
+          <TextField
+            placeholder={L('password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            testID="register-password"
+          />
+          <TextField
+            placeholder={L('repassword')}
+            value={rePassword}
+            onChangeText={setRePassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            testID="register-repassword"
+          />
+          <TextField
+            placeholder={L('address')}
+            value={address}
+            onChangeText={setAddress}
+            testID="register-address"
+          />
+          <CityPicker cities={cities} value={cityId} onChange={setCityId} />
+        </View>
+
+        <View style={local.terms}>
+          <TickBox
+            value={agreeCheck}
+            onValueChange={setAgreeCheck}
+            label={`${L('agreeTerms')} ${L('useTerms')}`}
+            testID="register-agree"
+          />
+          <Text style={local.termsText}>{`${L('agreeTerms')} `}</Text>
+          <Pressable
+            onPress={() =>
+              navigation.navigate('About', { aboutID: TERMS_PAGE, title: L('useTerms') })
+            }
+            accessibilityRole="link"
+          >
+            <Text style={[local.termsText, local.link]}>{L('useTerms')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <View style={local.foot}>
+        <AppButton label={L('registerNow')} onPress={onPressRegister} testID="register-submit" />
+      </View>
+
+      {authLoading || othersLoading ? <Spinner size="large" /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(3) },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: verticalScale(2),
+  },
+  topButton: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
+  topText: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.primaryColor },
+  title: { ...styles.fontBold, fontSize: scale(7), marginTop: verticalScale(1) },
+  subtitle: { ...styles.fontLight, fontSize: scale(3.8), color: colors.grey, marginTop: 6 },
+  form: { marginTop: verticalScale(2.5), rowGap: verticalScale(1) },
+  terms: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    marginTop: verticalScale(2.5),
+  },
+  termsText: { fontFamily: fonts.coconRegular, fontSize: scale(3.6), color: colors.text },
+  link: { color: colors.primaryColor, textDecorationLine: 'underline' },
+  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
+});

@@ -1,0 +1,136 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product, SectionPage } from '@/api/records';
+import { ProductCard } from '@/components/ProductCard';
+import { colors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
+import { scale, verticalScale } from '@/theme/units';
+
+export interface HomeSectionProps {
+  /** The section's heading text. */
+  heading: string;
+  page: SectionPage | null;
+  loading: boolean;
+  cardWidth: number;
+  /** Asked for another page: `currentPage` + 1 or − 1. */
+  onPage: (page: number) => void;
+  onGuestHeart: () => void;
+  testID?: string;
+}
+
+const keyOf = (product: Product) => String(product.id);
+
+/** "(lastPage/currentPage)" after the heading, last page first; the digit 0 before any answer. */
+export function sectionHeading(heading: string, page: SectionPage | null): string {
+  if (!page) return `${heading} 0`;
+  return `${heading} (${page.lastPage}/${page.currentPage})`;
+}
+
+/** One home row: heading with its page, the two arrows, and the cards of that page. */
+export const HomeSection = memo(function HomeSection({
+  heading,
+  page,
+  loading,
+  cardWidth,
+  onPage,
+  onGuestHeart,
+  testID,
+}: HomeSectionProps) {
+  const current = Number(page?.currentPage) || 0;
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <ProductCard product={item} width={cardWidth} priority="high" onGuestHeart={onGuestHeart} />
+    ),
+    [cardWidth, onGuestHeart],
+  );
+
+  return (
+    <View style={local.section} testID={testID}>
+      <View style={local.headRow}>
+        <Text style={local.heading} accessibilityRole="header">
+          {sectionHeading(heading, page)}
+        </Text>
+        {/* The arrows point the same way in both languages: right is the next page. */}
+        <View style={local.arrows}>
+          <ArrowButton
+            icon="chevron-left"
+            label={`${heading} ←`}
+            onPress={() => onPage(current - 1)}
+          />
+          <ArrowButton
+            icon="chevron-right"
+            label={`${heading} →`}
+            onPress={() => onPage(current + 1)}
+          />
+        </View>
+      </View>
+      {loading ? (
+        <View style={local.busy}>
+          <ActivityIndicator
+            size="large"
+            color={colors.primaryColor}
+            accessibilityLabel={heading}
+          />
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          data={page?.products ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={4}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={local.row}
+          style={local.list}
+        />
+      )}
+    </View>
+  );
+});
+
+function ArrowButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={local.arrow}
+    >
+      <Feather name={icon} size={scale(4.5)} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  section: { marginTop: verticalScale(1.5) },
+  headRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(4),
+  },
+  heading: { ...styles.fontBold, fontSize: scale(4.4), flexShrink: 1 },
+  arrows: { flexDirection: 'row', columnGap: scale(2), direction: 'ltr' },
+  arrow: {
+    width: scale(8),
+    height: scale(8),
+    borderRadius: scale(4),
+    backgroundColor: colors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { height: verticalScale(36), alignItems: 'center', justifyContent: 'center' },
+  list: { flexGrow: 0 },
+  row: { paddingHorizontal: scale(2.5) },
+});
