@@ -4,12 +4,12 @@ import { changeLng } from '@/config/language';
 import { createAppStore } from '@/store/store';
 import { recordActions } from '@/test/recordActions';
 import { serverActionCases } from '@/test/serverActionCases';
-import { useTestServer, type ReceivedRequest } from '@/test/server';
+import { withTestServer, type ReceivedRequest } from '@/test/server';
 
 // Every server action over real HTTP against the stand-in back end: what goes out, and what
 // reaches the store.
 
-const server = useTestServer();
+const server = withTestServer();
 
 /** The last request the server received on a route. */
 async function received(route: string): Promise<ReceivedRequest> {

@@ -106,7 +106,7 @@ export async function startTestServer(): Promise<TestServer> {
  * One server per test file. Before every test the server is back at its seed with no faults,
  * the app points at it and the http fake sends real requests.
  */
-export function useTestServer(): () => TestServer {
+export function withTestServer(): () => TestServer {
   let server: TestServer | undefined;
   let expoFetch: Fetch | undefined;
   beforeAll(async () => {
