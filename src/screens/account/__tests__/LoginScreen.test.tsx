@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { L } from '@/config/language';
+import { push } from '@/platform/fakes/device';
+import { http } from '@/platform/fakes/http';
+import { initialAuth } from '@/store/authState';
+import { user } from '@/test/fixtures';
+import { renderScreen } from '@/test/renderScreen';
+import { answerBy, sentTo } from '@/test/shopAnswers';
+import { recordToasts } from '@/test/toasts';
+
+const pleaseEnter = (key: 'email' | 'password') => `${L('pleaseInsert')} ${L(key)}`;
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const emailField = () => field(L('email'));
+const passwordField = () => field(`${L('password')} ....`);
+const pressLogin = () => fireEvent.press(screen.getByTestId('login-submit'));
+/** Lets the push fake and the store settle after the first draw. */
+const settle = () => act(async () => {});
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+});
+
+describe('login checks', () => {
+  it.each([
+    ['both fields empty', '', '', pleaseEnter('email')],
+    ['only the password typed', '', 'Secret1', pleaseEnter('email')],
+    ['only the e-mail typed', 'a@b.sa', '', pleaseEnter('password')],
+  ])(
+    '%s: shows only the first missing field and sends nothing',
+    async (_case, email, password, expected) => {
+      renderScreen('LoginForm');
+      await settle();
+      fireEvent.changeText(emailField(), email);
+      fireEvent.changeText(passwordField(), password);
+      pressLogin();
+      await waitFor(() => expect(toasts.texts()).toEqual([expected]));
+      expect(http.sent).toHaveLength(0);
+    },
+  );
+
+  it('takes blanks as filled: nothing is trimmed', async () => {
+    renderScreen('LoginForm');
+    await settle();
+    fireEvent.changeText(emailField(), ' ');
+    fireEvent.changeText(passwordField(), ' ');
+    pressLogin();
+    await waitFor(() => expect(sentTo(http.sent, 'login')).toHaveLength(1));
+    expect(sentTo(http.sent, 'login')[0].body).toEqual({ email: ' ', password: ' ', token: null });
+  });
+});
+
+describe('logging in', () => {
+  it.each([
+    ['no push service', null, null],
+    ['a device token', 'device-token-1', 'device-token-1'],
+  ])('with %s sends the typed values and token %s', async (_case, deviceToken, sentToken) => {
+    push.token = deviceToken;
+    renderScreen('LoginForm');
+    await settle();
+    fireEvent.changeText(emailField(), 'demo@kovrel.sa');
+    fireEvent.changeText(passwordField(), 'Demo1234');
+    pressLogin();
+    await waitFor(() => expect(sentTo(http.sent, 'login')).toHaveLength(1));
+    const [req] = sentTo(http.sent, 'login');
+    expect(req.method).toBe('POST');
+    expect(req.body).toEqual({ email: 'demo@kovrel.sa', password: 'Demo1234', token: sentToken });
+  });
+
+  it('lands on the tab bar alone once the server accepts', async () => {
+    http.respond(answerBy({ login: { data: { user: user({ access: 'tok-9' }) } } }));
+    const { stackNames } = renderScreen('LoginForm');
+    fireEvent.changeText(emailField(), 'demo@kovrel.sa');
+    fireEvent.changeText(passwordField(), 'Demo1234');
+    pressLogin();
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+  });
+
+  it("shows the server's refusal and keeps the password", async () => {
+    http.respond(
+      answerBy({ login: { refusal: { status: 400, message: 'بيانات الدخول غير صحيحة' } } }),
+    );
+    const { stackNames } = renderScreen('LoginForm');
+    fireEvent.changeText(emailField(), 'demo@kovrel.sa');
+    fireEvent.changeText(passwordField(), 'wrong');
+    pressLogin();
+    await waitFor(() => expect(toasts.texts()).toEqual(['بيانات الدخول غير صحيحة']));
+    expect(passwordField().props.value).toBe('wrong');
+    expect(stackNames()).toEqual(['LoginForm']);
+  });
+
+  it('resets to the tab bar at once when a user is already in the store', async () => {
+    const { stackNames } = renderScreen('LoginForm', {
+      preloaded: { auth: { ...initialAuth, user: user() } },
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+  });
+
+  it('shows a message already waiting in the store at once and clears it', async () => {
+    const { store } = renderScreen('LoginForm', {
+      preloaded: { auth: { ...initialAuth, message: 'انتهت الجلسة' } },
+    });
+    await waitFor(() => expect(toasts.texts()).toEqual(['انتهت الجلسة']));
+    expect(store.getState().auth.message).toBe('');
+  });
+});
+
+describe('the forgotten-password dialog', () => {
+  const openDialog = () =>
+    fireEvent.press(screen.getByRole('button', { name: L('forgetPassword') }));
+  const dialogEmail = () => screen.getByTestId('forget-email');
+  const pressReset = () =>
+    fireEvent.press(screen.getByRole('button', { name: L('resetPassword') }));
+
+  it('with an empty field shows the e-mail message, sends nothing and stays open', async () => {
+    renderScreen('LoginForm');
+    openDialog();
+    pressReset();
+    await waitFor(() => expect(toasts.texts()).toEqual([pleaseEnter('email')]));
+    expect(screen.getByTestId('forget-dialog')).toBeTruthy();
+    expect(sentTo(http.sent, 'forgotPassword')).toHaveLength(0);
+  });
+
+  it('sends the address, closes, and shows the same text when opened again', async () => {
+    renderScreen('LoginForm');
+    openDialog();
+    fireEvent.changeText(dialogEmail(), 'sara@kovrel.sa');
+    pressReset();
+    await waitFor(() => expect(sentTo(http.sent, 'forgotPassword')).toHaveLength(1));
+    expect(sentTo(http.sent, 'forgotPassword')[0].body).toEqual({ email: 'sara@kovrel.sa' });
+    expect(screen.queryByTestId('forget-dialog')).toBeNull();
+    openDialog();
+    expect(dialogEmail().props.value).toBe('sara@kovrel.sa');
+  });
+
+  it('closes with its "x" control', () => {
+    renderScreen('LoginForm');
+    openDialog();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    expect(screen.queryByTestId('forget-dialog')).toBeNull();
+  });
+});
+
+describe('leaving the screen', () => {
+  it.each([
+    [L('dismissLogin'), ['TabBar']],
+    [L('createAccount'), ['LoginForm', 'Register']],
+  ])('"%s" leads to %j', async (label, stack) => {
+    const { stackNames } = renderScreen('LoginForm');
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+  });
+});

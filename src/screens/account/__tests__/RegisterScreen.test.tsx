@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { TranslationKey } from '@/config/i18n/ar';
+import { L } from '@/config/language';
+import { push } from '@/platform/fakes/device';
+import { http } from '@/platform/fakes/http';
+import { initialAuth } from '@/store/authState';
+import { initialOthers } from '@/store/othersState';
+import { renderScreen } from '@/test/renderScreen';
+import { answerBy, sentTo } from '@/test/shopAnswers';
+import { recordToasts } from '@/test/toasts';
+
+const CITIES = [
+  { id: 1, title: 'الرياض' },
+  { id: 2, title: 'جدة' },
+];
+const PROMPT = `${L('choose')} ${L('city_id')}`;
+const pleaseEnter = (key: TranslationKey) => `${L('pleaseInsert')} ${L(key)}`;
+
+const FIELDS = {
+  name: 'register-name',
+  email: 'register-email',
+  phone: 'register-phone',
+  password: 'register-password',
+  rePassword: 'register-repassword',
+  address: 'register-address',
+} as const;
+
+interface Filled {
+  name?: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+  rePassword?: string;
+  address?: string;
+  city?: number | null;
+  agree?: boolean;
+}
+
+const COMPLETE: Required<Filled> = {
+  name: 'سارة',
+  email: 'sara@kovrel.sa',
+  phone: '0551234567',
+  password: 'Secret1',
+  rePassword: 'Secret1',
+  address: 'حي النرجس',
+  city: 2,
+  agree: true,
+};
+
+const picker = () => screen.getByTestId('city-picker');
+type PickerItem = { label: string; value: string };
+const pickerItems = (): PickerItem[] => picker().props.items;
+const pickerLabels = () => pickerItems().map((i) => i.label);
+/** Chooses an entry as the platform picker reports it: its value and place in the list. */
+function chooseCity(id: number | null) {
+  const newIndex = id === null ? 0 : pickerItems().findIndex((i) => i.value === String(id));
+  const { value } = pickerItems()[newIndex];
+  fireEvent(picker(), 'change', { nativeEvent: { newValue: value, newIndex } });
+}
+
+async function open(preloaded?: Parameters<typeof renderScreen>[1]) {
+  http.respond(answerBy({ 'getCities/1': { data: { cities: CITIES } }, ...registerAnswer }));
+  const utils = renderScreen('Register', preloaded);
+  await waitFor(() => expect(pickerLabels()).toEqual([PROMPT, 'الرياض', 'جدة']));
+  return utils;
+}
+
+/** Types the given fields; an empty mobile number is typed first and then erased. */
+function fill(values: Filled) {
+  for (const [key, testID] of Object.entries(FIELDS)) {
+    const text = values[key as keyof typeof FIELDS];
+    if (key === 'phone' && text === '') fireEvent.changeText(screen.getByTestId(testID), '05');
+    if (text !== undefined) fireEvent.changeText(screen.getByTestId(testID), text);
+  }
+  if (values.city !== undefined) chooseCity(values.city);
+  if (values.agree) fireEvent.press(screen.getByRole('checkbox'));
+}
+
+const pressRegister = () => fireEvent.press(screen.getByTestId('register-submit'));
+let registerAnswer: Record<string, Parameters<typeof answerBy>[0][string]> = {};
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+  registerAnswer = {};
+});
+
+describe('first show', () => {
+  it('asks for the cities of country 1 and offers them after the prompt entry', async () => {
+    await open();
+    expect(sentTo(http.sent, 'getCities/1')).toHaveLength(1);
+    expect(pickerLabels()).toEqual([PROMPT, 'الرياض', 'جدة']);
+  });
+
+  it('offers only the prompt entry when the cities fail to load', async () => {
+    http.respond(() => ({ kind: 'transport', message: 'Network request failed' }));
+    renderScreen('Register');
+    await act(async () => {});
+    expect(pickerLabels()).toEqual([PROMPT]);
+  });
+
+  it.each([
+    ['auth', { auth: { ...initialAuth, loading: true } }],
+    ['others', { others: { ...initialOthers, loading: true } }],
+  ])('covers the screen while the %s branch is busy', async (_branch, preloaded) => {
+    http.respond(() => new Promise(() => {}));
+    renderScreen('Register', { preloaded });
+    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+  });
+});
+
+describe('registration checks, in order', () => {
+  it.each<[string, Filled, string]>([
+    ['everything empty', {}, pleaseEnter('name')],
+    ['no e-mail', { ...COMPLETE, email: '' }, pleaseEnter('email')],
+    ['no mobile number', { ...COMPLETE, phone: undefined }, pleaseEnter('phone')],
+    ['a mobile number typed and erased', { ...COMPLETE, phone: '' }, pleaseEnter('phone')],
+    ['no password', { ...COMPLETE, password: '', rePassword: '' }, pleaseEnter('password')],
+    [
+      'two different passwords, nothing after them',
+      { ...COMPLETE, rePassword: 'Other1', address: '', agree: false, city: null },
+      L('passwordMatch'),
+    ],
+    ['no address', { ...COMPLETE, address: '' }, pleaseEnter('address')],
+    ['the box not ticked and no city', { ...COMPLETE, agree: false, city: null }, L('agreeCheck')],
+    ['no city', { ...COMPLETE, city: null }, pleaseEnter('city_id')],
+  ])('%s: one message, nothing sent', async (_case, values, message) => {
+    await open();
+    fill(values);
+    pressRegister();
+    await waitFor(() => expect(toasts.texts()).toEqual([message]));
+    expect(sentTo(http.sent, 'register')).toHaveLength(0);
+  });
+
+  it('takes the prompt entry chosen after a city as no city', async () => {
+    await open();
+    fill({ ...COMPLETE, city: 1 });
+    chooseCity(null);
+    pressRegister();
+    await waitFor(() => expect(toasts.texts()).toEqual([pleaseEnter('city_id')]));
+    expect(sentTo(http.sent, 'register')).toHaveLength(0);
+  });
+});
+
+describe('registering', () => {
+  it('sends every field as typed, the city id and a null token', async () => {
+    await open();
+    fill(COMPLETE);
+    pressRegister();
+    await waitFor(() => expect(sentTo(http.sent, 'register')).toHaveLength(1));
+    const [req] = sentTo(http.sent, 'register');
+    expect(req.method).toBe('POST');
+    expect(req.body).toEqual({
+      name: 'سارة',
+      email: 'sara@kovrel.sa',
+      phone: '0551234567',
+      password: 'Secret1',
+      rePassword: 'Secret1',
+      token: null,
+      address: 'حي النرجس',
+      city: 2,
+    });
+  });
+
+  it('sends the device token once the push service has one', async () => {
+    push.token = 'device-7';
+    await open();
+    fill(COMPLETE);
+    pressRegister();
+    await waitFor(() => expect(sentTo(http.sent, 'register')).toHaveLength(1));
+    expect(sentTo(http.sent, 'register')[0].body).toMatchObject({ token: 'device-7' });
+  });
+
+  it('lands on the tab bar alone when the server accepts', async () => {
+    registerAnswer = { register: { data: { user: { name: 'سارة', access: 'tok-1' } } } };
+    const { stackNames } = await open();
+    fill(COMPLETE);
+    pressRegister();
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+  });
+
+  it("shows the server's refusal and keeps every field", async () => {
+    registerAnswer = { register: { refusal: { status: 400, message: 'البريد مستخدم من قبل' } } };
+    const { stackNames } = await open();
+    fill(COMPLETE);
+    pressRegister();
+    await waitFor(() => expect(toasts.texts()).toEqual(['البريد مستخدم من قبل']));
+    expect(screen.getByTestId(FIELDS.name).props.value).toBe('سارة');
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    expect(stackNames()).toEqual(['Register']);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    [L('useTerms'), 'About', { aboutID: 6, title: L('useTerms') }],
+    [L('login'), 'LoginForm', {}],
+  ])('"%s" opens %s', async (label, route, params) => {
+    const { stackNames } = await open();
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(stackNames()).toEqual(['Register', route]));
+    expect(screen.getByTestId('elsewhere').props.children).toBe(
+      `${route} ${JSON.stringify(params)}`,
+    );
+  });
+
+  it('skips on to the tab bar alone', async () => {
+    const { stackNames } = await open();
+    fireEvent.press(screen.getByText(L('dismissLogin')));
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+  });
+});
