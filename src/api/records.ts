@@ -161,7 +161,8 @@ export interface Conversation extends Open {
 export function sameId(a: unknown, b: unknown): boolean {
   const canon = (v: unknown): string | null => {
     if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
-    if (typeof v === 'string' && /^-?(0|[1-9][0-9]*)$/.test(v)) return v;
+    // Only the text a number is written as: not "12.0", " 12" or "012".
+    if (typeof v === 'string' && Number.isFinite(Number(v)) && String(Number(v)) === v) return v;
     return null;
   };
   const x = canon(a);
