@@ -114,11 +114,11 @@ describe('a server not built for tests', () => {
     ['DELETE', '/__test/faults'],
     ['GET', '/__test/requests'],
   ])('has no %s %s', async (method, path) => {
+    const post = method === 'POST';
     const answer = await plain.fetchPath(path, {
       method,
-      headers: { 'Content-Type': 'application/json' },
-      body:
-        method === 'POST' ? JSON.stringify({ route: '*', kind: 'status', status: 500 }) : undefined,
+      headers: post ? { 'Content-Type': 'application/json' } : {},
+      body: post ? JSON.stringify({ route: '*', kind: 'status', status: 500 }) : undefined,
     });
     expect(answer.status).toBe(404);
   });
