@@ -84,7 +84,10 @@ export const endpoints = {
     rule: '200',
     family: 'EDIT_USER',
     // Checked before the success action: without a user the profile would be emptied.
-    take: (data, arg) => (need(data, 'user'), { data, flag: arg.flag }),
+    take: (data, arg) => {
+      need(data, 'user');
+      return { data, flag: arg.flag };
+    },
     afterSuccess: storeEditedUser,
   }),
 
