@@ -27,8 +27,12 @@ export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps)
       <View style={local.storeRow} testID="bubble-store">
         <Image source={logo} style={local.avatar} contentFit="contain" accessible={false} />
         <View style={[styles.chatMessageContainer, local.storeBubble]}>
-          <Text style={styles.messageText}>{text}</Text>
-          <Text style={[local.time, local.storeTime]}>{time}</Text>
+          <Text style={styles.messageText} testID="bubble-text">
+            {text}
+          </Text>
+          <Text style={[local.time, local.storeTime]} testID="bubble-time">
+            {time}
+          </Text>
         </View>
       </View>
     );
@@ -36,8 +40,12 @@ export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps)
   return (
     <View style={local.shopperRow} testID="bubble-shopper">
       <View style={[styles.chatMessageContainer, local.shopperBubble]}>
-        <Text style={[styles.messageText, local.shopperText]}>{text}</Text>
-        <Text style={[local.time, local.shopperTime]}>{time}</Text>
+        <Text style={[styles.messageText, local.shopperText]} testID="bubble-text">
+          {text}
+        </Text>
+        <Text style={[local.time, local.shopperTime]} testID="bubble-time">
+          {time}
+        </Text>
       </View>
     </View>
   );
