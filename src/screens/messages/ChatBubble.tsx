@@ -25,7 +25,13 @@ export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps)
   if (isStoreMessage(message)) {
     return (
       <View style={local.storeRow} testID="bubble-store">
-        <Image source={logo} style={local.avatar} contentFit="contain" accessible={false} />
+        <Image
+          source={logo}
+          style={local.avatar}
+          contentFit="contain"
+          accessible={false}
+          testID="bubble-logo"
+        />
         <View style={[styles.chatMessageContainer, local.storeBubble]}>
           <Text style={styles.messageText} testID="bubble-text">
             {text}

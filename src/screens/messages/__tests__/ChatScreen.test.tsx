@@ -136,8 +136,8 @@ describe('bubbles', () => {
       StyleSheet.flatten(within(row).getByTestId('bubble-text').props.style).color;
     expect(ink(store)).toBe(colors.white);
     expect(ink(shopper)).toBe(colors.grey);
-    expect(store.findAll((n) => n.props.source !== undefined && n.type !== 'Text')).not.toEqual([]);
-    expect(shopper.findAll((n) => n.props.source !== undefined)).toEqual([]);
+    expect(within(store).getByTestId('bubble-logo')).toBeTruthy();
+    expect(within(shopper).queryByTestId('bubble-logo')).toBeNull();
   });
 
   it('shows markup-like text literally', async () => {
