@@ -171,48 +171,69 @@ describe('saving an order', () => {
   });
 
   it.each([
-    ['more than the stock', async () => ({ cart: [await cartLine(5, 3)] }), 'Only 2 of'],
-    ['a sold-out product', async () => ({ cart: [await cartLine(3, 1)] }), 'not available'],
-    ['a product not on sale yet', async () => ({ cart: [await cartLine(4, 1)] }), 'not available'],
+    [
+      'more than the stock',
+      async () => ({ cart: [await cartLine(1, 1), await cartLine(5, 3)] }),
+      'Only 2 of',
+    ],
+    [
+      'a sold-out product',
+      async () => ({ cart: [await cartLine(1, 1), await cartLine(3, 1)] }),
+      'not available',
+    ],
+    [
+      'a product not on sale yet',
+      async () => ({ cart: [await cartLine(1, 1), await cartLine(4, 1)] }),
+      'not available',
+    ],
     [
       'an unknown product',
-      async () => ({ cart: [{ product_id: 99999, qty: 1 }] }),
+      async () => ({ cart: [await cartLine(1, 1), { product_id: 99999, qty: 1 }] }),
       'no such product',
     ],
     ['an empty cart', async () => ({ cart: [] }), 'empty'],
-    ['no cart', async () => ({ cart: undefined }), 'empty'],
-    ['a line of no pieces', async () => ({ cart: [await cartLine(2, 0)] }), 'not valid'],
-    ['a line without a product', async () => ({ cart: [{ qty: 1 }] }), 'not valid'],
+    ['no cart', async () => ({}), 'empty'],
+    [
+      'a line of no pieces',
+      async () => ({ cart: [await cartLine(1, 1), await cartLine(2, 0)] }),
+      'not valid',
+    ],
+    [
+      'a line without a product',
+      async () => ({ cart: [await cartLine(1, 1), { qty: 1 }] }),
+      'not valid',
+    ],
+    ['a cart that is not a list', async () => ({ cart: { product_id: 1, qty: 1 } }), 'not valid'],
     [
       'no address',
-      async () => ({ cart: [await cartLine(2, 1)], address_id: '' }),
+      async () => ({ cart: [await cartLine(1, 1)], address_id: '' }),
       'delivery address',
     ],
     [
       'an unknown address',
-      async () => ({ cart: [await cartLine(2, 1)], address_id: 99 }),
+      async () => ({ cart: [await cartLine(1, 1)], address_id: 99 }),
       'no such address',
     ],
     [
       'an unknown shipping option',
-      async () => ({ cart: [await cartLine(2, 1)], shipping: 9 }),
+      async () => ({ cart: [await cartLine(1, 1)], shipping: 9 }),
       'shipping',
     ],
     [
       'an unknown coupon',
-      async () => ({ cart: [await cartLine(2, 1)], discount_id: 9 }),
+      async () => ({ cart: [await cartLine(1, 1)], discount_id: 9 }),
       'discount code',
     ],
     [
       'an unknown delivery time',
-      async () => ({ cart: [await cartLine(2, 1)], time_range: 9 }),
+      async () => ({ cart: [await cartLine(1, 1)], time_range: 9 }),
       'delivery time',
     ],
-    ['payment by card', async () => ({ cart: [await cartLine(2, 1)], pay: 1 }), 'Cash on delivery'],
+    ['payment by card', async () => ({ cart: [await cartLine(1, 1)], pay: 1 }), 'Cash on delivery'],
   ])('refuses %s with 400 and takes no stock', async (_case, change, message) => {
     const token = await server().login();
     const before = (await product(2)).quantity;
-    const answer = await order(token, { cart: [await cartLine(1, 1)], ...(await change()) });
+    const answer = await order(token, await change());
     expect(answer.status).toBe(400);
     expect(answer.json.message).toContain(message);
     expect((await product(1)).quantity).toBe(50);

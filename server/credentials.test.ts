@@ -39,13 +39,14 @@ describe('fixed headers', () => {
   });
 
   it.each([
-    ['no Accept', 406, { client: TEST_CLIENT_ID, secret: TEST_CLIENT_SECRET }],
-    ['Accept of HTML only', 406, { ...FIXED_HEADERS, Accept: 'text/html' }],
-    ['Accept of anything', 200, { ...FIXED_HEADERS, Accept: '*/*' }],
-    ['Accept with a list', 200, { ...FIXED_HEADERS, Accept: 'text/html, application/json;q=0.9' }],
-  ])('with %s answers %i', async (_case, status, headers) => {
+    ['no Accept', 406, ''],
+    ['Accept of HTML only', 406, 'text/html'],
+    ['Accept of anything', 200, '*/*'],
+    ['Accept with a list', 200, 'text/html, application/json;q=0.9'],
+  ])('with %s answers %i', async (_case, status, accept) => {
+    // An empty value stands for none: fetch would add "*/*" to a request without Accept.
     const answer = await server().fetchPath('/en/mobile/getSettings', {
-      headers: { ...headers, ...(headers.Accept ? {} : { Accept: '' }) },
+      headers: { ...FIXED_HEADERS, Accept: accept },
     });
     expect(answer.status).toBe(status);
   });
