@@ -8,6 +8,7 @@ import type {
   Order,
   OrderLine,
   Product,
+  SectionPage,
   UserRecord,
 } from '@/api/records';
 
@@ -112,4 +113,12 @@ export function chatMessage(overrides: Partial<ChatMessage> = {}): ChatMessage {
 /** The conversation with the store, holding the given messages in that order. */
 export function conversation(messages: ChatMessage[] = []): Conversation {
   return { id: 7, messages };
+}
+
+/** One page of a home section: the given products, page 1 of 1 unless told otherwise. */
+export function sectionPage(
+  products: Product[] = [product(), product()],
+  overrides: Partial<SectionPage> = {},
+): SectionPage {
+  return { products, currentPage: 1, lastPage: 1, ...overrides };
 }
