@@ -1,0 +1,168 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Product } from '../state/records';
+import { type Harness, startServer, useServer } from '../test/harness';
+import { escapeHtml } from './html';
+import { productPage } from './productPage';
+
+const server = useServer();
+
+describe('shared product link', () => {
+  it.each([
+    ['ar', 'جوال نوفا برو - 128 جيجا', '1599 ريال سعودي'],
+    ['en', 'Nova Pro phone - 128 GB', '1599 SAR'],
+  ])('shows the product title, picture and price in %s', async (lang, title, price) => {
+    const answer = await server().fetchPath(`/${lang}/products/showitem/1`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(answer.text).toContain(`<h1>${title}</h1>`);
+    expect(answer.text).toContain(price);
+    expect(answer.text).toContain(`src="${server().base}/upload/products/1/1.svg"`);
+  });
+
+  it.each(['99999', 'abc', '1%3Cscript%3E'])(
+    'answers the unknown product %p with a 404 page',
+    async (id) => {
+      const answer = await server().fetchPath(`/ar/products/showitem/${id}`);
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toContain('<script');
+    },
+  );
+
+  it('escapes every text it puts into the page', () => {
+    const hostile = '<img src=x onerror="alert(1)">&\'';
+    const product: Product = {
+      id: 7,
+      categoryId: 11,
+      title: { ar: hostile, en: hostile },
+      details: { ar: hostile, en: hostile },
+      price: 10,
+      price2: 12,
+      sale: 15,
+      rat: 4,
+      available: 1,
+      quantity: 3,
+      barCode: '6280000000000',
+      photoCount: 1,
+    };
+    const html = productPage('en', 'http://x/"><script>/', product);
+    expect(html).not.toContain('<img src=x');
+    expect(html).not.toContain('"><script>');
+    expect(html).toContain(escapeHtml(hostile));
+  });
+
+  it.each([
+    ['<b>', '&lt;b&gt;'],
+    ['"quoted"', '&quot;quoted&quot;'],
+    ["it's", 'it&#39;s'],
+    ['a & b', 'a &amp; b'],
+  ])('escapes %p as %p', (text, escaped) => {
+    expect(escapeHtml(text)).toBe(escaped);
+  });
+});
+
+describe('pictures under /upload/', () => {
+  it('serves every picture a product names, as SVG with cache headers', async () => {
+    const products = (await server().call('GET', 'getProducts', { query: { category: 13 } })).json
+      .data.products;
+    for (const product of products) {
+      for (const photo of product.photos) {
+        const answer = await fetch(photo);
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('content-type')).toContain('image/svg+xml');
+        expect(answer.headers.get('cache-control')).toMatch(/max-age=\d+/);
+        expect(await answer.text()).toMatch(/^<svg[\s\S]*<\/svg>$/);
+      }
+    }
+  });
+
+  it('answers a repeated request with 304 when the picture is unchanged', async () => {
+    const first = await server().fetchPath('/upload/products/1/1.svg');
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).not.toBe('');
+    const again = await server().fetchPath('/upload/products/1/1.svg', {
+      headers: { 'If-None-Match': etag },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it.each([
+    '/upload/products/1/9.svg',
+    '/upload/products/99999/1.svg',
+    '/upload/categories/8.svg',
+    '/upload/slider/9.svg',
+    '/upload/../package.json',
+  ])('answers %s with 404', async (path) => {
+    expect((await server().fetchPath(path)).status).toBe(404);
+  });
+});
+
+/** A request whose path is sent exactly as written (fetch would normalise the dots away). */
+function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(base);
+    const sent = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (answer) => {
+      let body = '';
+      answer.on('data', (chunk) => (body += chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('web build at /', () => {
+  let folder: string;
+  let web: Harness;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'kovrel-web-'));
+    const site = join(folder, 'dist');
+    mkdirSync(join(site, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(site, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(site, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log(1)');
+    writeFileSync(join(site, 'favicon.ico'), 'icon');
+    writeFileSync(join(folder, 'secret.txt'), 'outside the build');
+    web = await startServer({ webRoot: site });
+  });
+
+  afterAll(async () => {
+    await web.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/Home', '/SingleProduct/12'])('answers %s with the app page', async (path) => {
+    const answer = await web.fetchPath(path);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<div id="root">');
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('serves the bundles with their type, to be cached for good', async () => {
+    const answer = await web.fetchPath('/_expo/static/js/app-1a2b.js');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('javascript');
+    expect(answer.headers.get('cache-control')).toContain('immutable');
+  });
+
+  it('answers a missing file with 404, not with the app page', async () => {
+    expect((await web.fetchPath('/missing.js')).status).toBe(404);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/../../secret.txt', '/..%2fsecret.txt'])(
+    'never serves a file outside the build for %s',
+    async (path) => {
+      const answer = await rawGet(web.base, path);
+      expect(answer.body).not.toContain('outside the build');
+      expect(answer.status).toBe(404);
+    },
+  );
+
+  it('still answers the API and pictures beside the web build', async () => {
+    expect((await web.call('GET', 'getSettings')).status).toBe(200);
+    expect((await web.fetchPath('/upload/products/1/1.svg')).status).toBe(200);
+  });
+});
