@@ -4,7 +4,7 @@ import type { HttpRequest, HttpResult } from '@/platform/types';
 export type PathAnswer =
   | { data: unknown }
   | { refusal: { status: number; message: string } }
-  | ((req: HttpRequest) => HttpResult);
+  | ((req: HttpRequest) => HttpResult | Promise<HttpResult>);
 
 /** The path after "/mobile/", without query: "getCities/1", "latestProducts/". */
 export function pathOf(req: HttpRequest): string {
@@ -17,7 +17,7 @@ export function pathOf(req: HttpRequest): string {
  * not in the table fails like a device without network.
  */
 export function answerBy(table: Record<string, PathAnswer>) {
-  return (req: HttpRequest): HttpResult => {
+  return (req: HttpRequest): HttpResult | Promise<HttpResult> => {
     const answer = table[pathOf(req)];
     if (answer === undefined) return { kind: 'transport', message: 'Network request failed' };
     if (typeof answer === 'function') return answer(req);
