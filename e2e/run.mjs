@@ -52,11 +52,14 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'e2e/support/serve.ts'], {
+// Node itself runs the server (no npx in between), so killing it leaves no process behind.
+const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/serve.ts'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, E2E_PORT: port, E2E_WEB_ROOT: outDir },
 });
+
+process.on('exit', () => server.kill('SIGTERM'));
 
 await new Promise((resolve, reject) => {
   let out = '';
@@ -76,5 +79,5 @@ const tests = spawnSync(
     env: { ...process.env, E2E_BASE: serverRoot, CHROMIUM_PATH: chromium },
   },
 );
-server.kill();
+server.kill('SIGTERM');
 process.exit(tests.status ?? 1);
