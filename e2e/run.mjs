@@ -2,7 +2,8 @@
 // starts that back end in test mode, and runs every e2e/*.e2e.ts file with Node's test runner
 // in Debian's chromium (found on PATH or in CHROMIUM_PATH).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -38,6 +39,9 @@ const files = readdirSync(path.join(root, 'e2e'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join('e2e', f));
 
+const cacheDir = path.join(tmpdir(), `kovrelapp-e2e-cache-${port}`);
+mkdirSync(cacheDir, { recursive: true });
+
 if (!process.env.E2E_SKIP_BUILD) {
   console.log(`building the web app for ${serverRoot} ...`);
   const build = spawnSync(
@@ -46,10 +50,25 @@ if (!process.env.E2E_SKIP_BUILD) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_ROOT: serverRoot, CI: '1' },
+      // Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, so each port
+      // builds with a cache of its own (and parallel builds do not share one either).
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_SERVER_ROOT: serverRoot,
+        CI: '1',
+        TMPDIR: cacheDir,
+      },
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const bundles = readdirSync(path.join(outDir, '_expo/static/js/web'));
+  const entry = bundles.find((f) => f.startsWith('index-'));
+  const text = entry ? readFileSync(path.join(outDir, '_expo/static/js/web', entry), 'utf8') : '';
+  if (!text.includes(serverRoot)) {
+    console.error(`the web build does not point at ${serverRoot}; remove ${cacheDir} and retry`);
+    process.exit(1);
+  }
 }
 
 // Node itself runs the server (no npx in between), so killing it leaves no process behind.
