@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/baseline/dist/*', '.expo/*'],
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      'node_modules/**',
+      'e2e/artifacts/**',
+      'bench/results/**',
+      'bench/baseline/dist/**',
+      '.expo/**',
+    ],
   },
   {
     rules: {
@@ -42,6 +50,7 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**', '.ci/**'],
-    rules: { 'no-console': 'off' },
+    // Node code: no React here, so names like useServer() are not hooks.
+    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -63,7 +63,10 @@ build(path.join(root, 'bench/baseline'), baseDist);
 const app = await serveFolder(appDist);
 const base = await serveFolder(baseDist);
 const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim();
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 try {
   // One warm-up each so both are measured with chromium itself already started.
   await timeToText(browser, base.url, 'baseline ready');
@@ -73,9 +76,15 @@ try {
   const appJs = gzippedJs(appDist);
   const baseKb = baseJs.entry / 1024;
   const appKb = appJs.entry / 1024;
-  console.log(`first screen (median of ${RUNS} cold loads): app ${appMs.toFixed(0)} ms, blank ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)} (goal ≤ 1.3)`);
-  console.log(`gzipped entry bundle: app ${appKb.toFixed(0)} KiB, blank ${baseKb.toFixed(0)} KiB, ratio ${(appKb / baseKb).toFixed(2)} (goal ≤ 1.6)`);
-  console.log(`all gzipped JavaScript of the app, screens loaded on demand included: ${(appJs.total / 1024).toFixed(0)} KiB`);
+  console.log(
+    `first screen (median of ${RUNS} cold loads): app ${appMs.toFixed(0)} ms, blank ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)} (goal ≤ 1.3)`,
+  );
+  console.log(
+    `gzipped entry bundle: app ${appKb.toFixed(0)} KiB, blank ${baseKb.toFixed(0)} KiB, ratio ${(appKb / baseKb).toFixed(2)} (goal ≤ 1.6)`,
+  );
+  console.log(
+    `all gzipped JavaScript of the app, screens loaded on demand included: ${(appJs.total / 1024).toFixed(0)} KiB`,
+  );
 } finally {
   await browser.close();
   app.server.close();

@@ -20,7 +20,10 @@ console.log(`stand-in back end for phones: ${serverRoot}`);
 const env = { ...process.env, PORT: port, HOST: '0.0.0.0', EXPO_PUBLIC_SERVER_ROOT: serverRoot };
 const children = [
   spawn('npx', ['tsx', 'server/index.ts', '--dev', '--no-build'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--lan'], { stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } }),
+  spawn('npx', ['expo', 'start', '--lan'], {
+    stdio: 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1' },
+  }),
 ];
 
 const stop = () => children.forEach((c) => c.kill());
