@@ -1,7 +1,162 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function CartScreen(_props: ScreenProps<'Cart'>) {
-  return <PlaceholderScreen />;
+import type { CartItem, Id } from '@/api/records';
+import { cartTotals, oneDecimal } from '@/api/totals';
+import { AppButton } from '@/components/AppButton';
+import { AppDialog } from '@/components/AppDialog';
+import { ConfirmButtons } from '@/components/ConfirmButtons';
+import { EmptyState } from '@/components/EmptyState';
+import { amountText } from '@/components/PriceText';
+import { L } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { updateCartQty } from '@/store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectCart, selectSessionToken } from '@/store/selectors';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+import { AmountLine } from './AmountLine';
+import { CartRow } from './cart/CartRow';
+
+const keyOf = (item: CartItem) => String(item.id);
+
+/**
+ * Route "Cart": the lines, their amounts and the way on to the checkout. Quantity changes are
+ * the store's own (no request); the screen shows neither the busy layer nor notices.
+ */
+export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const cart = useAppSelector(selectCart);
+  const coupon = useAppSelector((s) => s.others.coupon);
+  const settings = useAppSelector((s) => s.others.settings);
+  const sessionToken = useAppSelector(selectSessionToken);
+  const [alertModal, setAlertModal] = useState(false);
+  const [warnModal, setWarnModal] = useState(false);
+  const [stateItem, setStateItem] = useState<CartItem | null>(null);
+
+  const totals = useMemo(() => cartTotals(cart, coupon, settings), [cart, coupon, settings]);
+
+  // The cart is read when a control is pressed, so the rows' handlers never change and a
+  // change of one line redraws only that line.
+  const step = useCallback(
+    (productId: Id, op: 'plus' | 'minus' | 'all') =>
+      dispatch(updateCartQty(productId, op, store.getState().others.cart)),
+    [dispatch, store],
+  );
+  const onPlus = useCallback((productId: Id) => step(productId, 'plus'), [step]);
+  const onMinus = useCallback((productId: Id) => step(productId, 'minus'), [step]);
+  const onRemove = useCallback((item: CartItem) => {
+    setStateItem(item);
+    setWarnModal(true);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: CartItem }) => (
+      <CartRow item={item} onPlus={onPlus} onMinus={onMinus} onRemove={onRemove} />
+    ),
+    [onPlus, onMinus, onRemove],
+  );
+
+  const removeConfirmed = () => {
+    if (stateItem) step(stateItem.product_id, 'all');
+    setWarnModal(false);
+  };
+
+  const continuePayment = () => {
+    if (sessionToken) navigation.navigate('Payment');
+    else setAlertModal(true);
+  };
+
+  const goTo = (route: 'LoginForm' | 'Register') => {
+    navigation.navigate(route);
+    setAlertModal(false);
+  };
+
+  const empty = cart.length === 0;
+
+  return (
+    <View style={local.screen}>
+      {empty ? (
+        <View style={local.fill}>
+          <EmptyState text={L('cartEmpty')} text2="يمكنك متابعة التسوق لإضافة بعض المتجات لسلتك" />
+        </View>
+      ) : (
+        <FlatList
+          style={local.fill}
+          data={cart}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={4}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          testID="cart-list"
+        />
+      )}
+
+      {empty ? null : (
+        <View style={local.totals} testID="cart-totals">
+          <AmountLine label={L('subTotal')} amount={amountText(oneDecimal(totals.subTotal))} />
+          <AmountLine label={L('tax')} amount={amountText(oneDecimal(totals.tax))} />
+          <AmountLine
+            label={L('total')}
+            amount={amountText(oneDecimal(totals.total))}
+            highlight
+            testID="cart-total"
+          />
+        </View>
+      )}
+
+      <View style={local.foot}>
+        {empty ? (
+          <AppButton
+            label="متابعة التسوق"
+            onPress={() => navigation.navigate('TabBar', { screen: 'Home' })}
+          />
+        ) : (
+          <AppButton label={L('continuePayment')} onPress={continuePayment} />
+        )}
+      </View>
+
+      <AppDialog visible={alertModal} onClose={() => setAlertModal(false)} testID="login-dialog">
+        <Text style={local.dialogText}>{L('cartWarnLogin')}</Text>
+        <ConfirmButtons
+          yesLabel={L('login')}
+          noLabel={L('register')}
+          onYes={() => goTo('LoginForm')}
+          onNo={() => goTo('Register')}
+        />
+      </AppDialog>
+
+      <AppDialog visible={warnModal} onClose={() => setWarnModal(false)} testID="remove-dialog">
+        <Text style={local.dialogText}>{L('deleteProduct')}</Text>
+        <ConfirmButtons
+          yesLabel={L('yes')}
+          noLabel={L('no')}
+          onYes={removeConfirmed}
+          onNo={() => setWarnModal(false)}
+        />
+      </AppDialog>
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  totals: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    paddingTop: verticalScale(0.5),
+  },
+  foot: { paddingVertical: verticalScale(1.5), backgroundColor: colors.white },
+  dialogText: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(4.2),
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: scale(5),
+    paddingBottom: verticalScale(3),
+  },
+});

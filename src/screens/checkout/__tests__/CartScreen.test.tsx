@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { CartItem, Coupon, Settings } from '@/api/records';
+import { L } from '@/config/language';
+import { alert } from '@/platform/fakes/device';
+import { http } from '@/platform/fakes/http';
+import { initialAuth } from '@/store/authState';
+import { initialOthers } from '@/store/othersState';
+import { cartItem, coupon, product } from '@/test/fixtures';
+import { renderScreen } from '@/test/renderScreen';
+import { systemBackIn } from '@/test/systemBack';
+import { recordToasts } from '@/test/toasts';
+
+const SAR = L('SAR');
+
+async function open(
+  cart: CartItem[],
+  options: { coupon?: Coupon | null; settings?: Settings | null; token?: string | null } = {},
+) {
+  const utils = renderScreen('Cart', {
+    preloaded: {
+      auth: { ...initialAuth, sessionToken: options.token ?? null },
+      others: {
+        ...initialOthers,
+        cart,
+        qty: cart.length,
+        coupon: options.coupon ?? null,
+        settings: options.settings === undefined ? { tax: 15 } : options.settings,
+      },
+    },
+  });
+  // Icon fonts finish loading after the first draw.
+  await act(async () => {});
+  return utils;
+}
+
+/** Two lines: 10 × 2 (product 7) and 5 × 1 (product 8). */
+const exampleCart = () => [
+  cartItem({ product: product({ id: 7, price: 10, title: 'قهوة' }), qty: 2 }),
+  cartItem({ product: product({ id: 8, price: 5, title: 'شاي' }), qty: 1 }),
+];
+
+const row = (productId: number) => within(screen.getByTestId(`cart-row-${productId}`));
+const totalsShown = () =>
+  within(screen.getByTestId('cart-totals'))
+    .getAllByText(new RegExp(` ${SAR}$`))
+    .map((t) => t.props.children);
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+});
+
+describe('an empty cart', () => {
+  it('shows the empty form without totals and leads back to the home tab', async () => {
+    await open([]);
+    expect(screen.getByTestId('empty-state')).toBeTruthy();
+    expect(screen.getByText(L('cartEmpty'))).toBeTruthy();
+    expect(screen.getByText('يمكنك متابعة التسوق لإضافة بعض المتجات لسلتك')).toBeTruthy();
+    expect(screen.queryByTestId('cart-totals')).toBeNull();
+    expect(screen.queryByText(L('continuePayment'))).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'متابعة التسوق' }));
+    expect(screen.getByTestId('elsewhere').props.children).toBe('TabBar {"screen":"Home"}');
+  });
+});
+
+describe('the rows', () => {
+  it('show title, category, the price exactly as held and the quantity', async () => {
+    await open([
+      cartItem({
+        product: product({ id: 3, title: 'عسل سدر', price: '12.50', category: { title: 'عسل' } }),
+        qty: 2,
+      }),
+    ]);
+    expect(row(3).getByText('عسل سدر')).toBeTruthy();
+    expect(row(3).getByText('عسل')).toBeTruthy();
+    expect(row(3).getByText(`12.50 ${SAR}`)).toBeTruthy();
+    expect(row(3).getByLabelText(`${L('qty')} 2`)).toBeTruthy();
+  });
+
+  it('builds only the first rows of a long cart at once', async () => {
+    await open(Array.from({ length: 60 }, () => cartItem()));
+    const built = screen.getAllByTestId(/^cart-row-/).length;
+    expect(built).toBeGreaterThanOrEqual(4);
+    expect(built).toBeLessThan(60);
+  });
+});
+
+describe('the totals', () => {
+  it.each<[string, Coupon | null, Settings | null, string[]]>([
+    ['no coupon, tax 15', null, { tax: 15 }, ['25.0', '3.8', '28.8']],
+    ['a coupon of 10 % for every line', coupon({ rate: 10 }), { tax: 15 }, ['22.5', '3.4', '25.9']],
+    [
+      'a coupon of 10 % for product 7 only',
+      coupon({ rate: 10, allowed_products: [7] }),
+      { tax: 15 },
+      ['23.0', '3.5', '26.5'],
+    ],
+    ['no settings loaded', null, null, ['25.0', '0.0', '25.0']],
+    ['a tax rate that is not a number', null, { tax: 'x' }, ['25.0', '0.0', '25.0']],
+  ])('%s: sub-total, tax, total', async (_case, held, settings, amounts) => {
+    await open(exampleCart(), { coupon: held, settings });
+    expect(totalsShown()).toEqual(amounts.map((a) => `${a} ${SAR}`));
+    expect(within(screen.getByTestId('cart-totals')).getByText(L('subTotal'))).toBeTruthy();
+    expect(within(screen.getByTestId('cart-total')).getByText(L('total'))).toBeTruthy();
+  });
+
+  it('follow a quantity change', async () => {
+    await open(exampleCart());
+    fireEvent.press(row(8).getByRole('button', { name: `${L('qty')} +` }));
+    expect(totalsShown()).toEqual([`30.0 ${SAR}`, `4.5 ${SAR}`, `34.5 ${SAR}`]);
+  });
+});
+
+describe('quantity controls', () => {
+  it('plus raises the quantity within the stock', async () => {
+    const { store } = await open([cartItem({ product: product({ id: 4, quantity: 3 }), qty: 2 })]);
+    fireEvent.press(row(4).getByRole('button', { name: `${L('qty')} +` }));
+    expect(store.getState().others.cart[0].qty).toBe(3);
+    expect(row(4).getByLabelText(`${L('qty')} 3`)).toBeTruthy();
+    expect(alert.shown).toEqual([]);
+  });
+
+  it('plus at the stock keeps the quantity and shows the alert titled with the product', async () => {
+    const { store } = await open([
+      cartItem({ product: product({ id: 4, quantity: 2, title: 'زيت زيتون' }), qty: 2 }),
+    ]);
+    fireEvent.press(row(4).getByRole('button', { name: `${L('qty')} +` }));
+    expect(store.getState().others.cart[0].qty).toBe(2);
+    expect(alert.shown.map((a) => [a.title, a.text])).toEqual([
+      ['زيت زيتون', 'عفواً لقد اخترت القيمه القصوى للكميه المتاحه'],
+    ]);
+  });
+
+  it('minus lowers the quantity, and at 1 removes the line without asking', async () => {
+    await open([cartItem({ product: product({ id: 4 }), qty: 2 })]);
+    fireEvent.press(row(4).getByRole('button', { name: `${L('qty')} -` }));
+    expect(row(4).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    fireEvent.press(row(4).getByRole('button', { name: `${L('qty')} -` }));
+    expect(screen.queryByTestId('remove-dialog')).toBeNull();
+    expect(screen.getByTestId('empty-state')).toBeTruthy();
+  });
+
+  it('never asks the server and shows no notice, leaving the store message for later', async () => {
+    const { store } = renderScreen('Cart', {
+      preloaded: {
+        others: { ...initialOthers, cart: exampleCart(), message: 'تم إضافه المنتج للسله' },
+      },
+    });
+    await act(async () => {});
+    fireEvent.press(row(7).getByRole('button', { name: `${L('qty')} +` }));
+    fireEvent.press(row(7).getByRole('button', { name: `${L('qty')} -` }));
+    expect(http.sent).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
+    expect(store.getState().others.message).toBe('تم إضافه المنتج للسله');
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+});
+
+describe('removing a line', () => {
+  const askToRemove = (productId: number) =>
+    fireEvent.press(row(productId).getByRole('button', { name: /^مسح/ }));
+
+  it.each([
+    ['no', () => fireEvent.press(screen.getByRole('button', { name: L('no') }))],
+    ['the close control', () => fireEvent.press(screen.getByTestId('dialog-close'))],
+    ['the back request', () => systemBackIn(screen.getByTestId('remove-dialog'))],
+  ])('%s closes the question and keeps the line', async (_case, close) => {
+    const { store } = await open(exampleCart());
+    askToRemove(7);
+    expect(within(screen.getByTestId('remove-dialog')).getByText(L('deleteProduct'))).toBeTruthy();
+    close();
+    expect(screen.queryByTestId('remove-dialog')).toBeNull();
+    expect(store.getState().others.cart.map((l) => l.product_id)).toEqual([7, 8]);
+  });
+
+  it('yes removes the line whatever its quantity and closes the question', async () => {
+    const { store } = await open(exampleCart());
+    askToRemove(7);
+    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    expect(screen.queryByTestId('remove-dialog')).toBeNull();
+    expect(store.getState().others.cart.map((l) => l.product_id)).toEqual([8]);
+    expect(store.getState().others.qty).toBe(1);
+    expect(screen.queryByTestId('cart-row-7')).toBeNull();
+  });
+
+  it('after no, a later yes removes the line last asked about', async () => {
+    const { store } = await open(exampleCart());
+    askToRemove(7);
+    fireEvent.press(screen.getByRole('button', { name: L('no') }));
+    askToRemove(8);
+    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    expect(store.getState().others.cart.map((l) => l.product_id)).toEqual([7]);
+  });
+});
+
+describe('going on to the checkout', () => {
+  it('a shopper goes straight to the checkout', async () => {
+    await open(exampleCart(), { token: 'token-1' });
+    fireEvent.press(screen.getByRole('button', { name: L('continuePayment') }));
+    expect(screen.getByTestId('elsewhere').props.children).toBe('Payment {}');
+  });
+
+  it.each([
+    ['login', 'LoginForm'],
+    ['register', 'Register'],
+  ] as const)(
+    'a guest is asked to log in; %s opens %s and closes the question',
+    async (key, route) => {
+      const { nav } = await open(exampleCart());
+      fireEvent.press(screen.getByRole('button', { name: L('continuePayment') }));
+      const dialog = within(screen.getByTestId('login-dialog'));
+      expect(dialog.getByText(L('cartWarnLogin'))).toBeTruthy();
+      fireEvent.press(dialog.getByRole('button', { name: L(key) }));
+      expect(screen.getByTestId('elsewhere').props.children).toBe(`${route} {}`);
+      act(() => nav.current?.goBack());
+      expect(screen.queryByTestId('login-dialog')).toBeNull();
+      expect(http.sent).toEqual([]);
+    },
+  );
+
+  it('the question closes with its close control, staying on the cart', async () => {
+    const { stackNames } = await open(exampleCart());
+    fireEvent.press(screen.getByRole('button', { name: L('continuePayment') }));
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    expect(screen.queryByTestId('login-dialog')).toBeNull();
+    expect(stackNames()).toEqual(['Cart']);
+  });
+});

@@ -1,0 +1,84 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CartItem, Id } from '@/api/records';
+import { amountText } from '@/components/PriceText';
+import { QuantityStepper } from '@/components/QuantityStepper';
+import { L } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+const logo = require('@/components/assets/images/logo.png');
+
+export interface CartRowProps {
+  item: CartItem;
+  onPlus: (productId: Id) => void;
+  onMinus: (productId: Id) => void;
+  onRemove: (item: CartItem) => void;
+}
+
+/** One cart line: remove control, picture, title, category, unit price and quantity steps. */
+export const CartRow = memo(function CartRow({ item, onPlus, onMinus, onRemove }: CartRowProps) {
+  const photo = item.photos?.[0];
+  return (
+    <View style={local.row} testID={`cart-row-${String(item.product_id)}`}>
+      <Image
+        source={photo ? { uri: photo } : logo}
+        style={local.picture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessible={false}
+      />
+      <View style={local.body}>
+        <Text style={local.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={local.category} numberOfLines={1}>
+          {item.category?.title}
+        </Text>
+        <Text style={local.price}>{amountText(item.price)}</Text>
+        <View style={local.stepper}>
+          <QuantityStepper
+            qty={item.qty}
+            onPlus={() => onPlus(item.product_id)}
+            onMinus={() => onMinus(item.product_id)}
+            size={scale(4)}
+          />
+        </View>
+      </View>
+      <Pressable
+        onPress={() => onRemove(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`${L('delete')} ${item.title ?? ''}`.trim()}
+        hitSlop={8}
+        style={local.remove}
+        testID="cart-remove"
+      >
+        <Feather name="x" size={scale(5)} color={colors.grey} />
+      </Pressable>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    paddingVertical: verticalScale(1.5),
+    paddingHorizontal: scale(4),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    backgroundColor: colors.white,
+  },
+  picture: { width: scale(22), height: scale(22) },
+  body: { flex: 1, rowGap: 2, paddingEnd: scale(7) },
+  title: { fontFamily: fonts.coconBold, fontSize: scale(3.8), color: colors.text },
+  category: { fontFamily: fonts.coconLight, fontSize: scale(3.2), color: colors.lightGrey },
+  price: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
+  stepper: { alignSelf: 'flex-start', marginTop: verticalScale(0.5) },
+  remove: { position: 'absolute', top: verticalScale(1), end: scale(3), padding: 4 },
+});
