@@ -1,7 +1,166 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function SearchResultsScreen(_props: ScreenProps<'SearchResults'>) {
-  return <PlaceholderScreen />;
+import type { Product } from '@/api/records';
+import { L } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { SearchCell } from '@/screens/catalogue/search/SearchCell';
+import { getProducts, showMessageChanged } from '@/store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Spinner } from '@/theme/Spinner';
+import { scale, verticalScale } from '@/theme/units';
+
+/** What the first request asks for: the back end expects this very word (not an empty text). */
+const FIRST_SEARCH = 'undefined';
+/** Price bounds every keyword search carries. */
+const SEARCH_MINI = 500;
+const SEARCH_MAX = 550;
+
+const keyOf = (product: Product) => String(product.id);
+
+/** Route "SearchResults": a keyword search over the catalogue, results in three columns. */
+export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchResults'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const results = useAppSelector((s) => s.others.searchResults);
+  const loading = useAppSelector(selectOthersLoading);
+  const [search, setSearch] = useState('');
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - scale(4)) / 3 - scale(2);
+
+  useStoreWatch(['others']);
+
+  useEffect(() => {
+    dispatch(
+      getProducts({
+        sessionToken: store.getState().auth.sessionToken,
+        search: FIRST_SEARCH,
+        flag: 1,
+      }),
+    );
+  }, [dispatch, store]);
+
+  const onSubmitSearch = () => {
+    if (search === '') {
+      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('searchKeyword')}`));
+      return;
+    }
+    dispatch(
+      getProducts({
+        sessionToken: store.getState().auth.sessionToken,
+        search,
+        flag: 1,
+        Mini: SEARCH_MINI,
+        Max: SEARCH_MAX,
+      }),
+    );
+  };
+
+  const open = useCallback(
+    (product: Product) => navigation.navigate('SingleProduct', { productItem: product }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => <SearchCell product={item} width={cellWidth} onPress={open} />,
+    [cellWidth, open],
+  );
+
+  const list = Array.isArray(results) ? results : [];
+
+  return (
+    <View style={local.screen}>
+      <View style={local.searchRow}>
+        <View style={local.field}>
+          <Feather name="search" size={scale(5)} color={colors.primaryColor} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={L('search')}
+            placeholderTextColor={colors.placeHolderColor}
+            accessibilityLabel={L('search')}
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            onSubmitEditing={onSubmitSearch}
+            style={local.input}
+            testID="search-field"
+          />
+        </View>
+        <Pressable
+          onPress={onSubmitSearch}
+          accessibilityRole="button"
+          accessibilityLabel={L('search')}
+          style={local.button}
+          testID="search-submit"
+        >
+          <Text style={local.buttonText}>{L('search')}</Text>
+        </Pressable>
+      </View>
+      {list.length > 0 ? (
+        <Text style={local.heading} accessibilityRole="header">
+          {`${L('searchResults')} (${list.length})`}
+        </Text>
+      ) : null}
+      <FlatList
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={3}
+        contentContainerStyle={local.grid}
+        keyboardShouldPersistTaps="handled"
+      />
+      {loading ? <Spinner size="large" /> : null}
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(2),
+    padding: scale(3),
+    backgroundColor: colors.white,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(2),
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: scale(2),
+    paddingHorizontal: scale(3),
+  },
+  input: {
+    flex: 1,
+    fontFamily: fonts.coconRegular,
+    fontSize: scale(4),
+    color: colors.text,
+    paddingVertical: verticalScale(1.2),
+  },
+  button: { paddingVertical: verticalScale(1), paddingHorizontal: scale(2) },
+  buttonText: { fontFamily: fonts.coconBold, fontSize: scale(4.2), color: colors.primaryColor },
+  heading: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(4.4),
+    color: colors.text,
+    paddingHorizontal: scale(4),
+    paddingTop: verticalScale(1.5),
+  },
+  grid: { padding: scale(2) },
+});

@@ -1,7 +1,333 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function SingleProductScreen(_props: ScreenProps<'SingleProduct'>) {
-  return <PlaceholderScreen />;
+import { priceTimes } from '@/api/money';
+import { sameId, type Product } from '@/api/records';
+import { Carousel } from '@/components/Carousel';
+import { HeartButton } from '@/components/HeartButton';
+import { PriceText } from '@/components/PriceText';
+import { QuantityStepper } from '@/components/QuantityStepper';
+import { Stars } from '@/components/Stars';
+import { useLoginNotice } from '@/components/useLoginNotice';
+import { useProductActions } from '@/components/useProductActions';
+import { L } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { alert } from '@/platform/alert';
+import { share } from '@/platform/share';
+import { NotifyDialog } from '@/screens/catalogue/single/NotifyDialog';
+import { productLink } from '@/screens/catalogue/single/productLink';
+import {
+  addToCompare,
+  getComments,
+  getProductNotification,
+  showMessageChanged,
+} from '@/store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
+import type { RootState } from '@/store/store';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Spinner } from '@/theme/Spinner';
+import { scale, verticalScale } from '@/theme/units';
+
+const logo = require('@/components/assets/images/logo.png');
+
+// Fixed texts of the share and notify buttons, the same in both languages.
+const SHARE = 'مشاركه';
+const NOTIFY = ' أشعارات';
+
+/**
+ * The footer heart: a shopper's follows the loaded wishlist (and only once the user record is
+ * in); a guest's shows the server's mark on the record as it came.
+ */
+function heartOf(state: RootState, product: Product): boolean {
+  if (state.auth.sessionToken) {
+    return (
+      !!state.auth.user && (state.others.wishlistArr ?? []).some((p) => sameId(p.id, product.id))
+    );
+  }
+  return !!product.fav;
 }
+
+/** Route "SingleProduct": one product in full, with the count to put into the cart. */
+export default function SingleProductScreen({ navigation, route }: ScreenProps<'SingleProduct'>) {
+  const product = route.params?.productItem;
+  if (!product) return <View style={local.screen} testID="no-product" />;
+  return <ProductDetails product={product} navigation={navigation} />;
+}
+
+function ProductDetails({
+  product,
+  navigation,
+}: {
+  product: Product;
+  navigation: ScreenProps<'SingleProduct'>['navigation'];
+}) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loading = useAppSelector(selectOthersLoading);
+  const isGuest = useAppSelector((s) => !s.auth.sessionToken);
+  const heartFilled = useAppSelector((s) => heartOf(s, product));
+  const showLoginNotice = useLoginNotice();
+  const { storeProduct, toggleHeart } = useProductActions(showLoginNotice);
+  const [clicks, setClicks] = useState(1);
+  const [alertModal, setAlertModal] = useState(false);
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+
+  const available = Number(product.available) === 1;
+  const stock = Number(product.quantity) || 0;
+  const photos = Array.isArray(product.photos) ? product.photos.filter(Boolean) : [];
+
+  useStoreWatch(['others']);
+
+  useEffect(() => {
+    dispatch(getComments({ sessionToken: store.getState().auth.sessionToken, id: product.id }));
+  }, [dispatch, store, product.id]);
+
+  const IncrementItem = () => {
+    if (clicks >= stock) dispatch(showMessageChanged(L('maxQty')));
+    else setClicks(clicks + 1);
+  };
+  const DecreaseItem = () => setClicks(Math.max(1, clicks - 1));
+
+  const onShare = () => {
+    share.shareText(productLink(product.id)).catch((error: unknown) => {
+      alert.show(error instanceof Error ? error.message : String(error), '', []);
+    });
+  };
+
+  const onSendNot = () => {
+    dispatch(getProductNotification({ product_code: product.id, phone, email }));
+    setAlertModal(false);
+  };
+
+  // Puts the product on the comparison list unless it is there already, then shows the list.
+  const onCompare = () => {
+    const compare = store.getState().others.compare;
+    if (!compare.some((entry) => sameId(entry.id, product.id))) {
+      dispatch(addToCompare([...compare, { ...product }]));
+    }
+    navigation.navigate('Compare');
+  };
+
+  return (
+    <View style={local.screen}>
+      <ScrollView contentContainerStyle={local.content}>
+        {photos.length > 0 ? (
+          <Carousel photos={photos} height={verticalScale(32)} testID="product-photos" />
+        ) : (
+          <Image
+            source={logo}
+            style={local.logo}
+            contentFit="contain"
+            accessible={false}
+            testID="product-logo"
+          />
+        )}
+        <View style={local.body}>
+          <Text style={local.title} accessibilityRole="header">
+            {product.title}
+          </Text>
+          <View style={local.centre}>
+            <Stars rating={product.rat} size={scale(5)} />
+          </View>
+          <View style={local.centre} testID="product-price">
+            <PriceText
+              price={priceTimes(product.price, clicks)}
+              price2={product.price2}
+              size={scale(4.6)}
+            />
+          </View>
+
+          <View style={local.actions}>
+            <IconTextButton icon="share-2" text={SHARE} onPress={onShare} />
+            <IconTextButton icon="bell" text={NOTIFY} onPress={() => setAlertModal(true)} />
+            <IconTextButton icon="exchange" set="fa" text={L('compare')} onPress={onCompare} />
+          </View>
+
+          <Text style={local.heading}>{L('qty')}</Text>
+          {available ? (
+            <QuantityStepper
+              qty={clicks}
+              onPlus={IncrementItem}
+              onMinus={DecreaseItem}
+              testID="count-chooser"
+            />
+          ) : (
+            <Text style={local.grey}>{L('notAvailable')}</Text>
+          )}
+
+          <Text style={local.heading}>{L('productDetails')}</Text>
+          <Text style={local.text}>{product.details}</Text>
+
+          <Text style={local.heading}>{L('productBarCode')}</Text>
+          <Text style={local.text}>{product.bar_code}</Text>
+
+          <Text style={local.heading}>{L('comments')}</Text>
+          <Pressable
+            onPress={() => navigation.navigate('Comments', { productItemID: product.id })}
+            accessibilityRole="button"
+            style={local.link}
+          >
+            <Text style={local.linkText}>{L('showComments')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <View style={local.footer}>
+        {available ? (
+          <Pressable
+            style={local.add}
+            onPress={() => storeProduct(product, clicks)}
+            accessibilityRole="button"
+            accessibilityLabel={L('addToCart')}
+            testID="details-add"
+          >
+            <Feather name="shopping-cart" size={scale(5)} color={colors.white} />
+            <Text style={local.addText}>{L('addToCart')}</Text>
+          </Pressable>
+        ) : (
+          <View
+            style={[local.add, local.disabled]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: true }}
+            aria-disabled
+            testID="details-add"
+          >
+            <Text style={local.addText}>{L('notAvailable')}</Text>
+          </View>
+        )}
+        <View style={[local.heartBox, isGuest && local.heartGuest]}>
+          <HeartButton
+            filled={heartFilled}
+            onPress={() => toggleHeart(product)}
+            size={scale(6.5)}
+            color={isGuest ? colors.grey : colors.primaryColor}
+          />
+        </View>
+      </View>
+
+      <NotifyDialog
+        visible={alertModal}
+        email={email}
+        phone={phone}
+        onEmail={setEmail}
+        onPhone={setPhone}
+        onConfirm={onSendNot}
+        onClose={() => setAlertModal(false)}
+      />
+      {loading ? <Spinner size="large" /> : null}
+    </View>
+  );
+}
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+type FaName = ComponentProps<typeof FontAwesome>['name'];
+
+function IconTextButton({
+  icon,
+  set = 'feather',
+  text,
+  onPress,
+}: {
+  icon: FeatherName | FaName;
+  set?: 'feather' | 'fa';
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text.trim()}
+      style={local.iconText}
+    >
+      {set === 'fa' ? (
+        <FontAwesome name={icon as FaName} size={scale(4.5)} color={colors.primaryColor} />
+      ) : (
+        <Feather name={icon as FeatherName} size={scale(4.5)} color={colors.primaryColor} />
+      )}
+      <Text style={local.iconTextLabel}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: verticalScale(4) },
+  logo: { width: '100%', height: verticalScale(32) },
+  body: { paddingHorizontal: scale(5), rowGap: verticalScale(1) },
+  title: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(5),
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: verticalScale(1),
+  },
+  centre: { alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    columnGap: scale(5),
+    marginVertical: verticalScale(1),
+  },
+  iconText: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
+  iconTextLabel: {
+    fontFamily: fonts.coconRegular,
+    fontSize: scale(3.8),
+    color: colors.primaryColor,
+  },
+  heading: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(4.4),
+    color: colors.text,
+    marginTop: verticalScale(1.5),
+  },
+  text: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.grey },
+  grey: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.lightGrey },
+  link: { alignSelf: 'flex-start', paddingVertical: 4 },
+  linkText: {
+    fontFamily: fonts.coconRegular,
+    fontSize: scale(3.8),
+    color: colors.primaryColor,
+    textDecorationLine: 'underline',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    paddingHorizontal: scale(4),
+    paddingVertical: verticalScale(1.2),
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  add: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+    backgroundColor: colors.primaryColor,
+    borderRadius: scale(2),
+    paddingVertical: verticalScale(1.4),
+  },
+  disabled: { backgroundColor: colors.inactiveTab },
+  addText: { color: colors.white, fontFamily: fonts.coconBold, fontSize: scale(4.2) },
+  heartBox: {
+    width: scale(14),
+    height: scale(12),
+    borderRadius: scale(2),
+    borderWidth: 1,
+    borderColor: colors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartGuest: { borderColor: colors.inactiveTab, backgroundColor: '#eee' },
+});

@@ -1,7 +1,101 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function WishlistScreen(_props: ScreenProps<'Wishlist'>) {
-  return <PlaceholderScreen />;
+import type { Id, Product } from '@/api/records';
+import { AppDialog } from '@/components/AppDialog';
+import { ConfirmButtons } from '@/components/ConfirmButtons';
+import { EmptyState } from '@/components/EmptyState';
+import { L } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { WishlistRow } from '@/screens/catalogue/wishlist/WishlistRow';
+import { addDeleteFavorite, getWishlist } from '@/store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Spinner } from '@/theme/Spinner';
+import { scale, verticalScale } from '@/theme/units';
+
+// The removal question is fixed Arabic in both languages.
+const REMOVE_QUESTION = 'هل أنت متأكد من حذف المنتج من المفضله ؟';
+
+const keyOf = (product: Product) => String(product.id);
+
+/** Route "Wishlist": the shopper's favourites; each can be opened or, after asking, removed. */
+export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const wishlistArr = useAppSelector((s) => s.others.wishlistArr);
+  const loading = useAppSelector(selectOthersLoading);
+  const [alertModal, setAlertModal] = useState(false);
+  const [itemId, setItemId] = useState<Id>(0);
+
+  useStoreWatch(['others']);
+
+  useEffect(() => {
+    dispatch(getWishlist(store.getState().auth.sessionToken));
+  }, [dispatch, store]);
+
+  const onOpen = useCallback(
+    (product: Product) => navigation.navigate('SingleProduct', { productItem: product }),
+    [navigation],
+  );
+  const onHeart = useCallback((product: Product) => {
+    setItemId(product.id);
+    setAlertModal(true);
+  }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <WishlistRow product={item} onOpen={onOpen} onHeart={onHeart} />
+    ),
+    [onOpen, onHeart],
+  );
+
+  // The entry leaves the list with the server's answer, not before.
+  const favoriteToggle = () => {
+    dispatch(
+      addDeleteFavorite({ product_id: itemId, sessionToken: store.getState().auth.sessionToken }),
+    );
+    setAlertModal(false);
+  };
+
+  return (
+    <View style={local.screen}>
+      <FlatList
+        data={Array.isArray(wishlistArr) ? wishlistArr : []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={<EmptyState text={L('wishlistEmpty')} questionMark />}
+        contentContainerStyle={local.list}
+      />
+      <AppDialog
+        visible={alertModal}
+        onClose={() => setAlertModal(false)}
+        testID="wishlist-remove-dialog"
+      >
+        <Text style={local.question}>{REMOVE_QUESTION}</Text>
+        <ConfirmButtons
+          yesLabel={L('yes')}
+          noLabel={L('no')}
+          onYes={favoriteToggle}
+          onNo={() => setAlertModal(false)}
+        />
+      </AppDialog>
+      {loading ? <Spinner size="large" /> : null}
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  list: { paddingBottom: verticalScale(3) },
+  question: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(4.4),
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: scale(5),
+    paddingBottom: verticalScale(3),
+  },
+});

@@ -1,0 +1,68 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Category } from '@/api/records';
+import { isRTL } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+const logo = require('./assets/images/logo.png');
+
+export interface CategoryRowProps {
+  category: Category;
+  onPress: (category: Category) => void;
+}
+
+/** One category: its picture (the logo without one), its title, and the arrow towards its contents. */
+export const CategoryRow = memo(function CategoryRow({ category, onPress }: CategoryRowProps) {
+  const photo = typeof category.photo === 'string' && category.photo !== '' ? category.photo : '';
+  return (
+    <Pressable
+      style={local.row}
+      onPress={() => onPress(category)}
+      accessibilityRole="button"
+      accessibilityLabel={category.title ?? ''}
+      testID={`category-${category.id}`}
+    >
+      <Image
+        source={photo ? { uri: photo } : logo}
+        style={local.picture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessible={false}
+        testID={photo ? 'category-photo' : 'category-logo'}
+      />
+      <Text style={local.title} numberOfLines={2}>
+        {category.title}
+      </Text>
+      <Feather
+        name={isRTL() ? 'chevron-left' : 'chevron-right'}
+        size={scale(6)}
+        color={colors.primaryColor}
+      />
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    paddingHorizontal: scale(4),
+    paddingVertical: verticalScale(1.2),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+    backgroundColor: colors.white,
+  },
+  picture: { width: scale(18), height: scale(14) },
+  title: {
+    flex: 1,
+    fontFamily: fonts.coconBold,
+    fontSize: scale(4.2),
+    color: colors.primaryColor,
+  },
+});

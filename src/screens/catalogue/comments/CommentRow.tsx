@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CommentRecord } from '@/api/records';
+import { Stars } from '@/components/Stars';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+/** One comment: the writer's name, the stars, the text and, in the upper corner, the date. */
+export const CommentRow = memo(function CommentRow({ comment }: { comment: CommentRecord }) {
+  const name = comment.user && typeof comment.user === 'object' ? comment.user.name : undefined;
+  return (
+    <View style={local.row}>
+      <View style={local.top}>
+        <Text style={local.name} numberOfLines={1}>
+          {name ?? ''}
+        </Text>
+        <Text style={local.date}>{comment.date}</Text>
+      </View>
+      <Stars rating={comment.rat} />
+      <Text style={local.text}>{comment.comment}</Text>
+    </View>
+  );
+});
+
+export function CommentSeparator() {
+  return <View style={local.separator} />;
+}
+
+const local = StyleSheet.create({
+  row: { paddingHorizontal: scale(5), paddingVertical: verticalScale(1.5), rowGap: 4 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  name: { flex: 1, fontFamily: fonts.coconBold, fontSize: scale(4), color: colors.text },
+  date: { fontFamily: fonts.coconLight, fontSize: scale(3.2), color: colors.lightGrey },
+  text: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.grey },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#ddd',
+    marginHorizontal: scale(5),
+  },
+});

@@ -1,0 +1,113 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '@/api/records';
+import { HeartButton } from '@/components/HeartButton';
+import { PriceText } from '@/components/PriceText';
+import { heartFilledOf } from '@/components/productSelectors';
+import { L } from '@/config/language';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+const logo = require('@/components/assets/images/logo.png');
+
+export interface CompareCellProps {
+  product: Product;
+  width: number;
+  onOpen: (product: Product) => void;
+  onToggle: (product: Product) => void;
+  onHeart: (product: Product) => void;
+  onCart: (product: Product) => void;
+}
+
+/** One compared product, with its toggle off the list, its heart and its cart button. */
+export const CompareCell = memo(function CompareCell({
+  product,
+  width,
+  onOpen,
+  onToggle,
+  onHeart,
+  onCart,
+}: CompareCellProps) {
+  // A shopper's heart follows the wishlist the server sent last, not the copy's old mark.
+  const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
+  const photo = Array.isArray(product.photos) ? product.photos[0] : undefined;
+  return (
+    <Pressable
+      style={[local.cell, { width }]}
+      onPress={() => onOpen(product)}
+      accessibilityRole="button"
+      accessibilityLabel={product.title ?? ''}
+      testID={`compare-cell-${product.id}`}
+    >
+      <Text style={local.title} numberOfLines={2}>
+        {product.title}
+      </Text>
+      <Image
+        source={photo ? { uri: photo } : logo}
+        style={local.picture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessible={false}
+      />
+      <Text style={local.available} numberOfLines={1}>
+        {product.availableText}
+      </Text>
+      <Text style={local.details} numberOfLines={2}>
+        {product.details}
+      </Text>
+      <Text style={local.details} numberOfLines={1}>
+        {`${L('productBarCode')}: ${product.bar_code ?? ''}`}
+      </Text>
+      <PriceText price={product.price} price2={product.price2} />
+      <View style={local.buttons}>
+        <Pressable
+          onPress={() => onToggle(product)}
+          accessibilityRole="button"
+          accessibilityLabel={L('compare')}
+          hitSlop={8}
+          testID="compare-toggle"
+        >
+          <FontAwesome name="exchange" size={scale(5)} color={colors.primaryColor} />
+        </Pressable>
+        <HeartButton filled={heartFilled} onPress={() => onHeart(product)} />
+        <Pressable
+          onPress={() => onCart(product)}
+          accessibilityRole="button"
+          accessibilityLabel={L('addToCart')}
+          hitSlop={8}
+          testID="compare-cart"
+        >
+          <Feather name="shopping-cart" size={scale(5)} color={colors.primaryColor} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  cell: {
+    margin: scale(1.5),
+    padding: scale(2.5),
+    borderRadius: scale(2),
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+    rowGap: verticalScale(0.6),
+  },
+  title: { fontFamily: fonts.coconBold, fontSize: scale(3.8), color: colors.text },
+  picture: { width: '100%', height: verticalScale(14) },
+  available: { fontFamily: fonts.coconBold, fontSize: scale(3.2), color: colors.primaryColor },
+  details: { fontFamily: fonts.coconLight, fontSize: scale(3.1), color: colors.grey },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    marginTop: verticalScale(0.8),
+  },
+});

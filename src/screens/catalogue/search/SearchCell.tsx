@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Product } from '@/api/records';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+const logo = require('@/components/assets/images/logo.png');
+
+export interface SearchCellProps {
+  product: Product;
+  width: number;
+  onPress: (product: Product) => void;
+}
+
+/** One search result: its first picture and its title on one line. */
+export const SearchCell = memo(function SearchCell({ product, width, onPress }: SearchCellProps) {
+  const photo = Array.isArray(product.photos) ? product.photos[0] : undefined;
+  return (
+    <Pressable
+      style={[local.cell, { width }]}
+      onPress={() => onPress(product)}
+      accessibilityRole="button"
+      accessibilityLabel={product.title ?? ''}
+      testID={`search-cell-${product.id}`}
+    >
+      <Image
+        source={photo ? { uri: photo } : logo}
+        style={local.picture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessible={false}
+      />
+      <Text style={local.title} numberOfLines={1}>
+        {product.title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  cell: {
+    margin: scale(1),
+    padding: scale(1.5),
+    borderRadius: scale(2),
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+    alignItems: 'center',
+  },
+  picture: { width: '100%', height: verticalScale(11) },
+  title: {
+    alignSelf: 'stretch',
+    marginTop: verticalScale(0.6),
+    fontFamily: fonts.coconRegular,
+    fontSize: scale(3.2),
+    color: colors.text,
+  },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/components/AppButton';
+import { AppDialog } from '@/components/AppDialog';
+import { TextField } from '@/components/TextField';
+import { L } from '@/config/language';
+import { scale, verticalScale } from '@/theme/units';
+
+export interface NotifyDialogProps {
+  visible: boolean;
+  email: string;
+  phone: string;
+  onEmail: (text: string) => void;
+  onPhone: (text: string) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** Asks to be told when the product is available: an e-mail and a phone number, as typed. */
+export function NotifyDialog({
+  visible,
+  email,
+  phone,
+  onEmail,
+  onPhone,
+  onConfirm,
+  onClose,
+}: NotifyDialogProps) {
+  return (
+    <AppDialog visible={visible} onClose={onClose} testID="notify-dialog">
+      <View style={local.body}>
+        <TextField
+          placeholder={`${L('email')} ...`}
+          value={email}
+          onChangeText={onEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          testID="notify-email"
+        />
+        <TextField
+          placeholder={`${L('phone')} ...`}
+          value={phone}
+          onChangeText={onPhone}
+          keyboardType="number-pad"
+          autoComplete="tel"
+          testID="notify-phone"
+        />
+        <AppButton label={L('confirm')} onPress={onConfirm} style={local.button} />
+      </View>
+    </AppDialog>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { padding: scale(5), paddingTop: 0, rowGap: verticalScale(3) },
+  button: { width: '100%' },
+});

@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '@/api/records';
+import { HeartButton } from '@/components/HeartButton';
+import { PriceText } from '@/components/PriceText';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+const logo = require('@/components/assets/images/logo.png');
+
+export interface WishlistRowProps {
+  product: Product;
+  onOpen: (product: Product) => void;
+  onHeart: (product: Product) => void;
+}
+
+/** One favourite: sale badge, picture, title, price and the filled heart that removes it. */
+export const WishlistRow = memo(function WishlistRow({
+  product,
+  onOpen,
+  onHeart,
+}: WishlistRowProps) {
+  const sale = Number(product.sale) || 0;
+  const photo = Array.isArray(product.photos) ? product.photos[0] : undefined;
+  return (
+    <Pressable
+      style={local.row}
+      onPress={() => onOpen(product)}
+      accessibilityRole="button"
+      accessibilityLabel={product.title ?? ''}
+      testID={`wishlist-row-${product.id}`}
+    >
+      <View>
+        <Image
+          source={photo ? { uri: photo } : logo}
+          style={local.picture}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          accessible={false}
+        />
+        {sale !== 0 ? (
+          <View style={local.badge} testID="sale-badge">
+            <Text style={local.badgeText}>{`${product.sale}%`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={local.middle}>
+        <Text style={local.title} numberOfLines={1}>
+          {product.title}
+        </Text>
+        <PriceText price={product.price} price2={product.price2} />
+      </View>
+      <HeartButton filled onPress={() => onHeart(product)} size={scale(6)} />
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    padding: scale(3),
+    marginHorizontal: scale(3),
+    marginTop: verticalScale(1.2),
+    backgroundColor: colors.white,
+    borderRadius: scale(2),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+  },
+  picture: { width: scale(22), height: scale(22) },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    backgroundColor: '#e53935',
+    borderRadius: scale(1),
+    paddingHorizontal: scale(1.2),
+    paddingVertical: 1,
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.coconBold, fontSize: scale(3) },
+  middle: { flex: 1, rowGap: verticalScale(0.8) },
+  title: { fontFamily: fonts.coconBold, fontSize: scale(4), color: colors.text },
+});
