@@ -1,7 +1,123 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function AddressesScreen(_props: ScreenProps<'Addresses'>) {
-  return <PlaceholderScreen />;
+import type { Address, Id } from '@/api/records';
+import { AppDialog } from '@/components/AppDialog';
+import { ConfirmButtons } from '@/components/ConfirmButtons';
+import { L } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { deleteAddress, getAddresses } from '@/store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Spinner } from '@/theme/Spinner';
+import { scale, verticalScale } from '@/theme/units';
+import { AddressRow } from './addresses/AddressRow';
+
+const keyOf = (address: Address) => String(address.id);
+
+/** Route "Addresses": the shopper's saved addresses, their edit and delete, and a new one. */
+export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loading = useAppSelector(selectOthersLoading);
+  const addresses = useAppSelector((s) => s.others.addresses);
+  const sessionToken = useAppSelector(selectSessionToken);
+  const [alertModal, setAlertModal] = useState(false);
+  const [addressID, setAddressID] = useState<Id | null>(null);
+
+  useStoreWatch(['others']);
+
+  // Asked for once; later the store's list follows every save and delete.
+  useEffect(() => {
+    dispatch(getAddresses(store.getState().auth.sessionToken));
+  }, [dispatch, store]);
+
+  const onOpen = useCallback((address: Address) => setAddressID(address.id), []);
+  const onDelete = useCallback((address: Address) => {
+    setAddressID(address.id);
+    setAlertModal(true);
+  }, []);
+  const onEdit = useCallback(
+    (address: Address) =>
+      navigation.navigate('AddEditAddress', { addressItem: address, title: L('editAddress') }),
+    [navigation],
+  );
+
+  const onDeleteAddress = () => {
+    if (addressID !== null) dispatch(deleteAddress({ sessionToken, addressID }));
+    // Closed at once: the answer arrives through the store.
+    setAlertModal(false);
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Address }) => (
+      <AddressRow address={item} onOpen={onOpen} onDelete={onDelete} onEdit={onEdit} />
+    ),
+    [onOpen, onDelete, onEdit],
+  );
+
+  return (
+    <GestureHandlerRootView style={local.screen}>
+      <FlatList
+        data={addresses}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={4}
+        testID="address-list"
+        ListFooterComponent={
+          <Pressable
+            onPress={() => navigation.navigate('AddEditAddress', { title: L('addNewAddress') })}
+            accessibilityRole="button"
+            accessibilityLabel={L('addNewAddress')}
+            style={local.add}
+          >
+            <Feather name="plus" size={scale(5)} color={colors.white} />
+            <Text style={local.addText}>{L('addNewAddress')}</Text>
+          </Pressable>
+        }
+      />
+
+      <AppDialog visible={alertModal} onClose={() => setAlertModal(false)} testID="delete-dialog">
+        <Text style={local.dialogText}>{L('deleteAddress')}</Text>
+        <ConfirmButtons
+          yesLabel={L('yes')}
+          noLabel={L('no')}
+          onYes={onDeleteAddress}
+          onNo={() => setAlertModal(false)}
+        />
+      </AppDialog>
+
+      {loading ? <Spinner size="large" /> : null}
+    </GestureHandlerRootView>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: scale(2),
+    alignSelf: 'center',
+    width: '90%',
+    marginVertical: verticalScale(3),
+    paddingVertical: verticalScale(1.8),
+    borderRadius: scale(2),
+    backgroundColor: colors.primaryColor,
+  },
+  addText: { fontFamily: fonts.coconBold, fontSize: scale(4.2), color: colors.white },
+  dialogText: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(4.2),
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: scale(5),
+    paddingBottom: verticalScale(3),
+  },
+});

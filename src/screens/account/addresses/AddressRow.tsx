@@ -1,0 +1,104 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import type { Address } from '@/api/records';
+import { isRTL, L } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { styles } from '@/theme/styles';
+import { scale, verticalScale } from '@/theme/units';
+
+/** "district, street, flat", as the list shows an address. */
+export function addressSummary(address: Address): string {
+  return [address.district_name, address.street_name, address.flat_number]
+    .map((part) => (part === undefined || part === null ? '' : String(part)))
+    .join(', ');
+}
+
+export interface AddressRowProps {
+  address: Address;
+  /** The row was dragged fully open. */
+  onOpen: (address: Address) => void;
+  onDelete: (address: Address) => void;
+  onEdit: (address: Address) => void;
+}
+
+/**
+ * One saved address. Dragging it to the right reveals the delete button; the button is also
+ * in the accessibility tree while the row is closed, so it can be reached without a drag.
+ */
+export const AddressRow = memo(function AddressRow({
+  address,
+  onOpen,
+  onDelete,
+  onEdit,
+}: AddressRowProps) {
+  const summary = addressSummary(address);
+  const bin = () => (
+    <Pressable
+      onPress={() => onDelete(address)}
+      accessibilityRole="button"
+      accessibilityLabel={`${L('delete')} ${summary}`}
+      style={[styles.actionView, local.bin]}
+      testID="address-delete"
+    >
+      <Feather name="trash-2" size={scale(6)} color={colors.white} />
+      <Text style={local.binText}>{L('delete')}</Text>
+    </Pressable>
+  );
+  return (
+    // The swipe library lays its hidden actions out physically (left), which a right-to-left
+    // page in the browser would mirror; the row itself keeps the page's direction.
+    <View style={web.ltr}>
+      <Swipeable
+        renderLeftActions={bin}
+        onSwipeableOpen={() => onOpen(address)}
+        leftThreshold={scale(12)}
+        testID={`address-row-${String(address.id)}`}
+      >
+        <View style={[local.row, web.pageDirection]}>
+          <Feather name="map-pin" size={scale(5)} color={colors.primaryColor} />
+          <View style={local.body}>
+            <Text style={local.summary}>{summary}</Text>
+            <Pressable
+              onPress={() => onEdit(address)}
+              accessibilityRole="button"
+              accessibilityLabel={`${L('editAddress')} ${summary}`}
+              hitSlop={6}
+              style={local.edit}
+            >
+              <Text style={local.editText}>{L('editAddress')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Swipeable>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    paddingHorizontal: scale(4),
+    paddingVertical: verticalScale(2),
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  body: { flex: 1, rowGap: verticalScale(0.8) },
+  summary: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.text },
+  edit: { alignSelf: 'flex-start' },
+  editText: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
+  bin: { rowGap: 4 },
+  binText: { fontFamily: fonts.coconBold, fontSize: scale(3.4), color: colors.white },
+});
+
+const onWeb = Platform.OS === 'web';
+const web = StyleSheet.create({
+  ltr: onWeb ? { direction: 'ltr' } : {},
+  pageDirection: onWeb ? { direction: isRTL() ? 'rtl' : 'ltr' } : {},
+});
