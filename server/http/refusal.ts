@@ -9,7 +9,12 @@ export class Refusal extends Error {
   readonly text: Bilingual;
 
   constructor(status: number, text: Bilingual) {
+    // A refusal is an expected answer, not a fault: nobody reads its stack, and capturing one
+    // on every refused request is a large part of what such a request costs.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(text.en);
+    Error.stackTraceLimit = limit;
     this.status = status;
     this.text = text;
   }

@@ -46,19 +46,25 @@ function sessionHeader(request: FastifyRequest): string | undefined {
 export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { holder, checkCredentials, instruments } = options;
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+  // A plain callback hook: this runs on every API request, and a promise per request is
+  // measurable under the home-screen load.
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done) => {
     // Browsers on another origin (the Expo dev server) ask first; they send no credentials then.
-    reply.headers({ 'access-control-allow-origin': '*' });
-    if (request.method === 'OPTIONS') return reply.code(204).headers(CORS_HEADERS).send();
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply.code(204).headers(CORS_HEADERS).send();
+      return;
+    }
     const credentialsOk = checkCredentials(request.headers);
     instruments?.log.received(request, apiRoute(request.url), credentialsOk);
     const lang = (request.params as { lang?: string }).lang;
-    if (!isLang(lang)) throw notFound(texts.unknownEndpoint);
+    if (!isLang(lang)) return done(notFound(texts.unknownEndpoint));
     request.lang = lang;
-    if (!credentialsOk) throw new Refusal(403, texts.badCredentials);
-    if (!acceptsJson(request.headers.accept)) throw new Refusal(406, texts.notAcceptable);
+    if (!credentialsOk) return done(new Refusal(403, texts.badCredentials));
+    if (!acceptsJson(request.headers.accept)) return done(new Refusal(406, texts.notAcceptable));
     request.sessionToken = sessionHeader(request);
     request.shopper = shopperOfToken(holder.shop, request.sessionToken);
+    done();
   });
 
   if (instruments) {
