@@ -11,6 +11,7 @@ import { GestureRoot } from './GestureRoot';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { checkSettings, hideSplashAfterReads, prepareLanguage } from './startup';
 import { isRTL } from '@/config/language';
+import { documentTitle } from '@/navigation/documentTitle';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/AlertHost';
 import { splash } from '@/platform/splash';
@@ -54,7 +55,7 @@ export default function App() {
         <Provider store={store}>
           <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
             <StatusBar style="light" />
-            <NavigationContainer direction={isRTL() ? 'rtl' : 'ltr'}>
+            <NavigationContainer direction={isRTL() ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
               <RootNavigator />
             </NavigationContainer>
           </SafeAreaView>

@@ -98,7 +98,15 @@ export function Carousel({
   if (count === 0) return null;
 
   return (
-    <View testID={testID} onLayout={onLayout} style={local.box}>
+    // The pictures are decoration without controls: assistive tools skip the whole strip.
+    <View
+      testID={testID}
+      onLayout={onLayout}
+      style={local.box}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       <ScrollView
         ref={scroller}
         horizontal
@@ -119,6 +127,7 @@ export function Carousel({
             contentFit="contain"
             cachePolicy="memory-disk"
             accessible={false}
+            accessibilityLabel=""
             testID={`${testID}-photo-${i}`}
           />
         ))}

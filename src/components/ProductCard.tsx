@@ -48,13 +48,16 @@ export const ProductCard = memo(function ProductCard({
   const sale = Number(product.sale) || 0;
   const available = ignoreAvailable || Number(product.available) === 1;
   const photo = product.photos?.[0];
+  const open = () => navigation.navigate('SingleProduct', { productItem: product });
 
   return (
+    // The whole card opens the product for a tap, but it holds buttons of its own, so it
+    // is not a button itself: the title is the control that assistive tools offer.
     <Pressable
       style={[local.card, { width }]}
-      onPress={() => navigation.navigate('SingleProduct', { productItem: product })}
-      accessibilityRole="button"
-      accessibilityLabel={product.title}
+      onPress={open}
+      accessible={false}
+      focusable={false}
       testID={`product-card-${product.id}`}
     >
       <View style={local.topRow}>
@@ -72,10 +75,14 @@ export const ProductCard = memo(function ProductCard({
         priority={priority}
         cachePolicy="memory-disk"
         accessible={false}
+        // An empty label: the web then marks the picture decorative; the card has the title.
+        accessibilityLabel=""
       />
-      <Text style={local.title} numberOfLines={1}>
-        {product.title}
-      </Text>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.title}>
+        <Text style={local.title} numberOfLines={1}>
+          {product.title}
+        </Text>
+      </Pressable>
       <Text style={local.details} numberOfLines={2}>
         {product.details}
       </Text>

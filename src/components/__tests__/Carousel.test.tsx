@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Carousel } from '@/components/Carousel';
 
+// The strip is hidden from assistive tools, so queries must look at hidden elements too.
+const hidden = { includeHiddenElements: true };
+
 const photos = [
   'http://127.0.0.1/upload/a.png',
   'http://127.0.0.1/upload/b.png',
@@ -9,7 +12,7 @@ const photos = [
 ];
 
 function activeDot(): number {
-  const dots = screen.getAllByTestId(/^carousel-dot/);
+  const dots = screen.getAllByTestId(/^carousel-dot/, hidden);
   return dots.findIndex((d) => d.props.testID === 'carousel-dot-active');
 }
 
@@ -19,8 +22,8 @@ describe('Carousel', () => {
 
   it('draws one picture and one dot per address, the first dot marked', () => {
     render(<Carousel photos={photos} height={120} />);
-    expect(screen.getAllByTestId(/^carousel-photo-/)).toHaveLength(3);
-    expect(screen.getAllByTestId(/^carousel-dot/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^carousel-photo-/, hidden)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^carousel-dot/, hidden)).toHaveLength(3);
     expect(activeDot()).toBe(0);
   });
 
@@ -56,7 +59,7 @@ describe('Carousel', () => {
     render(
       <Carousel photos={photos} height={120} autoPlay={false} onIndexChange={onIndexChange} />,
     );
-    fireEvent(screen.getByTestId('carousel'), 'layout', {
+    fireEvent(screen.getByTestId('carousel', hidden), 'layout', {
       nativeEvent: { layout: { width: 300, height: 140, x: 0, y: 0 } },
     });
     const strip = screen.UNSAFE_getByProps({ pagingEnabled: true });
@@ -67,6 +70,6 @@ describe('Carousel', () => {
 
   it('draws nothing without pictures', () => {
     render(<Carousel photos={[]} height={120} />);
-    expect(screen.queryByTestId('carousel')).toBeNull();
+    expect(screen.queryByTestId('carousel', hidden)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { L } from '@/config/language';
+import { documentTitle } from '@/navigation/documentTitle';
 import { optionsFor, STACK_ROUTES } from '@/navigation/RootNavigator';
 import type { RouteName } from '@/navigation/routes';
 
@@ -36,5 +37,16 @@ describe('header titles', () => {
     [{ showHeader: true }, true],
   ])('Language with %j shows its header: %s', (params, shown) => {
     expect(optionsOf('Language', params).headerShown).toBe(shown);
+  });
+});
+
+describe('document title', () => {
+  const format = documentTitle.formatter!;
+  it.each([
+    [{ title: 'الإدارة' }, 'الإدارة'],
+    [{ title: '' }, 'kovrelapp'],
+    [undefined, 'kovrelapp'],
+  ])('for options %j reads "%s"', (options, expected) => {
+    expect(format(options, undefined)).toBe(expected);
   });
 });

@@ -33,7 +33,13 @@ export default function AboutScreen({ route }: ScreenProps<'About'>) {
 
   return (
     <ScrollView style={local.screen} contentContainerStyle={local.content}>
-      <Image source={logo} style={local.logo} contentFit="contain" accessible={false} />
+      <Image
+        source={logo}
+        style={local.logo}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={local.box} testID="about-box">
         {page ? (
           <>

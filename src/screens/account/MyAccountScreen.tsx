@@ -178,7 +178,13 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
       <ScreenHeaderBar title="حسابي" />
       <ScrollView contentContainerStyle={local.content}>
         <View style={local.banner}>
-          <Image source={logo} style={local.logo} contentFit="contain" accessible={false} />
+          <Image
+            source={logo}
+            style={local.logo}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
           <View style={local.bannerText}>
             {user ? (
               <>

@@ -133,7 +133,7 @@ describe('first show', () => {
     let answerHome: (r: HttpResult) => void = () => {};
     shop({ home: () => new Promise<HttpResult>((resolve) => (answerHome = resolve)) });
     await openHome();
-    expect(screen.queryByTestId('carousel')).toBeNull();
+    expect(screen.queryByTestId('carousel', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       answerHome(
         ok({
@@ -144,8 +144,10 @@ describe('first show', () => {
         }),
       );
     });
-    expect(screen.getAllByTestId(/^carousel-photo-/)).toHaveLength(2);
-    expect(screen.getAllByTestId(/^carousel-dot/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^carousel-photo-/, { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+    expect(screen.getAllByTestId(/^carousel-dot/, { includeHiddenElements: true })).toHaveLength(2);
   });
 });
 
