@@ -2,7 +2,9 @@ import { makeCartItem } from '@/api/cart';
 import type {
   Address,
   CartItem,
+  Category,
   ChatMessage,
+  CommentRecord,
   Conversation,
   Coupon,
   Order,
@@ -121,4 +123,23 @@ export function sectionPage(
   overrides: Partial<SectionPage> = {},
 ): SectionPage {
   return { products, currentPage: 1, lastPage: 1, ...overrides };
+}
+
+/** A category as the category lists receive it; without a picture unless `photo` is given. */
+export function category(overrides: Partial<Category> = {}): Category {
+  const id = overrides.id ?? newId();
+  return { id, title: `قسم ${id}`, photo: '', parent_id: 0, subCat: [], ...overrides };
+}
+
+/** A shopper's comment on a product, rated 4 unless told otherwise. */
+export function comment(overrides: Partial<CommentRecord> = {}): CommentRecord {
+  const id = newId();
+  return {
+    id,
+    user: { name: 'متسوق تجريبي' },
+    rat: 4,
+    comment: `تعليق ${id}`,
+    date: '2026-01-10',
+    ...overrides,
+  };
 }

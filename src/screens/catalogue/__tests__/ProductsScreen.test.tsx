@@ -1,0 +1,283 @@
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Modal } from 'react-native';
+
+import { catalogueShop, FAVOURITE_ADDED, idOf } from './catalogueShop';
+import { L } from '@/config/language';
+import { http } from '@/platform/fakes/http';
+import { initialAuth } from '@/store/authState';
+import { initialOthers } from '@/store/othersState';
+import type { RootState } from '@/store/store';
+import { product, user } from '@/test/fixtures';
+import { renderScreen } from '@/test/renderScreen';
+import { recordToasts } from '@/test/toasts';
+
+const TOKEN = 'token-products';
+const RISING = 'السعر من الأقل إلى الأعلى';
+const FALLING = 'السعر من الأعلى إلى الأقل';
+
+const cheap = product({ id: 1, title: 'سماعة', price: 60 });
+const middle = product({ id: 2, title: 'ساعة', price: 450, available: 0 });
+const dear = product({ id: 3, title: 'مكبر صوت', price: 900 });
+const PHONES = [middle, dear, cheap];
+
+const shopper = (others: Partial<RootState['others']> = {}): Partial<RootState> => ({
+  auth: { ...initialAuth, user: user(), sessionToken: TOKEN },
+  others: { ...initialOthers, wishlistArr: [], ...others },
+});
+const guest = (others: Partial<RootState['others']> = {}): Partial<RootState> => ({
+  others: { ...initialOthers, ...others },
+});
+
+const CATEGORY = { categoryId: 13, title: 'سماعات' };
+
+function open(preloaded: Partial<RootState> = guest(), params: object | null = CATEGORY) {
+  return renderScreen('Products', params ? { params, preloaded } : { preloaded });
+}
+
+const cardIds = () =>
+  screen.queryAllByTestId(/^product-card-/).map((c) => c.props.testID.replace('product-card-', ''));
+const loaded = (ids: string[]) => waitFor(() => expect(cardIds()).toEqual(ids));
+const settle = () => act(async () => {});
+const queries = (shop: ReturnType<typeof catalogueShop>) =>
+  shop.sent('getProducts').map((r) => r.query);
+
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: L('filter') }));
+const sheet = () => within(screen.getByTestId('filter-sheet'));
+const sheetButton = (text: string) => sheet().queryByRole('button', { name: text });
+const slide = (low: number, high: number) =>
+  act(() => screen.UNSAFE_getByType(MultiSlider).props.onValuesChange([low, high]));
+const bounds = () => [
+  String(sheet().getByTestId('filter-max').props.children),
+  String(sheet().getByTestId('filter-min').props.children),
+];
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+});
+
+describe('loading the category', () => {
+  it.each([
+    ['a shopper', shopper(), { category: '13', sessionToken: TOKEN }, TOKEN],
+    ['a guest', guest(), { category: '13' }, undefined],
+  ])('for %s asks once for the category', async (_case, preloaded, query, header) => {
+    const shop = catalogueShop({ products: { '13': PHONES } });
+    open(preloaded);
+    await loaded(PHONES.map(idOf));
+    const [req] = shop.sent('getProducts');
+    expect(shop.sent('getProducts')).toHaveLength(1);
+    expect(req.query).toEqual(query);
+    expect(req.headers.sessiontoken).toBe(header);
+  });
+
+  it('lays the cards out in two columns', async () => {
+    catalogueShop({ products: { '13': PHONES } });
+    open();
+    await loaded(PHONES.map(idOf));
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
+  });
+
+  it('shows the empty-list form for an empty category', async () => {
+    catalogueShop({ products: { '13': [] } });
+    open();
+    const empty = await screen.findByTestId('empty-state');
+    expect(within(empty).getByText(L('noProducts'))).toBeTruthy();
+  });
+
+  it.each([
+    ['while its own answer is on the way', 'hold'],
+    ['after its own request failed', 'fail'],
+  ] as const)('shows no card of the category opened before %s', async (_case, how) => {
+    const shop = catalogueShop({ products: { '13': [cheap] } });
+    if (how === 'hold') shop.hold();
+    else shop.failNext('getProducts');
+    open(guest({ products: [dear, middle] }));
+    await settle();
+    expect(cardIds()).toEqual([]);
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+    if (how === 'hold') {
+      await act(async () => shop.release());
+      expect(cardIds()).toEqual(['1']);
+    } else {
+      expect(toasts.texts()).toEqual(['Network request failed']);
+    }
+  });
+
+  it('without parameters asks for nothing', async () => {
+    const shop = catalogueShop();
+    open(guest({ products: [dear] }), null);
+    await settle();
+    expect(shop.sent('getProducts')).toHaveLength(0);
+    expect(cardIds()).toEqual([]);
+  });
+});
+
+describe('the cards', () => {
+  it('offer the add button whatever `available` says, and add one piece', async () => {
+    catalogueShop({ products: { '13': [middle] } });
+    const { store } = open();
+    await loaded(['2']);
+    fireEvent.press(within(screen.getByTestId('product-card-2')).getByTestId('add-to-cart'));
+    expect(store.getState().others.cart).toEqual([
+      expect.objectContaining({ product_id: 2, qty: 1, title: 'ساعة' }),
+    ]);
+    await waitFor(() => expect(toasts.texts()).toEqual(['تم إضافه المنتج للسله']));
+    expect(within(screen.getByTestId('product-card-2')).getByTestId('stepper')).toBeTruthy();
+  });
+
+  it('open the product with its record', async () => {
+    catalogueShop({ products: { '13': [cheap] } });
+    open();
+    await loaded(['1']);
+    fireEvent.press(screen.getByTestId('product-card-1'));
+    expect(screen.getByTestId('elsewhere')).toHaveTextContent(
+      `SingleProduct ${JSON.stringify({ productItem: cheap })}`,
+    );
+  });
+
+  it("tell a guest's heart to log in first and send nothing", async () => {
+    const shop = catalogueShop({ products: { '13': [cheap] } });
+    open();
+    await loaded(['1']);
+    fireEvent.press(within(screen.getByTestId('product-card-1')).getByTestId('heart'));
+    expect(toasts.texts()).toEqual([L('cartWarnLogin')]);
+    expect(shop.sent('addDeleteFavorite')).toHaveLength(0);
+  });
+});
+
+describe('the filter panel', () => {
+  async function openedWithPanel(preloaded = shopper()) {
+    const shop = catalogueShop({ products: { '13': PHONES } });
+    const utils = open(preloaded);
+    await loaded(PHONES.map(idOf));
+    openSheet();
+    return { shop, ...utils };
+  }
+
+  it('starts with nothing chosen: no confirm, no clear, the range reads 1000 and 10', async () => {
+    await openedWithPanel();
+    expect(sheet().getByText(L('filter'))).toBeTruthy();
+    expect(sheet().getByText('السعر')).toBeTruthy();
+    expect(sheetButton('تأكيد')).toBeNull();
+    expect(sheetButton('تفريغ')).toBeNull();
+    expect(bounds()).toEqual(['1000', '10']);
+    expect(sheet().getByRole('checkbox', { name: RISING }).props.accessibilityState).toEqual({
+      checked: false,
+    });
+  });
+
+  it.each([
+    [RISING, '3', ['1', '2', '3']],
+    [FALLING, '4', ['3', '2', '1']],
+  ])('"%s" alone sends zeros for the range with filter %s', async (text, filter, order) => {
+    const { shop } = await openedWithPanel();
+    fireEvent.press(sheet().getByRole('checkbox', { name: text }));
+    expect(http.sent.filter((r) => r.url.endsWith('getProducts'))).toHaveLength(1);
+    fireEvent.press(sheetButton('تأكيد')!);
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    await loaded(order);
+    expect(queries(shop)[1]).toEqual({
+      category: '13',
+      mini: '0',
+      max: '0',
+      filter,
+      sessionToken: TOKEN,
+    });
+  });
+
+  it('the text of a sort option chooses it like its box', async () => {
+    await openedWithPanel();
+    fireEvent.press(sheet().getByText(FALLING));
+    expect(sheet().getByRole('checkbox', { name: FALLING }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(sheetButton('تأكيد')).toBeTruthy();
+  });
+
+  it('sends the range the thumbs were moved to, and keeps it when opened again', async () => {
+    const { shop } = await openedWithPanel();
+    await slide(50, 590);
+    expect(bounds()).toEqual(['590', '50']);
+    fireEvent.press(sheetButton('تأكيد')!);
+    await loaded(['2', '1']);
+    expect(queries(shop)[1]).toMatchObject({ mini: '50', max: '590', filter: '0' });
+    openSheet();
+    expect(bounds()).toEqual(['590', '50']);
+    expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([50, 590]);
+  });
+
+  it('offers stops from 10 by 20 up to 1000 itself', async () => {
+    await openedWithPanel();
+    const stops: number[] = screen.UNSAFE_getByType(MultiSlider).props.optionsArray;
+    expect(stops.slice(0, 3)).toEqual([10, 30, 50]);
+    expect(stops.slice(-2)).toEqual([990, 1000]);
+    expect(stops.every((v, i) => i === 0 || v - stops[i - 1] <= 20)).toBe(true);
+  });
+
+  it.each([
+    ['low', 'increment', ['1000', '30']],
+    ['low', 'decrement', ['1000', '10']],
+    ['high', 'decrement', ['990', '10']],
+  ] as const)('the %s thumb steps one stop on %s', async (which, actionName, expected) => {
+    await openedWithPanel();
+    const thumb = sheet().getByTestId(`price-thumb-${which}`);
+    expect(thumb.props.accessibilityRole).toBe('adjustable');
+    act(() => thumb.props.onAccessibilityAction({ nativeEvent: { actionName } }));
+    expect(bounds()).toEqual(expected);
+  });
+
+  it('"تفريغ" asks for the unfiltered category, zeroes the choices and closes', async () => {
+    const { shop } = await openedWithPanel(guest());
+    fireEvent.press(sheet().getByRole('checkbox', { name: RISING }));
+    await slide(30, 970);
+    fireEvent.press(sheetButton('تفريغ')!);
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    await waitFor(() => expect(queries(shop)).toHaveLength(2));
+    expect(queries(shop)[1]).toEqual({ category: '13' });
+    openSheet();
+    expect(bounds()).toEqual(['1000', '10']);
+    expect(sheetButton('تأكيد')).toBeNull();
+  });
+
+  it.each([
+    ['its close button', () => fireEvent.press(sheet().getByTestId('dialog-close'))],
+    [
+      'the back request',
+      () => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose()),
+    ],
+  ])('closes on %s, sending nothing and keeping the choices', async (_case, close) => {
+    const { shop } = await openedWithPanel();
+    fireEvent.press(sheet().getByRole('checkbox', { name: FALLING }));
+    close();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    openSheet();
+    expect(sheet().getByRole('checkbox', { name: FALLING }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(queries(shop)).toHaveLength(1);
+  });
+});
+
+describe('a favourite toggled on a card', () => {
+  it('asks for the list the shopper is looking at again, filter included, and still shows its notice', async () => {
+    const shop = catalogueShop({ products: { '13': PHONES } });
+    const { store } = open(shopper());
+    await loaded(PHONES.map(idOf));
+    openSheet();
+    fireEvent.press(sheet().getByRole('checkbox', { name: FALLING }));
+    fireEvent.press(sheetButton('تأكيد')!);
+    await loaded(['3', '2', '1']);
+    fireEvent.press(within(screen.getByTestId('product-card-1')).getByTestId('heart'));
+    await waitFor(() => expect(queries(shop)).toHaveLength(3));
+    expect(queries(shop)[2]).toEqual(queries(shop)[1]);
+    expect(shop.sent('addDeleteFavorite')[0].body).toEqual({ product_id: 1, sessionToken: TOKEN });
+    await waitFor(() => expect(toasts.texts()).toEqual([FAVOURITE_ADDED]));
+    await settle();
+    expect(store.getState().others.updateView).toBe(false);
+    expect(cardIds()).toEqual(['3', '2', '1']);
+    expect(
+      within(screen.getByTestId('product-card-1')).getByTestId('heart').props.accessibilityState,
+    ).toEqual({ checked: true });
+  });
+});
