@@ -1,7 +1,162 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function AddEditAddressScreen(_props: ScreenProps<'AddEditAddress'>) {
-  return <PlaceholderScreen />;
+import type { Id } from '@/api/records';
+import { AppButton } from '@/components/AppButton';
+import { CityPicker } from '@/components/CityPicker';
+import { TextField } from '@/components/TextField';
+import { L } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { addEditAddress, getCities, getCountry, showMessageChanged } from '@/store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { Spinner } from '@/theme/Spinner';
+import { scale, verticalScale } from '@/theme/units';
+
+/** The form offers the cities of one country. */
+const HOME_COUNTRY = 1;
+
+const textOf = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/**
+ * Where our own save stands. `success` is shared with other address and contact requests and
+ * one answer raises and lowers it again at once, so the form follows every store change from
+ * its press on: first the save's start (success down), then its success (success up).
+ */
+type SaveWatch = 'idle' | 'sent' | 'started';
+
+/** Route "AddEditAddress": a new delivery address, or a change to the one passed in. */
+export default function AddEditAddressScreen({ navigation, route }: ScreenProps<'AddEditAddress'>) {
+  const addressItem = route.params?.addressItem;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loading = useAppSelector(selectOthersLoading);
+  const cities = useAppSelector((s) => s.others.cities);
+  const sessionToken = useAppSelector(selectSessionToken);
+  const [phone, setPhone] = useState<string | null>(() =>
+    addressItem && addressItem.phone !== undefined ? textOf(addressItem.phone) : null,
+  );
+  // The city is never taken from the record: the picker starts on its prompt.
+  const [cityId, setCityId] = useState<Id | null>(null);
+  const [district, setDistrict] = useState(() => textOf(addressItem?.district_name));
+  const [street, setStreet] = useState(() => textOf(addressItem?.street_name));
+  const [flat, setFlat] = useState(() => textOf(addressItem?.flat_number));
+  const [other, setOther] = useState(() => textOf(addressItem?.other_details));
+  const save = useRef<SaveWatch>('idle');
+  const [saved, setSaved] = useState(false);
+
+  useStoreWatch(['others']);
+
+  useEffect(() => {
+    dispatch(getCountry());
+    dispatch(getCities(HOME_COUNTRY));
+  }, [dispatch]);
+
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const { success } = store.getState().others;
+        if (save.current === 'sent' && !success) save.current = 'started';
+        else if (save.current === 'started' && success) {
+          save.current = 'idle';
+          setSaved(true);
+        }
+      }),
+    [store],
+  );
+
+  // Left on the draw after the answer, so that the store watch shows its message first.
+  useEffect(() => {
+    if (saved) navigation.goBack();
+  }, [saved, navigation]);
+
+  const onAddAddress = () => {
+    let missing: 'address' | 'phone' | 'city_id' | null = null;
+    if (district === '') missing = 'address';
+    else if (phone === null) missing = 'phone';
+    else if (cityId === null) missing = 'city_id';
+    if (missing) {
+      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
+      return;
+    }
+    save.current = 'sent';
+    dispatch(
+      addEditAddress({
+        city: cityId,
+        phone: phone ?? '',
+        sessionToken,
+        district_name: district,
+        street_name: street,
+        other_details: other,
+        flat_number: flat,
+        ...(addressItem ? { id: addressItem.id } : {}),
+      }),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={local.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={local.form} keyboardShouldPersistTaps="handled">
+        <TextField
+          placeholder={`${L('phone')} ....`}
+          value={phone ?? ''}
+          onChangeText={setPhone}
+          keyboardType="numeric"
+          textContentType="telephoneNumber"
+          testID="address-phone"
+        />
+        <CityPicker cities={cities} value={cityId} onChange={setCityId} />
+        <TextField
+          placeholder={`${L('district_name')} ....`}
+          value={district}
+          onChangeText={setDistrict}
+          testID="address-district"
+        />
+        <TextField
+          placeholder={`${L('street_name')} ....`}
+          value={street}
+          onChangeText={setStreet}
+          testID="address-street"
+        />
+        <TextField
+          placeholder={`${L('flat_number')} ....`}
+          value={flat}
+          onChangeText={setFlat}
+          testID="address-flat"
+        />
+        <TextField
+          placeholder={`${L('other_details')} ....`}
+          value={other}
+          onChangeText={setOther}
+          testID="address-other"
+        />
+      </ScrollView>
+
+      <View style={local.foot}>
+        <AppButton
+          label={addressItem ? L('editAddress') : L('addAddress')}
+          onPress={onAddAddress}
+          testID="address-save"
+        />
+      </View>
+
+      {loading ? <Spinner size="large" /> : null}
+    </KeyboardAvoidingView>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: {
+    paddingHorizontal: scale(6),
+    paddingVertical: verticalScale(3),
+    rowGap: verticalScale(2),
+  },
+  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
+});
