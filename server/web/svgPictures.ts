@@ -32,7 +32,7 @@ export function drawPicture(picture: Picture): string {
   const { width, height, hue } = picture;
   const light = hexOfHsl(hue % 360, 55, 62);
   const dark = hexOfHsl((hue + 35) % 360, 60, 38);
-  const size = Math.round(Math.min(width, height) / 12);
+  const size = Math.round(Math.min(width, height) / 15);
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
@@ -40,7 +40,7 @@ export function drawPicture(picture: Picture): string {
     '</linearGradient></defs>',
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
     `<circle cx="${width / 2}" cy="${height * 0.4}" r="${Math.min(width, height) / 4}" fill="#ffffff" fill-opacity="0.22"/>`,
-    `<text x="${width / 2}" y="${height * 0.78}" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="#ffffff" text-anchor="middle">${escapeHtml(clip(picture.label, 30))}</text>`,
+    `<text x="${width / 2}" y="${height * 0.78}" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="#ffffff" text-anchor="middle">${escapeHtml(clip(picture.label, Math.floor(width / (size * 0.62))))}</text>`,
     `<text x="${width / 2}" y="${height * 0.78 + size * 1.4}" font-family="sans-serif" font-size="${Math.round(size * 0.7)}" fill="#ffffff" fill-opacity="0.85" text-anchor="middle">${escapeHtml(clip(picture.caption, 40))}</text>`,
     '</svg>',
   ].join('');
