@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chooseFirstRoute } from './launchDecision';
+import { FullWindowPicture } from '@/components/FullWindowPicture';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -27,12 +28,7 @@ export default function LaunchScreen({ navigation }: ScreenProps<'Lunch'>) {
   return (
     <View style={StyleSheet.absoluteFill} testID="launch-screen">
       <StatusBar style="light" />
-      <Image
-        source={launchPicture}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessibilityLabel="kovrelapp"
-      />
+      <FullWindowPicture source={launchPicture} label="kovrelapp" />
     </View>
   );
 }

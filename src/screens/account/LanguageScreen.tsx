@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { FullWindowPicture } from '@/components/FullWindowPicture';
 import { changeLng, L, type LanguageCode } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { styles } from '@/theme/styles';
@@ -19,7 +20,7 @@ export default function LanguageScreen(_props: ScreenProps<'Language'>) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <StatusBar hidden />
-      <Image source={launchPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <FullWindowPicture source={launchPicture} />
       <View style={[local.buttons, { bottom: height * 0.04 }]}>
         <Pressable
           style={styles.buttonStyle}
