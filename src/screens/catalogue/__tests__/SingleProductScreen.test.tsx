@@ -1,0 +1,285 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { catalogueShop, FAVOURITE_ADDED, NOTIFY_SAVED } from './catalogueShop';
+import type { Product } from '@/api/records';
+import { changeLng, L } from '@/config/language';
+import { alert, share } from '@/platform/fakes/device';
+import { initialAuth } from '@/store/authState';
+import { initialOthers } from '@/store/othersState';
+import type { RootState } from '@/store/store';
+import { cartItem, product, user } from '@/test/fixtures';
+import { renderScreen } from '@/test/renderScreen';
+import { recordToasts } from '@/test/toasts';
+
+const TOKEN = 'token-details';
+const ADDED = 'تم إضافه المنتج للسله';
+const COMPARED = 'تم إضافه المنتج للمقارنه';
+const SAR = () => L('SAR');
+
+const shopper = (others: Partial<RootState['others']> = {}): Partial<RootState> => ({
+  auth: { ...initialAuth, user: user(), sessionToken: TOKEN },
+  others: { ...initialOthers, wishlistArr: [], ...others },
+});
+const guest = (others: Partial<RootState['others']> = {}): Partial<RootState> => ({
+  others: { ...initialOthers, ...others },
+});
+
+function open(item: Product | null, preloaded: Partial<RootState> = guest()) {
+  return renderScreen(
+    'SingleProduct',
+    item ? { params: { productItem: item }, preloaded } : { preloaded },
+  );
+}
+
+const settle = () => act(async () => {});
+const count = () => screen.getByTestId('count-chooser');
+const plus = () => fireEvent.press(within(count()).getByTestId('stepper-plus'));
+const minus = () => fireEvent.press(within(count()).getByTestId('stepper-minus'));
+const shownCount = () => within(count()).getByText(/^\d+$/).props.children;
+const priceTexts = () =>
+  within(screen.getByTestId('product-price'))
+    .queryAllByText(new RegExp(SAR()))
+    .map((t) => t.props.children);
+const pressAdd = () => fireEvent.press(screen.getByTestId('details-add'));
+const footerHeart = () => screen.getByTestId('heart');
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+});
+
+describe('first show', () => {
+  it("loads the product's comments with the session and shows no comment itself", async () => {
+    const shop = catalogueShop({ comments: { '42': [] } });
+    open(product({ id: 42 }), shopper());
+    await settle();
+    const [req] = shop.sent('comments');
+    expect(req.url).toMatch(/\/mobile\/comments\/42$/);
+    expect(req.headers.sessiontoken).toBe(TOKEN);
+  });
+
+  it('without a product asks for nothing and draws nothing', async () => {
+    const shop = catalogueShop();
+    open(null);
+    await settle();
+    expect(shop.sent('comments')).toHaveLength(0);
+    expect(screen.getByTestId('no-product')).toBeTruthy();
+  });
+
+  it.each([
+    ['three photos', ['a.png', 'b.png', 'c.png'], 3],
+    ['no photos', [], 0],
+    ['an absent photo list', undefined, 0],
+  ])('with %s', async (_case, photos, n) => {
+    catalogueShop();
+    open(product({ photos }));
+    await settle();
+    expect(
+      screen.queryAllByTestId(/^product-photos-photo-/, { includeHiddenElements: true }),
+    ).toHaveLength(n);
+    expect(screen.queryByTestId('product-logo') !== null).toBe(n === 0);
+  });
+});
+
+describe('the price', () => {
+  it.each([
+    ['12.5 at a count of 3', 12.5, 0, 3, ['37.5']],
+    ['1.15 at 3, exactly', 1.15, 0, 3, ['3.45']],
+    ['a text price "19.90" at 2', '19.90', 0, 2, ['39.8']],
+    ['an old price, which does not follow the count', 80, 100, 2, ['100', '160']],
+  ])('%s', async (_case, price, price2, clicks, expected) => {
+    catalogueShop();
+    open(product({ price, price2, quantity: 10 }));
+    for (let i = 1; i < clicks; i += 1) plus();
+    expect(priceTexts()).toEqual(expected.map((v) => `${v} ${SAR()}`));
+  });
+});
+
+describe('the count', () => {
+  it('stops at the stock with the notice, and never below 1', async () => {
+    catalogueShop();
+    open(product({ quantity: 3 }));
+    minus();
+    expect(shownCount()).toBe(1);
+    plus();
+    plus();
+    expect(shownCount()).toBe(3);
+    expect(toasts.texts()).toEqual([]);
+    plus();
+    await waitFor(() => expect(toasts.texts()).toEqual([L('maxQty')]));
+    expect(shownCount()).toBe(3);
+  });
+
+  it('with nothing in stock the first plus already tells so', async () => {
+    catalogueShop();
+    open(product({ quantity: 0, available: 1 }));
+    plus();
+    await waitFor(() => expect(toasts.texts()).toEqual([L('maxQty')]));
+    expect(shownCount()).toBe(1);
+  });
+
+  it('a product that cannot be bought has no chooser and a disabled footer button', async () => {
+    catalogueShop();
+    const { store } = open(product({ available: 0 }));
+    expect(screen.queryByTestId('count-chooser')).toBeNull();
+    expect(screen.getAllByText(L('notAvailable'))).toHaveLength(2);
+    expect(screen.getByTestId('details-add').props.accessibilityState).toEqual({ disabled: true });
+    pressAdd();
+    expect(store.getState().others.cart).toEqual([]);
+  });
+});
+
+describe('adding to the cart', () => {
+  it('puts one line with the chosen count; a second press does nothing', async () => {
+    catalogueShop();
+    const item = product({ id: 42, quantity: 9 });
+    const { store } = open(item);
+    [1, 2, 3].forEach(() => plus());
+    pressAdd();
+    await waitFor(() => expect(toasts.texts()).toEqual([ADDED]));
+    pressAdd();
+    await settle();
+    const { cart } = store.getState().others;
+    expect(cart).toEqual([{ ...item, id: expect.any(Number), product_id: 42, qty: 4 }]);
+    expect(toasts.texts()).toEqual([ADDED]);
+    expect(store.getState().others.qty).toBe(1);
+  });
+
+  it('leaves a line added elsewhere as it is, whatever the count', async () => {
+    catalogueShop();
+    const item = product({ id: 42, quantity: 9 });
+    const line = cartItem({ product: item, qty: 2 });
+    const { store } = open(item, guest({ cart: [line] }));
+    plus();
+    pressAdd();
+    await settle();
+    expect(store.getState().others.cart).toEqual([line]);
+    expect(toasts.texts()).toEqual([]);
+  });
+});
+
+describe('the heart', () => {
+  it.each([
+    ['in the wishlist', [product({ id: 42 })], user(), true],
+    ['not in the wishlist', [product({ id: 7 })], user(), false],
+    ['in the wishlist but without a user record', [product({ id: 42 })], null, false],
+    ['with no wishlist loaded', null, user(), false],
+  ])('of a shopper, for a product %s', async (_case, wishlistArr, who, filled) => {
+    catalogueShop();
+    open(product({ id: 42, fav: true }), {
+      auth: { ...initialAuth, user: who, sessionToken: TOKEN },
+      others: { ...initialOthers, wishlistArr },
+    });
+    expect(footerHeart().props.accessibilityState).toEqual({ checked: filled });
+  });
+
+  it('of a shopper toggles the favourite and follows the answer', async () => {
+    const shop = catalogueShop({ products: { '1': [product({ id: 42 })] } });
+    open(product({ id: 42 }), shopper());
+    fireEvent.press(footerHeart());
+    await waitFor(() => expect(toasts.texts()).toEqual([FAVOURITE_ADDED]));
+    expect(shop.sent('addDeleteFavorite')[0].body).toEqual({ product_id: 42, sessionToken: TOKEN });
+    expect(footerHeart().props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it.each([true, false])(
+    "of a guest shows the record's mark (%s), asks to log in and sends nothing",
+    async (fav) => {
+      const shop = catalogueShop();
+      open(product({ fav }));
+      expect(footerHeart().props.accessibilityState).toEqual({ checked: fav });
+      fireEvent.press(footerHeart());
+      expect(toasts.texts()).toEqual([L('cartWarnLogin')]);
+      expect(shop.sent('addDeleteFavorite')).toHaveLength(0);
+    },
+  );
+});
+
+describe('sharing', () => {
+  afterEach(async () => {
+    await changeLng('ar');
+  });
+
+  it.each(['ar', 'en'] as const)(
+    'in %s shares the Arabic page of the product',
+    async (language) => {
+      await changeLng(language);
+      catalogueShop();
+      open(product({ id: 42 }));
+      fireEvent.press(screen.getByRole('button', { name: 'مشاركه' }));
+      await settle();
+      expect(share.shared).toEqual(['http://127.0.0.1:8080/ar/products/showitem/42']);
+    },
+  );
+
+  it("shows the share sheet's failure in an alert", async () => {
+    share.fail = true;
+    catalogueShop();
+    open(product());
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركه' }));
+    await waitFor(() => expect(alert.shown).toHaveLength(1));
+    expect(`${alert.shown[0].title} ${alert.shown[0].text}`).toContain('share failed');
+  });
+});
+
+describe('the notify dialog', () => {
+  const dialog = () => within(screen.getByTestId('notify-dialog'));
+  const openDialog = () => fireEvent.press(screen.getByRole('button', { name: 'أشعارات' }));
+
+  it('sends both fields as typed, empty ones included, without the session', async () => {
+    const shop = catalogueShop();
+    open(product({ id: 42 }), shopper());
+    openDialog();
+    fireEvent.changeText(dialog().getByPlaceholderText(`${L('phone')} ...`), ' 0555');
+    fireEvent.press(dialog().getByRole('button', { name: L('confirm') }));
+    expect(screen.queryByTestId('notify-dialog')).toBeNull();
+    await waitFor(() => expect(toasts.texts()).toEqual([NOTIFY_SAVED]));
+    const [req] = shop.sent('getProductNotification');
+    expect(req.method).toBe('POST');
+    expect(req.body).toEqual({ product_code: 42, phone: ' 0555', email: '' });
+    expect(req.headers.sessiontoken).toBeUndefined();
+  });
+
+  it('closes without sending and keeps what was typed', async () => {
+    const shop = catalogueShop();
+    open(product());
+    openDialog();
+    fireEvent.changeText(dialog().getByPlaceholderText(`${L('email')} ...`), 'a@b.sa');
+    fireEvent.press(dialog().getByTestId('dialog-close'));
+    expect(screen.queryByTestId('notify-dialog')).toBeNull();
+    openDialog();
+    expect(dialog().getByPlaceholderText(`${L('email')} ...`).props.value).toBe('a@b.sa');
+    expect(shop.sent('getProductNotification')).toHaveLength(0);
+  });
+});
+
+describe('the way on', () => {
+  it('opens the comments of the product', async () => {
+    catalogueShop();
+    open(product({ id: 42 }));
+    fireEvent.press(screen.getByRole('button', { name: L('showComments') }));
+    expect(screen.getByTestId('elsewhere')).toHaveTextContent(
+      `Comments ${JSON.stringify({ productItemID: 42 })}`,
+    );
+  });
+
+  it.each([
+    ['not compared yet', [], 2],
+    ['already compared', 'self', 1],
+  ] as const)(
+    'puts a product %s on the comparison list once and opens it',
+    async (_case, before, n) => {
+      catalogueShop();
+      const item = product({ id: 42 });
+      const other = product({ id: 7 });
+      const compare = before === 'self' ? [item] : [other];
+      const { store } = open(item, guest({ compare }));
+      fireEvent.press(screen.getByRole('button', { name: L('compare') }));
+      expect(screen.getByTestId('elsewhere')).toHaveTextContent(/^Compare/);
+      expect(store.getState().others.compare).toHaveLength(n);
+      expect(store.getState().others.compare.filter((p) => p.id === 42)).toEqual([item]);
+      await settle();
+      expect(toasts.texts()).toEqual(before === 'self' ? [] : [COMPARED]);
+    },
+  );
+});
