@@ -1,0 +1,384 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { CartItem, Coupon, ShippingOption } from '@/api/records';
+import { L } from '@/config/language';
+import { http } from '@/platform/fakes/http';
+import { ActionTypes } from '@/store/actionTypes';
+import { initialAuth } from '@/store/authState';
+import { initialOthers, type OthersState } from '@/store/othersState';
+import { address, cartItem, coupon, product } from '@/test/fixtures';
+import { heldAnswer } from '@/test/heldAnswer';
+import { renderScreen } from '@/test/renderScreen';
+import { answerBy, pathOf, sentTo, type PathAnswer } from '@/test/shopAnswers';
+import { systemBackIn } from '@/test/systemBack';
+import { recordToasts } from '@/test/toasts';
+
+const SAR = L('SAR');
+const TERMS_REFUSED = 'يجب الموافقه على الشروط و الأحكام';
+
+const home = address({ id: 5, district_name: 'النرجس', street_name: 'الأمير', flat_number: '12' });
+const work = address({ id: 6, district_name: 'العليا', street_name: 'التحلية', flat_number: '3' });
+const STANDARD: ShippingOption = { id: 1, name: 'توصيل عادي', price: 15 };
+const EXPRESS: ShippingOption = { id: 2, name: 'توصيل سريع', price: 30 };
+const DAYS = [
+  { id: 11, date: '2026-02-01', day: 'الأحد' },
+  { id: 12, date: '2026-02-02', day: 'الإثنين' },
+];
+const TIMES = [
+  { id: 1, name: 'صباحاً' },
+  { id: 2, name: 'مساءً' },
+];
+const SAVE10 = coupon({ id: 31, name: 'SAVE10', rate: 10, allowed_products: [] });
+
+/** 10 × 2 (product 7) and 5 × 1 (product 8), as in the cart. */
+const exampleCart = (): CartItem[] => [
+  cartItem({ product: product({ id: 7, price: 10, title: 'قهوة', color: 'بني' }), qty: 2 }),
+  cartItem({ product: product({ id: 8, price: 5, title: 'شاي' }), qty: 1 }),
+];
+
+const loads = {
+  myAddress: { data: { address: [home, work] } },
+  getDeliveryTimes: { data: { deliveryTimes: TIMES } },
+  getShipping: { data: { shipping: [STANDARD, EXPRESS] } },
+  'nextDays/': { data: { days: DAYS } },
+  saveOrder: { data: { id: 2001 } },
+} satisfies Record<string, PathAnswer>;
+
+async function open(
+  options: { answers?: Record<string, PathAnswer>; others?: Partial<OthersState> } = {},
+) {
+  http.respond(answerBy({ ...loads, ...options.answers }));
+  const utils = renderScreen('Payment', {
+    preloaded: {
+      auth: { ...initialAuth, sessionToken: 'token-8' },
+      others: {
+        ...initialOthers,
+        cart: exampleCart(),
+        qty: 2,
+        settings: { tax: 15 },
+        addresses: [home, work],
+        shippingTimes: [STANDARD, EXPRESS],
+        ...options.others,
+      },
+    },
+  });
+  await act(async () => {});
+  return utils;
+}
+
+type Choice = 'address-choice' | 'time-choice' | 'shipping-choice';
+const itemsOf = (id: Choice): { label: string; value: string }[] =>
+  screen.getByTestId(id).props.items;
+const chosenLabel = (id: Choice) => itemsOf(id)[screen.getByTestId(id).props.selectedIndex].label;
+function choose(id: Choice, label: string) {
+  const newIndex = itemsOf(id).findIndex((i) => i.label === label);
+  fireEvent(screen.getByTestId(id), 'change', {
+    nativeEvent: { newValue: itemsOf(id)[newIndex].value, newIndex },
+  });
+}
+
+const tickTerms = () => fireEvent.press(screen.getByRole('checkbox'));
+const confirmPay = () => fireEvent.press(screen.getByTestId('confirm-pay'));
+const orders = () => sentTo(http.sent, 'saveOrder');
+function applyCode(code: string) {
+  fireEvent.press(screen.getByTestId('promo-button'));
+  fireEvent.changeText(screen.getByTestId('promo-field'), code);
+  fireEvent.press(screen.getByRole('button', { name: L('confirm') }));
+}
+function billAmounts(): [string, string | null][] {
+  fireEvent.press(screen.getByTestId('bill-bar'));
+  const bill = within(screen.getByTestId('bill-sheet'));
+  return [L('subTotal'), 'الشحن', L('tax'), L('discount'), L('total')].map((label) => {
+    let row = bill.getByText(label).parent!;
+    while (row.type !== 'View') row = row.parent!;
+    const texts = within(row).queryAllByText(new RegExp(`${SAR}$`));
+    return [label, texts.length ? String(texts[0].props.children) : null];
+  });
+}
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+});
+
+describe('first show', () => {
+  it('loads addresses, times, shipping and days, and drops a coupon accepted earlier', async () => {
+    const { store } = await open({ others: { coupon: SAVE10 } });
+    expect(http.sent.map(pathOf)).toEqual([
+      'myAddress',
+      'getDeliveryTimes',
+      'getShipping',
+      'nextDays/',
+    ]);
+    expect(http.sent[0].headers.sessiontoken).toBe('token-8');
+    expect(store.getState().others.coupon).toBe(false);
+    expect(screen.getByTestId('promo-empty')).toBeTruthy();
+    expect(screen.getByText(`${L('addPromoCode')} ...`)).toBeTruthy();
+  });
+
+  it('starts on the first stored address and shipping option, whatever the fresh lists hold', async () => {
+    await open({ answers: { myAddress: { data: { address: [work, home] } } } });
+    expect(chosenLabel('address-choice')).toBe('النرجس الأمير 12');
+    expect(itemsOf('address-choice').map((i) => i.label)).toEqual([
+      `${L('choose')} ${L('address')}`,
+      'العليا التحلية 3',
+      'النرجس الأمير 12',
+    ]);
+    expect(chosenLabel('shipping-choice')).toBe('توصيل عادي');
+    expect(chosenLabel('time-choice')).toBe(`${L('choose')} ميعاد الإستلام`);
+  });
+
+  it('with nothing stored starts on the prompts and offers the fresh lists', async () => {
+    await open({ others: { addresses: [], shippingTimes: [] } });
+    expect(chosenLabel('address-choice')).toBe(`${L('choose')} ${L('address')}`);
+    expect(chosenLabel('shipping-choice')).toBe(`${L('choose')} طريقة التوصيل`);
+    expect(itemsOf('shipping-choice').map((i) => i.label)).toEqual([
+      `${L('choose')} طريقة التوصيل`,
+      'توصيل عادي',
+      'توصيل سريع',
+    ]);
+  });
+
+  it('shows a day button per offered day, the pressed one selected', async () => {
+    await open();
+    const day = (name: string) => screen.getByRole('button', { name });
+    expect(day('الأحد').props.accessibilityState.selected).toBe(false);
+    fireEvent.press(day('الإثنين'));
+    expect(day('الإثنين').props.accessibilityState.selected).toBe(true);
+    expect(day('الأحد').props.accessibilityState.selected).toBe(false);
+  });
+
+  it('covers the screen while its loads run', async () => {
+    http.respond(() => new Promise(() => {}));
+    renderScreen('Payment', { preloaded: { auth: { ...initialAuth, sessionToken: 't' } } });
+    await act(async () => {});
+    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+  });
+});
+
+describe('the foot bar and the bill', () => {
+  it('counts lines, not pieces, and shows the total to one decimal', async () => {
+    await open({ others: { cart: [cartItem({ product: product({ price: 10 }), qty: 5 })] } });
+    expect(screen.getByTestId('bill-bar-lines').props.children).toBe(1);
+    expect(screen.getByTestId('bill-bar-total').props.children).toBe(`57.5 ${SAR}`);
+  });
+
+  it('without a coupon: the lines, sub-total, shipping, tax, "0.00" and the total', async () => {
+    await open();
+    expect(billAmounts()).toEqual([
+      [L('subTotal'), `25.0 ${SAR}`],
+      ['الشحن', `15 ${SAR}`],
+      [L('tax'), `3.8 ${SAR}`],
+      [L('discount'), `0.00 ${SAR}`],
+      [L('total'), `28.8 ${SAR}`],
+    ]);
+    const bill = within(screen.getByTestId('bill-sheet'));
+    expect(bill.getByText('قهوة x2')).toBeTruthy();
+    expect(bill.getByText('شاي x1')).toBeTruthy();
+    expect(bill.getAllByText(`10 ${SAR}`)).toHaveLength(1);
+  });
+
+  it('shows no shipping amount until an option is chosen', async () => {
+    await open({ others: { shippingTimes: [] } });
+    expect(billAmounts()[1]).toEqual(['الشحن', null]);
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
+  it.each([
+    ['its close control', () => fireEvent.press(screen.getByTestId('dialog-close'))],
+    ['the back request', () => systemBackIn(screen.getByTestId('bill-sheet'))],
+  ])('closes with %s', async (_case, close) => {
+    await open();
+    fireEvent.press(screen.getByTestId('bill-bar'));
+    close();
+    expect(screen.queryByTestId('bill-sheet')).toBeNull();
+  });
+});
+
+describe('the promo code', () => {
+  it.each<[string, Coupon, string[]]>([
+    ['for every line', SAVE10, ['22.5', '2.5', '3.4', '25.9']],
+    [
+      'limited to product 7',
+      coupon({ id: 32, name: 'KOVREL10', rate: 10, allowed_products: [7] }),
+      ['23.0', '2.0', '3.5', '26.5'],
+    ],
+  ])(
+    'an accepted coupon %s shows its name and its reduction in the bill',
+    async (_c, held, sums) => {
+      await open({ answers: { checkCoupon: { data: { coupon: held } } } });
+      applyCode(String(held.name));
+      expect(screen.queryByTestId('promo-dialog')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('promo-held')).toBeTruthy());
+      expect(within(screen.getByTestId('promo-button')).getByText(String(held.name))).toBeTruthy();
+      expect(sentTo(http.sent, 'checkCoupon')[0].body).toEqual({
+        sessionToken: 'token-8',
+        coupon: held.name,
+      });
+      const [subTotal, discount, tax, total] = sums.map((s) => `${s} ${SAR}`);
+      expect(billAmounts()).toEqual([
+        [L('subTotal'), subTotal],
+        ['الشحن', `15 ${SAR}`],
+        [L('tax'), tax],
+        [L('discount'), discount],
+        [L('total'), total],
+      ]);
+      expect(screen.getByTestId('bill-bar-total').props.children).toBe(total);
+    },
+  );
+
+  it('a refused code shows the message and keeps the plus form and the typed text', async () => {
+    await open({ answers: { checkCoupon: { refusal: { status: 400, message: 'كود غير صحيح' } } } });
+    applyCode('NOPE');
+    await waitFor(() => expect(toasts.texts()).toEqual(['كود غير صحيح']));
+    expect(screen.getByTestId('promo-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('promo-button'));
+    expect(screen.getByTestId('promo-field').props.value).toBe('NOPE');
+  });
+
+  it('an empty field is sent as it is; closing the dialog sends nothing', async () => {
+    await open({ answers: { checkCoupon: { refusal: { status: 400, message: 'أدخل الكود' } } } });
+    fireEvent.press(screen.getByTestId('promo-button'));
+    systemBackIn(screen.getByTestId('promo-dialog'));
+    expect(sentTo(http.sent, 'checkCoupon')).toEqual([]);
+    applyCode('');
+    await waitFor(() => expect(sentTo(http.sent, 'checkCoupon')).toHaveLength(1));
+    expect(sentTo(http.sent, 'checkCoupon')[0].body).toEqual({
+      sessionToken: 'token-8',
+      coupon: '',
+    });
+  });
+});
+
+describe('confirming', () => {
+  it.each<[string, Partial<OthersState>, boolean, string]>([
+    ['terms not accepted', {}, false, TERMS_REFUSED],
+    ['no address', { addresses: [] }, true, `${L('pleaseInsert')} ${L('address')}`],
+    ['no shipping option', { shippingTimes: [] }, true, `${L('pleaseInsert')} ${L('delivery')}`],
+  ])('%s: one notice, no order', async (_case, others, agree, notice) => {
+    await open({ others });
+    if (agree) tickTerms();
+    confirmPay();
+    await waitFor(() => expect(toasts.texts()).toEqual([notice]));
+    expect(orders()).toEqual([]);
+  });
+
+  it('sends cash on delivery, the exact total, the choices as empty texts where unset, the whole cart', async () => {
+    const { store } = await open();
+    tickTerms();
+    confirmPay();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].body).toEqual({
+      pay: 2,
+      total: 28.75,
+      shipping: 1,
+      address_id: 5,
+      discount_id: '',
+      arrive_date: '',
+      time_range: '',
+      cart: store.getState().others.cart,
+      sessionToken: 'token-8',
+    });
+    expect((orders()[0].body as { cart: CartItem[] }).cart[0].color).toBe('بني');
+  });
+
+  it('sends the chosen day, time, address, shipping and coupon, and the total 25.875', async () => {
+    await open({ answers: { checkCoupon: { data: { coupon: SAVE10 } } } });
+    choose('address-choice', 'العليا التحلية 3');
+    choose('shipping-choice', 'توصيل سريع');
+    choose('time-choice', 'مساءً');
+    fireEvent.press(screen.getByRole('button', { name: 'الإثنين' }));
+    applyCode('SAVE10');
+    await waitFor(() => expect(screen.getByTestId('promo-held')).toBeTruthy());
+    tickTerms();
+    confirmPay();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].body).toMatchObject({
+      total: 25.875,
+      shipping: 2,
+      address_id: 6,
+      discount_id: 31,
+      arrive_date: '2026-02-02',
+      time_range: 2,
+    });
+  });
+
+  it('a saved order leaves only the status screen, with success', async () => {
+    const { stackNames } = await open();
+    tickTerms();
+    confirmPay();
+    await waitFor(() => expect(stackNames()).toEqual(['PaymentStatus']));
+    expect(screen.getByTestId('elsewhere').props.children).toBe('PaymentStatus {"success":true}');
+  });
+
+  it('two presses before the answer send one order; the button is disabled meanwhile', async () => {
+    const answer = heldAnswer({ id: 2002 });
+    const { stackNames, store } = await open({ answers: { saveOrder: answer.answer } });
+    tickTerms();
+    act(() => {
+      // Both presses land before the next draw.
+      confirmPay();
+      confirmPay();
+    });
+    await waitFor(() => expect(answer.held()).toBe(1));
+    expect(screen.getByTestId('confirm-pay').props.accessibilityState.disabled).toBe(true);
+    // Another request ending meanwhile clears the shared busy flag; the order stays guarded.
+    act(() => {
+      store.dispatch({ type: ActionTypes.GET_SHIPPING_SUCCESS, payload: { shipping: [STANDARD] } });
+    });
+    expect(store.getState().others.loading).toBe(false);
+    confirmPay();
+    await act(async () => {});
+    expect(orders()).toHaveLength(1);
+    await answer.release();
+    expect(stackNames()).toEqual(['PaymentStatus']);
+  });
+
+  it('a refused order shows the message, keeps every choice, and may be sent again', async () => {
+    let tries = 0;
+    const { stackNames } = await open({
+      answers: {
+        saveOrder: () =>
+          (tries += 1) === 1
+            ? {
+                kind: 'answer',
+                status: 400,
+                body: { message: 'الكمية غير متوفرة' },
+                malformed: false,
+              }
+            : { kind: 'answer', status: 200, body: { data: { id: 2003 } }, malformed: false },
+      },
+    });
+    choose('time-choice', 'صباحاً');
+    fireEvent.press(screen.getByRole('button', { name: 'الأحد' }));
+    tickTerms();
+    confirmPay();
+    await waitFor(() => expect(toasts.texts()).toEqual(['الكمية غير متوفرة']));
+    expect(stackNames()).toEqual(['Payment']);
+    expect(chosenLabel('time-choice')).toBe('صباحاً');
+    expect(chosenLabel('address-choice')).toBe('النرجس الأمير 12');
+    expect(screen.getByRole('button', { name: 'الأحد' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('confirm-pay').props.accessibilityState.disabled).toBe(false);
+    confirmPay();
+    await waitFor(() => expect(stackNames()).toEqual(['PaymentStatus']));
+    expect(orders()).toHaveLength(2);
+  });
+});
+
+describe('the terms link', () => {
+  it('opens the terms page and coming back keeps every choice', async () => {
+    const { nav } = await open();
+    choose('shipping-choice', 'توصيل سريع');
+    tickTerms();
+    fireEvent.press(screen.getByRole('link', { name: L('useTerms') }));
+    expect(screen.getByTestId('elsewhere').props.children).toBe(
+      `About ${JSON.stringify({ aboutID: 6, title: L('useTerms') })}`,
+    );
+    act(() => nav.current?.goBack());
+    expect(chosenLabel('shipping-choice')).toBe('توصيل سريع');
+    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+  });
+});

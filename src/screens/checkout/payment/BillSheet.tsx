@@ -1,0 +1,104 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { CartItem, ShippingOption } from '@/api/records';
+import { oneDecimal, type CartTotals } from '@/api/totals';
+import { AppDialog } from '@/components/AppDialog';
+import { amountText } from '@/components/PriceText';
+import { L } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+import { AmountLine } from '../AmountLine';
+
+export interface BillSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  cart: readonly CartItem[];
+  totals: CartTotals;
+  shipping: ShippingOption | null;
+  couponHeld: boolean;
+}
+
+const keyOf = (item: CartItem) => String(item.id);
+
+function BillLine({ item }: { item: CartItem }) {
+  return (
+    <View style={local.line}>
+      <Text style={local.lineTitle}>{`${item.title ?? ''} x${String(item.qty)}`}</Text>
+      <Text style={local.linePrice}>{amountText(item.price)}</Text>
+    </View>
+  );
+}
+
+/** The bill: the ordered lines and the amounts, over the checkout. */
+export function BillSheet({
+  visible,
+  onClose,
+  cart,
+  totals,
+  shipping,
+  couponHeld,
+}: BillSheetProps) {
+  return (
+    <AppDialog visible={visible} onClose={onClose} sheet testID="bill-sheet">
+      <View style={local.body}>
+        <Text style={local.title} accessibilityRole="header">
+          {L('bill')}
+        </Text>
+        <Text style={local.heading} accessibilityRole="header">
+          {L('orderdProducts')}
+        </Text>
+        <FlatList
+          style={local.lines}
+          data={cart}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <BillLine item={item} />}
+          initialNumToRender={4}
+        />
+        <View style={local.amounts}>
+          <AmountLine label={L('subTotal')} amount={amountText(oneDecimal(totals.subTotal))} />
+          {/* No option chosen yet: the row names the charge but shows no amount. */}
+          <AmountLine label="الشحن" amount={shipping ? amountText(shipping.price) : null} />
+          <AmountLine label={L('tax')} amount={amountText(oneDecimal(totals.tax))} />
+          <AmountLine
+            label={L('discount')}
+            amount={amountText(couponHeld ? oneDecimal(totals.discount) : '0.00')}
+          />
+          <AmountLine
+            label={L('total')}
+            amount={amountText(oneDecimal(totals.total))}
+            highlight
+            testID="bill-total"
+          />
+        </View>
+      </View>
+    </AppDialog>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { height: verticalScale(78), paddingBottom: verticalScale(2) },
+  title: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(5.5),
+    color: colors.text,
+    textAlign: 'center',
+  },
+  heading: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(4.2),
+    color: colors.primaryColor,
+    paddingHorizontal: scale(4),
+    marginTop: verticalScale(2),
+  },
+  lines: { flex: 1, marginTop: verticalScale(1) },
+  line: {
+    paddingHorizontal: scale(4),
+    paddingVertical: verticalScale(1),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  lineTitle: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.text },
+  linePrice: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
+  amounts: { borderTopWidth: 1, borderColor: '#ddd', paddingTop: verticalScale(1) },
+});

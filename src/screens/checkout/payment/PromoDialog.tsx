@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/components/AppButton';
+import { AppDialog } from '@/components/AppDialog';
+import { TextField } from '@/components/TextField';
+import { L } from '@/config/language';
+import { scale, verticalScale } from '@/theme/units';
+
+export interface PromoDialogProps {
+  visible: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** The promo-code field and its confirm button. */
+export function PromoDialog({ visible, value, onChange, onConfirm, onClose }: PromoDialogProps) {
+  return (
+    <AppDialog visible={visible} onClose={onClose} testID="promo-dialog">
+      <View style={local.body}>
+        <TextField
+          placeholder={`${L('addPromoCode')} ...`}
+          value={value}
+          onChangeText={onChange}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          testID="promo-field"
+          onSubmitEditing={onConfirm}
+        />
+        <AppButton label={L('confirm')} onPress={onConfirm} style={local.button} />
+      </View>
+    </AppDialog>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { padding: scale(5), paddingTop: 0, rowGap: verticalScale(3) },
+  button: { width: '100%' },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TickBox } from '@/components/TickBox';
+import { L } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+export interface TermsRowProps {
+  agreed: boolean;
+  onToggle: (agreed: boolean) => void;
+  onOpenTerms: () => void;
+}
+
+/** The tick that accepts the terms of use, and the link that shows them. */
+export function TermsRow({ agreed, onToggle, onOpenTerms }: TermsRowProps) {
+  return (
+    <View style={local.row}>
+      <TickBox
+        value={agreed}
+        onValueChange={onToggle}
+        label={`أوافق على ${L('useTerms')}`}
+        testID="terms-box"
+      />
+      <Text style={local.text}>أوافق على</Text>
+      <Pressable onPress={onOpenTerms} accessibilityRole="link" hitSlop={6}>
+        <Text style={[local.text, local.link]}>{L('useTerms')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(2),
+    paddingVertical: verticalScale(1),
+  },
+  text: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.text },
+  link: { color: colors.primaryColor, textDecorationLine: 'underline' },
+});
