@@ -90,7 +90,7 @@ function billAmounts(): [string, string | null][] {
   const bill = within(screen.getByTestId('bill-sheet'));
   return [L('subTotal'), 'الشحن', L('tax'), L('discount'), L('total')].map((label) => {
     let row = bill.getByText(label).parent!;
-    while (row.type !== 'View') row = row.parent!;
+    while (String(row.type) !== 'View') row = row.parent!;
     const texts = within(row).queryAllByText(new RegExp(`${SAR}$`));
     return [label, texts.length ? String(texts[0].props.children) : null];
   });
