@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TranslationKey } from '@/config/i18n/ar';
+import { L } from '@/config/language';
+import { AppDialog } from '@/components/AppDialog';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { scale, verticalScale } from '@/theme/units';
+
+/** The statuses the list can be narrowed to; 1 to 6 are the store's, 0 is every order. */
+export const ORDER_STATUSES: readonly { id: number; key: TranslationKey }[] = [
+  { id: 0, key: 'All' },
+  { id: 1, key: 'forWaiting' },
+  { id: 2, key: 'accepted' },
+  { id: 3, key: 'onShip' },
+  { id: 4, key: 'shipped' },
+  { id: 5, key: 'unsetlled' },
+  { id: 6, key: 'returned' },
+];
+
+export interface StatusSheetProps {
+  visible: boolean;
+  activeStatus: number;
+  onChoose: (id: number) => void;
+  onClose: () => void;
+}
+
+/** The bottom sheet that narrows the orders to one status. */
+export function StatusSheet({ visible, activeStatus, onChoose, onClose }: StatusSheetProps) {
+  return (
+    <AppDialog visible={visible} onClose={onClose} sheet testID="status-sheet">
+      <View style={local.body}>
+        <Text style={local.title} accessibilityRole="header">
+          {L('filter')}
+        </Text>
+        <Text style={local.heading}>{L('chooseOrderStatus')}</Text>
+        {ORDER_STATUSES.map(({ id, key }) => {
+          const active = id === activeStatus;
+          return (
+            <Pressable
+              key={id}
+              onPress={() => onChoose(id)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              style={local.entry}
+            >
+              <Text style={[local.entryText, active && local.active]}>{L(key)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </AppDialog>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { paddingHorizontal: scale(6), paddingBottom: verticalScale(3) },
+  title: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(5.5),
+    color: colors.text,
+    textAlign: 'center',
+  },
+  heading: {
+    fontFamily: fonts.coconRegular,
+    fontSize: scale(4),
+    color: colors.grey,
+    marginVertical: verticalScale(1.5),
+  },
+  entry: {
+    paddingVertical: verticalScale(1.3),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  entryText: { fontFamily: fonts.coconBold, fontSize: scale(4.2), color: colors.grey },
+  active: { color: colors.primaryColor },
+});
