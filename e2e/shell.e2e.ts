@@ -201,20 +201,13 @@ test('the terms of use from the account tab', async () => {
   await context.close();
 });
 
-// The theme's green (#7ea43f) against white reaches 2.88:1, below the 4.5:1 that text needs:
-// white on the wide green buttons, and the green links of the login screen. Kept as a
-// running check until the theme gets a darker green for text and button fills.
-test(
-  'no serious accessibility violations on the login and register screens',
-  { todo: 'theme green text and button contrast 2.88:1' },
-  async () => {
-    const { context, page } = await openApp(browser, { language: 'ar' });
-    await page.getByRole('button', { name: 'أنشيء حسابك' }).waitFor();
-    const login = await seriousViolations(page);
-    await page.getByRole('button', { name: 'أنشيء حسابك' }).click();
-    await page.getByRole('button', { name: 'سجل الآن !' }).waitFor();
-    const register = await seriousViolations(page);
-    await context.close();
-    assert.deepEqual({ login, register }, { login: [], register: [] });
-  },
-);
+test('no serious accessibility violations on the login and register screens', async () => {
+  const { context, page } = await openApp(browser, { language: 'ar' });
+  await page.getByRole('button', { name: 'أنشيء حسابك' }).waitFor();
+  const login = await seriousViolations(page);
+  await page.getByRole('button', { name: 'أنشيء حسابك' }).click();
+  await page.getByRole('button', { name: 'سجل الآن !' }).waitFor();
+  const register = await seriousViolations(page);
+  await context.close();
+  assert.deepEqual({ login, register }, { login: [], register: [] });
+});

@@ -37,7 +37,13 @@ function BusyLayer() {
         testID="busy-layer"
       >
         <Animated.View style={styles.loginLogoContainer}>
-          <Image source={logo} style={styles.loginLogo} contentFit="contain" accessible={false} />
+          <Image
+            source={logo}
+            style={styles.loginLogo}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Animated.View>
         <Text style={local.text}>{L('loadingText')}</Text>
       </Animated.View>
