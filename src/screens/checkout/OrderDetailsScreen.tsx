@@ -1,7 +1,131 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: stands in with the route name and its parameters.
-export default function OrderDetailsScreen(_props: ScreenProps<'OrderDetails'>) {
-  return <PlaceholderScreen />;
+import type { Order } from '@/api/records';
+import { orderBill, shortest } from '@/api/totals';
+import { amountText } from '@/components/PriceText';
+import { L } from '@/config/language';
+import type { ScreenProps } from '@/navigation/routes';
+import { useAppSelector } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
+import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Spinner } from '@/theme/Spinner';
+import { scale, verticalScale } from '@/theme/units';
+import { AmountLine } from './AmountLine';
+
+/** The picture of each payment kind the store records; other kinds show their name only. */
+const PAY_PICTURES: Record<string, number> = {
+  1: require('@/components/assets/images/pay_card.png'),
+  2: require('@/components/assets/images/pay_cod.png'),
+  4: require('@/components/assets/images/pay_paypal.png'),
+  5: require('@/components/assets/images/pay_points.png'),
+  6: require('@/components/assets/images/pay_sadad.png'),
+};
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function addressText(order: Order): string | null {
+  const a = order.address;
+  if (!a) return null;
+  return [a.city?.title, a.district_name, a.flat_number, a.other_details].map(text).join(', ');
 }
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Text style={local.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/** Route "OrderDetails": one past order as the list holds it; nothing is asked for here. */
+export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'>) {
+  const loading = useAppSelector(selectOthersLoading);
+  const order = route.params?.orderItem;
+
+  useStoreWatch(['others']);
+
+  if (!order) return <View style={local.screen} />;
+
+  const bill = orderBill(order);
+  const address = addressText(order);
+  const picture = PAY_PICTURES[text(order.pay)];
+  const rate = order.coupon ? `${text(order.coupon.rate)}%` : '0 %';
+
+  return (
+    <View style={local.screen}>
+      <ScrollView contentContainerStyle={local.body}>
+        <Heading>{L('orderDetails')}</Heading>
+        <View style={local.pair}>
+          <Text style={local.label}>{L('orderDate')}</Text>
+          <Text style={local.value}>{order.order_date}</Text>
+        </View>
+        {address === null ? null : (
+          <View style={local.pair} testID="order-address">
+            <Text style={local.label}>{L('deliveryAddress')}</Text>
+            <Text style={local.value}>{address}</Text>
+          </View>
+        )}
+
+        <Heading>{L('orderdProducts')}</Heading>
+        {(order.details ?? []).map((line, i) => (
+          <View key={`${text(line.id)}-${i}`} style={local.line}>
+            <Text style={local.value}>{`${text(line.title)} x${text(line.qty)}`}</Text>
+            <Text style={local.price}>{amountText(line.price)}</Text>
+          </View>
+        ))}
+
+        <Heading>{L('billDetails')}</Heading>
+        <View style={local.bill} testID="order-bill">
+          <AmountLine label={L('subTotal')} amount={amountText(shortest(bill.subTotal))} />
+          <AmountLine label={L('delivery')} amount={amountText(order.shipping?.price)} />
+          <AmountLine label={L('tax')} amount={L('totalWithTax')} />
+          <AmountLine label={L('discount')} amount={rate} />
+          <AmountLine label={L('total')} amount={amountText(shortest(bill.total))} bold />
+        </View>
+
+        <Heading>{L('paymentMethod')}</Heading>
+        <View style={local.payment}>
+          {picture === undefined ? null : (
+            <Image
+              source={picture}
+              style={local.payPicture}
+              contentFit="contain"
+              accessible={false}
+              testID="pay-picture"
+            />
+          )}
+          <Text style={local.payText}>{order.payText}</Text>
+        </View>
+      </ScrollView>
+      {loading ? <Spinner size="large" /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: scale(5), paddingBottom: verticalScale(4) },
+  heading: {
+    fontFamily: fonts.coconBold,
+    fontSize: scale(4.5),
+    color: colors.text,
+    marginTop: verticalScale(2.5),
+    marginBottom: verticalScale(1),
+  },
+  pair: { rowGap: 2, paddingVertical: verticalScale(0.8) },
+  label: { fontFamily: fonts.coconBold, fontSize: scale(3.8), color: colors.grey },
+  value: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.text },
+  line: {
+    paddingVertical: verticalScale(1),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  price: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
+  bill: { marginHorizontal: -scale(4) },
+  payment: { alignItems: 'center', rowGap: verticalScale(1), paddingVertical: verticalScale(1) },
+  payPicture: { width: scale(30), height: scale(16) },
+  payText: { fontFamily: fonts.coconBold, fontSize: scale(4.2), color: colors.text },
+});

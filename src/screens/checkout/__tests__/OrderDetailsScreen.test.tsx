@@ -1,0 +1,158 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import type { Order } from '@/api/records';
+import { L } from '@/config/language';
+import { http } from '@/platform/fakes/http';
+import { initialOthers } from '@/store/othersState';
+import { address, coupon, order, orderLine } from '@/test/fixtures';
+import { renderScreen } from '@/test/renderScreen';
+import { recordToasts } from '@/test/toasts';
+
+const SAR = L('SAR');
+const lines = () => [
+  orderLine({ id: 7, title: 'قهوة', price: 10, qty: 2 }),
+  orderLine({ id: 8, title: 'شاي', price: 5, qty: 1 }),
+];
+const example = (overrides: Partial<Order> = {}) =>
+  order({
+    order_date: '2025-05-20 19:42',
+    details: lines(),
+    shipping: { id: 1, name: 'عادي', price: 15 },
+    coupon: coupon({ rate: 10, allowed_products: [7] }),
+    address: address({
+      city: { id: 1, title: 'الرياض' },
+      district_name: 'النرجس',
+      flat_number: '12',
+      other_details: 'بجوار المسجد',
+    }),
+    pay: 2,
+    payText: 'الدفع عند الاستلام',
+    ...overrides,
+  });
+
+async function open(orderItem: Order, others = initialOthers) {
+  const utils = renderScreen('OrderDetails', { params: { orderItem }, preloaded: { others } });
+  await act(async () => {});
+  return utils;
+}
+
+/** The bill's rows as label and value, in order. */
+function billRows(): [string, string][] {
+  const bill = within(screen.getByTestId('order-bill'));
+  return [L('subTotal'), L('delivery'), L('tax'), L('discount'), L('total')].map((label) => {
+    let row = bill.getByText(label).parent!;
+    while (String(row.type) !== 'View') row = row.parent!;
+    const texts = within(row)
+      .getAllByText(/./)
+      .map((t) => String(t.props.children));
+    return [texts[0], texts[1]];
+  });
+}
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+});
+
+describe('what the order shows', () => {
+  it('date, address, lines and payment, with nothing asked of the server', async () => {
+    await open(example());
+    expect(screen.getByText(L('orderDetails'))).toBeTruthy();
+    expect(screen.getByText('2025-05-20 19:42')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('order-address')).getByText('الرياض, النرجس, 12, بجوار المسجد'),
+    ).toBeTruthy();
+    expect(screen.getByText('قهوة x2')).toBeTruthy();
+    expect(screen.getByText('شاي x1')).toBeTruthy();
+    expect(screen.getByText(`10 ${SAR}`)).toBeTruthy();
+    expect(screen.getByText('الدفع عند الاستلام')).toBeTruthy();
+    expect(http.sent).toEqual([]);
+  });
+
+  it('leaves the address row out when the order has none', async () => {
+    await open(example({ address: undefined }));
+    expect(screen.queryByTestId('order-address')).toBeNull();
+    expect(screen.queryByText(L('deliveryAddress'))).toBeNull();
+  });
+});
+
+describe('the bill', () => {
+  it.each<[string, Partial<Order>, [string, string][]]>([
+    [
+      'a coupon of 10 % on line 7',
+      {},
+      [
+        [L('subTotal'), `25 ${SAR}`],
+        [L('delivery'), `15 ${SAR}`],
+        [L('tax'), L('totalWithTax')],
+        [L('discount'), '10%'],
+        [L('total'), `38 ${SAR}`],
+      ],
+    ],
+    [
+      'no coupon',
+      { coupon: null },
+      [
+        [L('subTotal'), `25 ${SAR}`],
+        [L('delivery'), `15 ${SAR}`],
+        [L('tax'), L('totalWithTax')],
+        [L('discount'), '0 %'],
+        [L('total'), `40 ${SAR}`],
+      ],
+    ],
+    [
+      'halves kept in the shortest form',
+      {
+        details: [orderLine({ price: '12.5', qty: 2 })],
+        shipping: { id: 2, price: 2.5 },
+        coupon: null,
+      },
+      [
+        [L('subTotal'), `25 ${SAR}`],
+        [L('delivery'), `2.5 ${SAR}`],
+        [L('tax'), L('totalWithTax')],
+        [L('discount'), '0 %'],
+        [L('total'), `27.5 ${SAR}`],
+      ],
+    ],
+  ])('%s', async (_case, overrides, rows) => {
+    await open(example(overrides));
+    expect(billRows()).toEqual(rows);
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+});
+
+describe('the payment method', () => {
+  it.each([
+    [1, true],
+    [2, true],
+    [4, true],
+    [5, true],
+    [6, true],
+    [3, false],
+  ])('kind %p has a picture: %p', async (pay, pictured) => {
+    await open(example({ pay, payText: `طريقة ${pay}` }));
+    expect(screen.queryAllByTestId('pay-picture')).toHaveLength(pictured ? 1 : 0);
+    expect(screen.getByText(`طريقة ${pay}`)).toBeTruthy();
+  });
+
+  it('pictures differ by kind', async () => {
+    const sourceFor = async (pay: number) => {
+      const { unmount } = await open(example({ pay }));
+      const source = JSON.stringify(screen.getByTestId('pay-picture').props.source);
+      unmount();
+      return source;
+    };
+    const seen = new Set([await sourceFor(1), await sourceFor(2), await sourceFor(4)]);
+    expect(seen.size).toBe(3);
+  });
+});
+
+describe('store notices', () => {
+  it('shows a waiting message once and the busy layer while busy', async () => {
+    const { store } = await open(example(), { ...initialOthers, message: 'رسالة', loading: true });
+    expect(toasts.texts()).toEqual(['رسالة']);
+    expect(store.getState().others.message).toBe('');
+    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+  });
+});
