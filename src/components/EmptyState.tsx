@@ -17,6 +17,7 @@ export interface EmptyStateProps {
   testID?: string;
 }
 
+// The pictures only decorate the text; an empty label keeps browsers' readers off them.
 /** The empty-list form: pictures and one or two lines of text, centred. */
 export function EmptyState({ text, text2, questionMark, children, testID }: EmptyStateProps) {
   return (
@@ -26,9 +27,16 @@ export function EmptyState({ text, text2, questionMark, children, testID }: Empt
         style={styles.vectorNothing}
         contentFit="contain"
         accessible={false}
+        accessibilityLabel=""
       />
       {questionMark ? (
-        <Image source={qmark} style={styles.vectorQMark} contentFit="contain" accessible={false} />
+        <Image
+          source={qmark}
+          style={styles.vectorQMark}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
       ) : null}
       <Text style={styles.nothingText}>{text}</Text>
       {text2 ? <Text style={styles.nothingText2}>{text2}</Text> : null}

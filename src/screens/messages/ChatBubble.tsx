@@ -11,6 +11,9 @@ import { moderateScale, scale, verticalScale } from '@/theme/units';
 
 const logo = require('@/components/assets/images/logo.png');
 
+/** The store's bubble: the brand green a shade deeper, so that white text reads on it (6:1). */
+export const STORE_FILL = '#4f6b22';
+
 export interface ChatBubbleProps {
   message: ChatMessage;
 }
@@ -30,6 +33,7 @@ export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps)
           style={local.avatar}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
           testID="bubble-logo"
         />
         <View style={[styles.chatMessageContainer, local.storeBubble]}>
@@ -83,7 +87,11 @@ const local = StyleSheet.create({
     backgroundColor: colors.white,
   },
   // The pointed corner sits next to the logo, which follows the reading direction.
-  storeBubble: { borderBottomLeftRadius: scale(3), borderBottomStartRadius: 0 },
+  storeBubble: {
+    backgroundColor: STORE_FILL,
+    borderBottomLeftRadius: scale(3),
+    borderBottomStartRadius: 0,
+  },
   shopperBubble: {
     backgroundColor: '#eeeeee',
     borderBottomLeftRadius: scale(3),
@@ -95,6 +103,7 @@ const local = StyleSheet.create({
     fontSize: scale(3),
     marginTop: verticalScale(0.5),
   },
+  // Light greys that still read on their bubbles (4.5:1 or better).
   storeTime: { color: '#e4e4e4' },
   shopperTime: { color: '#6b6b6b' },
 });

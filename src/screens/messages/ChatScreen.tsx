@@ -27,6 +27,10 @@ interface Row {
   message: ChatMessage;
 }
 
+// Browsers have no pull gesture, and there a refresh control would undo the list's upside-down
+// drawing (its wrapper takes the same flip as the list, and two flips cancel out).
+const PULL_TO_REFRESH = Platform.OS !== 'web';
+
 const renderRow: ListRenderItem<Row> = ({ item }) => <ChatBubble message={item.message} />;
 const keyOf = (row: Row) => row.key;
 
@@ -94,7 +98,7 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
         renderItem={renderRow}
         keyExtractor={keyOf}
         refreshing={isFetching}
-        onRefresh={onRefresh}
+        onRefresh={PULL_TO_REFRESH ? onRefresh : undefined}
         initialNumToRender={15}
         maxToRenderPerBatch={10}
         windowSize={7}

@@ -31,7 +31,13 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
       style={({ pressed }) => [local.row, pressed && local.pressed]}
       testID="conversation-row"
     >
-      <Image source={logo} style={local.logo} contentFit="contain" accessible={false} />
+      <Image
+        source={logo}
+        style={local.logo}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={local.body}>
         <View style={local.firstLine}>
           <Text style={local.name} numberOfLines={1}>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AUTO_REPLY, chatShop, SENT_NOTICE } from './chatShop';
+import { STORE_FILL } from '../ChatBubble';
 import type { ChatMessage } from '@/api/records';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
@@ -122,7 +123,7 @@ describe('bubbles', () => {
     expect(shown()[0].from).toBe(from);
   });
 
-  it('draws the store in the brand colour beside its logo, the shopper in grey without one', async () => {
+  it('draws the store in deep green beside its logo, the shopper in grey without one', async () => {
     chatShop(seed.slice(0, 2));
     open();
     await loaded(2);
@@ -130,8 +131,8 @@ describe('bubbles', () => {
     const shopper = screen.getByTestId('bubble-shopper');
     const fill = (row: typeof store) =>
       StyleSheet.flatten(within(row).getByTestId('bubble-text').parent?.parent?.props.style);
-    expect(fill(store)?.backgroundColor).toBe(colors.primaryColor);
-    expect(fill(shopper)?.backgroundColor).not.toBe(colors.primaryColor);
+    expect(fill(store)?.backgroundColor).toBe(STORE_FILL);
+    expect(fill(shopper)?.backgroundColor).not.toBe(STORE_FILL);
     const ink = (row: typeof store) =>
       StyleSheet.flatten(within(row).getByTestId('bubble-text').props.style).color;
     expect(ink(store)).toBe(colors.white);

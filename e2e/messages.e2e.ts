@@ -1,0 +1,285 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  BASE,
+  injectFault,
+  launch,
+  openApp,
+  requestsSent,
+  resetServer,
+  screenshot,
+  seriousViolations,
+  type LoggedRequest,
+} from './support/browser';
+
+// Profile, contact form and the conversation with the store, as a newly registered shopper.
+
+const SHOPPER = {
+  name: 'رنا الزهراني',
+  email: 'rana.messages@kovrel.sa',
+  phone: '0551112233',
+  password: 'Rana-2026',
+};
+const AUTO_REPLY = 'شكراً لتواصلك معنا، سيقوم فريق خدمة العملاء بالرد عليك في أقرب وقت';
+
+function credentials(): Record<string, string> {
+  const env = readFileSync(path.resolve(__dirname, '..', '.env'), 'utf8');
+  const value = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    client: process.env.EXPO_PUBLIC_CLIENT_ID ?? value('EXPO_PUBLIC_CLIENT_ID'),
+    secret: process.env.EXPO_PUBLIC_CLIENT_SECRET ?? value('EXPO_PUBLIC_CLIENT_SECRET'),
+  };
+}
+
+/** One call of the shop's API, outside the app. */
+async function api(
+  method: 'GET' | 'POST',
+  route: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; json: { data?: Record<string, unknown>; message?: string } }> {
+  const res = await fetch(`${BASE}ar/mobile/${route}`, {
+    method,
+    headers: { ...credentials(), ...(token ? { sessiontoken: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as never };
+}
+
+async function logIn(password: string): Promise<string> {
+  const { status, json } = await api('POST', 'login', {
+    email: SHOPPER.email,
+    password,
+    token: null,
+  });
+  assert.equal(status, 200, `login with ${password === SHOPPER.password ? 'old' : 'new'} password`);
+  return String((json.data?.user as { access?: string }).access);
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await resetServer();
+  const { status } = await api('POST', 'register', {
+    name: SHOPPER.name,
+    email: SHOPPER.email,
+    phone: SHOPPER.phone,
+    password: SHOPPER.password,
+    rePassword: SHOPPER.password,
+    token: null,
+    address: 'جدة، حي الروضة',
+  });
+  assert.equal(status, 200);
+});
+after(async () => browser.close());
+
+/** A fresh browser with the app in Arabic, logged in through the login form. */
+async function loggedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openApp(browser, { language: 'ar' });
+  await page.getByPlaceholder('البريد الإلكتروني').fill(SHOPPER.email);
+  await page.getByPlaceholder('كلمة المرور ....').fill(SHOPPER.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+  return { page, close: () => context.close() };
+}
+
+async function openAccountEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+/** The stack header's back control. */
+async function back(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Go back' }).last().click();
+}
+
+const messagesRequests = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/messages'));
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).last().waitFor();
+}
+
+/**
+ * axe on the screen in view. The stack header's title and the wide foot button draw white
+ * text on the theme's primary green (2.9:1) on every screen of the app, which is a matter
+ * for the theme; a contrast failure of exactly those texts is set apart, every other
+ * serious or critical finding fails the journey.
+ */
+async function noSeriousViolations(
+  page: Page,
+  screen: string,
+  themeTexts: readonly string[],
+): Promise<void> {
+  const others: string[] = [];
+  for (const finding of await seriousViolations(page)) {
+    const contrast = /^color-contrast: (.*)$/.exec(finding);
+    if (!contrast) {
+      others.push(finding);
+      continue;
+    }
+    for (const target of contrast[1].split(', ')) {
+      const text = ((await page.locator(target).first().textContent()) ?? '').trim();
+      if (!themeTexts.includes(text)) others.push(`color-contrast: ${target} "${text}"`);
+    }
+  }
+  assert.deepEqual(others, [], `axe on ${screen}`);
+}
+
+test('profile: a refused change keeps the old password; a new name is greeted and survives a reload', async () => {
+  const { page, close } = await loggedIn();
+  await openAccountEntry(page, 'تعديل الملف الشخصي');
+  const name = page.getByLabel('إسم المستخدم');
+  await name.waitFor();
+  assert.equal(await name.inputValue(), SHOPPER.name);
+  assert.equal(await page.getByLabel('مثال :010123456789').inputValue(), SHOPPER.phone);
+  assert.equal(await page.getByLabel('كلمة المرور', { exact: true }).inputValue(), '');
+  await noSeriousViolations(page, 'EditProfile', ['الملف الشخصي', 'تعديل']);
+
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('Other-1111');
+  await page.getByLabel('تأكيد كلمة المرور').fill('Other-2222');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+  await toast(page, 'كلمة المرور غير متطابقه');
+  assert.equal(await page.getByLabel('تأكيد كلمة المرور').inputValue(), 'Other-2222');
+  const token = await logIn(SHOPPER.password);
+
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('');
+  await page.getByLabel('تأكيد كلمة المرور').fill('');
+  await name.fill('رنا المعدلة');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+  await toast(page, 'تم التعديل بنجاح');
+  await screenshot(page, 'messages-profile');
+  const edits = (await requestsSent()).filter((r) => r.path.endsWith('/editUser'));
+  assert.equal(edits.length, 2);
+  for (const edit of edits) {
+    assert.deepEqual(edit.query, {});
+    assert.ok(edit.headers.sessiontoken, 'the change carries the session');
+  }
+
+  await back(page);
+  await page.getByText('مرحباً رنا المعدلة').waitFor();
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await page.getByText('مرحباً رنا المعدلة').waitFor();
+  // The session restored from the stored copy is still accepted by the shop.
+  await page.getByRole('button', { name: 'تعديل الملف الشخصي', exact: true }).click();
+  await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+  await toast(page, 'تم التعديل بنجاح');
+  const last = (await requestsSent()).filter((r) => r.path.endsWith('/editUser')).at(-1);
+  assert.equal(last?.headers.sessiontoken, edits[1].headers.sessiontoken);
+  assert.ok(token);
+  await close();
+});
+
+test('contact: both checks in order, then the five fields are sent and the shopper is home', async () => {
+  const { page, close } = await loggedIn();
+  await openAccountEntry(page, 'المساعدة');
+  await page.getByText('هل تريد المساعده ؟').waitFor();
+  await noSeriousViolations(page, 'Contact', ['تواصل معنا', 'إرسال']);
+  const sendButton = page.getByRole('button', { name: 'إرسال', exact: true });
+
+  await sendButton.click();
+  await toast(page, 'من فضلك أدخل عنوان الرساله');
+  await page.getByLabel('عنوان الرساله').fill('تأخر الشحنة');
+  await sendButton.click();
+  await toast(page, 'من فضلك أدخل رسالتك إلينا');
+  assert.equal((await requestsSent()).filter((r) => r.path.endsWith('/contactUs')).length, 0);
+
+  await page.getByLabel('إسم المستخدم').fill('رنا');
+  await page.getByLabel('الرساله.....').fill('طلبي لم يصل منذ أسبوع');
+  await sendButton.click();
+  await toast(page, 'تم الارسال بنجاح');
+  // The stack now holds only the tabs, open on the home tab.
+  await page.getByRole('heading', { name: /^الرئيسيه/ }).waitFor();
+  assert.equal(await page.getByText('هل تريد المساعده ؟').count(), 0);
+  await screenshot(page, 'messages-contact');
+  const sent = (await requestsSent()).filter((r) => r.path.endsWith('/contactUs'));
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].method, 'POST');
+  assert.equal(sent[0].headers.sessiontoken, undefined);
+  assert.deepEqual(sent[0].body, {
+    name: 'رنا',
+    email: SHOPPER.email,
+    phone: SHOPPER.phone,
+    subject: 'تأخر الشحنة',
+    message: 'طلبي لم يصل منذ أسبوع',
+  });
+  await close();
+});
+
+test('chat: a failed send keeps the text; a sent message shows once above the reply; leaving is quiet', async () => {
+  const { page, close } = await loggedIn();
+  await openAccountEntry(page, 'الرسائل');
+  await page.getByRole('button', { name: /الإدارة/ }).click();
+  const field = page.getByLabel('أكتب رسالتك هنا ...');
+  await field.waitFor();
+  await page.getByText('أبدأ محادثه جديده الآن').waitFor();
+  await noSeriousViolations(page, 'Chat', ['الإدارة']);
+
+  const text = 'هل يمكن تغيير عنوان التوصيل؟';
+  const list = page.getByTestId('chat-list');
+  await injectFault({ route: 'messages', kind: 'status', status: 500, method: 'POST', times: 1 });
+  await field.fill(text);
+  await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+  await toast(page, 'HTTP 500');
+  assert.equal(await field.inputValue(), text);
+  assert.equal(await list.getByText(text, { exact: true }).count(), 0);
+
+  await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+  await list.getByText(AUTO_REPLY).waitFor();
+  assert.equal(await list.getByText(text, { exact: true }).count(), 1);
+  await page.getByRole('button', { name: 'تجاهل' }).click();
+  await page.waitForTimeout(800); // the toast slides away
+  await screenshot(page, 'messages-chat');
+  const mine = await list.getByText(text, { exact: true }).boundingBox();
+  const reply = await list.getByText(AUTO_REPLY).boundingBox();
+  assert.ok(mine && reply && mine.y < reply.y, 'the reply comes below the message');
+  assert.equal(await field.inputValue(), text);
+
+  // Open and idle: nothing is asked. (Shortened windows; the benchmark watches longer.)
+  const open = messagesRequests(await requestsSent()).length;
+  await page.waitForTimeout(3000);
+  assert.equal(messagesRequests(await requestsSent()).length, open);
+  await back(page);
+  await back(page);
+  await page.getByRole('button', { name: 'الرسائل', exact: true }).waitFor();
+  const left = messagesRequests(await requestsSent()).length;
+  await page.waitForTimeout(3000);
+  assert.equal(messagesRequests(await requestsSent()).length, left);
+  await close();
+});
+
+test('conversations: the row shows the reply and its time, and reopens the chat with the message once', async () => {
+  const { page, close } = await loggedIn();
+  const token = await logIn(SHOPPER.password);
+  const { json } = await api('GET', 'messages', undefined, token);
+  const messages = (json.data?.chat as { messages: { message: string; time: string }[] }).messages;
+  const newest = messages[messages.length - 1];
+  assert.equal(newest.message, AUTO_REPLY);
+
+  await openAccountEntry(page, 'الرسائل');
+  const row = page.getByRole('button', { name: /الإدارة/ });
+  await row.getByText(AUTO_REPLY).waitFor();
+  await row.getByText(newest.time, { exact: true }).waitFor();
+  await noSeriousViolations(page, 'AllChat', ['الرسائل']);
+  await screenshot(page, 'messages-conversations');
+
+  const before = messagesRequests(await requestsSent()).length;
+  await row.click();
+  await page.getByLabel('أكتب رسالتك هنا ...').waitFor();
+  const list = page.getByTestId('chat-list');
+  await list.getByText(AUTO_REPLY).waitFor();
+  assert.equal(await list.getByText('هل يمكن تغيير عنوان التوصيل؟', { exact: true }).count(), 1);
+  assert.equal(messagesRequests(await requestsSent()).length, before + 1);
+  await back(page);
+  await row.waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(messagesRequests(await requestsSent()).length, before + 1);
+  await close();
+});
