@@ -219,7 +219,13 @@ test('chat: a failed send keeps the text; a sent message shows once above the re
   await page.getByRole('button', { name: /الإدارة/ }).click();
   const field = page.getByLabel('أكتب رسالتك هنا ...');
   await field.waitFor();
-  await page.getByText('أبدأ محادثه جديده الآن').waitFor();
+  const empty = page.getByText('أبدأ محادثه جديده الآن');
+  await empty.waitFor();
+  // Upright: the pictures above the line, although the list itself is drawn upside down.
+  const form = await page.getByTestId('empty-state').boundingBox();
+  const line = await empty.boundingBox();
+  assert.ok(form && line && line.y > form.y + form.height / 2, 'the empty form stands upright');
+  await screenshot(page, 'messages-chat-empty');
   await noSeriousViolations(page, 'Chat', ['الإدارة']);
 
   const text = 'هل يمكن تغيير عنوان التوصيل؟';

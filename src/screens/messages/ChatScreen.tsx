@@ -4,6 +4,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
+  View,
   type ListRenderItem,
 } from 'react-native';
 
@@ -30,6 +31,14 @@ interface Row {
 // Browsers have no pull gesture, and there a refresh control would undo the list's upside-down
 // drawing (its wrapper takes the same flip as the list, and two flips cancel out).
 const PULL_TO_REFRESH = Platform.OS !== 'web';
+
+// The list turns its empty form back upright through the style of the element it is given,
+// which a plain View takes.
+const EMPTY = (
+  <View>
+    <EmptyState text="أبدأ محادثه جديده الآن" questionMark />
+  </View>
+);
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <ChatBubble message={item.message} />;
 const keyOf = (row: Row) => row.key;
@@ -103,7 +112,7 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
         maxToRenderPerBatch={10}
         windowSize={7}
         contentContainerStyle={rows.length === 0 ? local.emptyContent : local.content}
-        ListEmptyComponent={<EmptyState text="أبدأ محادثه جديده الآن" questionMark />}
+        ListEmptyComponent={EMPTY}
         keyboardShouldPersistTaps="handled"
         testID="chat-list"
       />
