@@ -23,7 +23,11 @@ test('first start shows the language choice right to left', async () => {
 test('choosing English restarts left to right with English texts', async () => {
   const { context, page } = await openApp(browser);
   await page.getByRole('button', { name: 'English' }).click();
-  await page.getByText('Enter using your existing account').or(page.getByText('Skip')).first().waitFor();
+  await page
+    .getByText('Enter using your existing account')
+    .or(page.getByText('Skip'))
+    .first()
+    .waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
   await page.evaluate(() => localStorage.removeItem('language'));
