@@ -41,8 +41,10 @@ export function ChatComposer({ value, onChangeText, onSend }: ChatComposerProps)
   // shrink back by itself.
   const content = value === '' ? 0 : height;
   const base = verticalScale(8);
-  const tall = content > base;
-  const barHeight = Math.min(Math.max(base, content), TALLEST);
+  // The bar is the field and its margin; the field is as tall as what it holds.
+  const field = Math.min(Math.max(base - 2 * PAD, content), TALLEST);
+  const barHeight = field + 2 * PAD;
+  const tall = barHeight > base;
 
   const onContentSizeChange = (e: TextInputContentSizeChangeEvent) =>
     setHeight(e.nativeEvent.contentSize.height);
@@ -62,7 +64,7 @@ export function ChatComposer({ value, onChangeText, onSend }: ChatComposerProps)
         placeholder={PLACEHOLDER}
         placeholderTextColor={colors.lightGrey}
         accessibilityLabel={PLACEHOLDER}
-        style={[local.field, { height: barHeight - 2 * PAD }, tall ? local.fieldTall : local.pill]}
+        style={[local.field, { height: field }, tall ? local.fieldTall : local.pill]}
         testID="chat-input"
         {...submitProps}
       />

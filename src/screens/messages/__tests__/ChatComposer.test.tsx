@@ -23,7 +23,7 @@ describe('the message field', () => {
   it.each([
     ['no content reported yet', null],
     ['a one-line text', BASE / 2],
-    ['content exactly as tall as the bar', BASE],
+    ['content well inside the bar', BASE * 0.6],
   ])('with %s: a centred pill in a bar of the base height', (_case, height) => {
     draw('نص');
     if (height !== null) grow(height);
@@ -32,10 +32,11 @@ describe('the message field', () => {
     expect(fieldStyle().borderRadius).toBeGreaterThanOrEqual(BASE);
   });
 
-  it('taller content makes the bar as tall as it, slightly rounded and bottom-aligned', () => {
+  it('taller content makes the bar grow with it, slightly rounded and bottom-aligned', () => {
     draw('سطر\nسطر\nسطر');
     grow(BASE + 40);
-    expect(bar().height).toBeCloseTo(BASE + 40);
+    expect(fieldStyle().height).toBeCloseTo(BASE + 40);
+    expect(bar().height).toBeGreaterThanOrEqual(BASE + 40);
     expect(bar().alignItems).toBe('flex-end');
     expect(fieldStyle().borderRadius).toBeLessThan(BASE / 4);
   });
