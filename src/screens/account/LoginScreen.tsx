@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,10 +10,11 @@ import {
 } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { AuthHeader } from '@/components/AuthHeader';
 import { AppDialog } from '@/components/AppDialog';
 import { TextField } from '@/components/TextField';
 import { usePushToken } from '@/components/usePushToken';
-import { isRTL, L } from '@/config/language';
+import { L } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { forgetPassword, loginUser, showMessageChanged } from '@/store/actions';
@@ -24,7 +24,6 @@ import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
-import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 
 /** Route "LoginForm": log in, ask for a new password, register, or skip as a guest. */
@@ -70,32 +69,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
-        <View style={local.topRow}>
-          <Pressable
-            style={local.topButton}
-            onPress={() => resetTo(navigation, 'TabBar')}
-            accessibilityRole="button"
-          >
-            <Feather
-              name={isRTL() ? 'arrow-right' : 'arrow-left'}
-              size={scale(4.5)}
-              color={colors.primaryColor}
-            />
-            <Text style={local.topText}>{L('dismissLogin')}</Text>
-          </Pressable>
-          <Pressable
-            style={local.topButton}
-            onPress={() => navigation.navigate('Register')}
-            accessibilityRole="button"
-          >
-            <Text style={local.topText}>{L('createAccount')}</Text>
-          </Pressable>
-        </View>
-
-        <Text style={local.title} accessibilityRole="header">
-          {L('login')}
-        </Text>
-        <Text style={local.subtitle}>من فضلك قم بإدخال البيانات التالية</Text>
+        <AuthHeader
+          title={L('login')}
+          onSkip={() => resetTo(navigation, 'TabBar')}
+          otherLabel={L('createAccount')}
+          onOther={() => navigation.navigate('Register')}
+        />
 
         <View style={local.form}>
           <TextField
@@ -159,16 +138,6 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(4) },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: verticalScale(2),
-  },
-  topButton: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
-  topText: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.primaryColor },
-  title: { ...styles.fontBold, fontSize: scale(7), marginTop: verticalScale(4) },
-  subtitle: { ...styles.fontLight, fontSize: scale(3.8), color: colors.grey, marginTop: 6 },
   form: { marginTop: verticalScale(5), rowGap: verticalScale(2) },
   forget: { alignSelf: 'flex-start', paddingVertical: 6 },
   link: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.primaryColor },

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -12,12 +11,13 @@ import {
 
 import type { Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
+import { AuthHeader } from '@/components/AuthHeader';
 import { CityPicker } from '@/components/CityPicker';
 import { TextField } from '@/components/TextField';
 import { TickBox } from '@/components/TickBox';
 import { usePushToken } from '@/components/usePushToken';
 import type { TranslationKey } from '@/config/i18n/ar';
-import { isRTL, L } from '@/config/language';
+import { L } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { getCities, registerUser, showMessageChanged } from '@/store/actions';
@@ -27,7 +27,6 @@ import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
-import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 
 /** The store's own country: registration offers only its cities. */
@@ -124,32 +123,12 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
-        <View style={local.topRow}>
-          <Pressable
-            style={local.topButton}
-            onPress={() => resetTo(navigation, 'TabBar')}
-            accessibilityRole="button"
-          >
-            <Feather
-              name={isRTL() ? 'arrow-right' : 'arrow-left'}
-              size={scale(4.5)}
-              color={colors.primaryColor}
-            />
-            <Text style={local.topText}>{L('dismissLogin')}</Text>
-          </Pressable>
-          <Pressable
-            style={local.topButton}
-            onPress={() => navigation.navigate('LoginForm')}
-            accessibilityRole="button"
-          >
-            <Text style={local.topText}>{L('login')}</Text>
-          </Pressable>
-        </View>
-
-        <Text style={local.title} accessibilityRole="header">
-          {L('register')}
-        </Text>
-        <Text style={local.subtitle}>من فضلك قم بإدخال البيانات التالية</Text>
+        <AuthHeader
+          title={L('register')}
+          onSkip={() => resetTo(navigation, 'TabBar')}
+          otherLabel={L('login')}
+          onOther={() => navigation.navigate('LoginForm')}
+        />
 
         <View style={local.form}>
           <TextField
@@ -235,16 +214,6 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(3) },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: verticalScale(2),
-  },
-  topButton: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
-  topText: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.primaryColor },
-  title: { ...styles.fontBold, fontSize: scale(7), marginTop: verticalScale(1) },
-  subtitle: { ...styles.fontLight, fontSize: scale(3.8), color: colors.grey, marginTop: 6 },
   form: { marginTop: verticalScale(2.5), rowGap: verticalScale(1) },
   terms: {
     flexDirection: 'row',

@@ -1,0 +1,55 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isRTL, L } from '@/config/language';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { styles } from '@/theme/styles';
+import { scale, verticalScale } from '@/theme/units';
+
+export interface AuthHeaderProps {
+  title: string;
+  /** Skips on to the shop as a guest. */
+  onSkip: () => void;
+  /** The text button at the other end: to registration or to login. */
+  otherLabel: string;
+  onOther: () => void;
+}
+
+/** The head of the login and registration screens: skip, the other form, title, subtitle. */
+export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderProps) {
+  return (
+    <>
+      <View style={local.topRow}>
+        <Pressable style={local.topButton} onPress={onSkip} accessibilityRole="button">
+          <Feather
+            name={isRTL() ? 'arrow-right' : 'arrow-left'}
+            size={scale(4.5)}
+            color={colors.primaryColor}
+          />
+          <Text style={local.topText}>{L('dismissLogin')}</Text>
+        </Pressable>
+        <Pressable style={local.topButton} onPress={onOther} accessibilityRole="button">
+          <Text style={local.topText}>{otherLabel}</Text>
+        </Pressable>
+      </View>
+      <Text style={local.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={local.subtitle}>من فضلك قم بإدخال البيانات التالية</Text>
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: verticalScale(2),
+  },
+  topButton: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
+  topText: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.primaryColor },
+  title: { ...styles.fontBold, fontSize: scale(7), marginTop: verticalScale(4) },
+  subtitle: { ...styles.fontLight, fontSize: scale(3.8), color: colors.grey, marginTop: 6 },
+});
