@@ -24,3 +24,12 @@ beforeEach(() => {
   require('@/platform/fakes/http').http.reset();
   require('@/platform/fakes/device').resetDeviceFakes();
 });
+
+// Animated's JS driver moves fades and toasts on timers, outside act(); those warnings say
+// nothing about the app. Every other console error still shows.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const first = typeof args[0] === 'string' ? args[0] : '';
+  if (/An update to Animated\(\w+\) inside a test was not wrapped in act/.test(first)) return;
+  consoleError(...args);
+};
