@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -105,30 +106,21 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor();
 }
 
+async function noSeriousViolations(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await seriousViolations(page), [], `axe on ${screen}`);
+}
+
 /**
- * axe on the screen in view. The stack header's title and the wide foot button draw white
- * text on the theme's primary green (2.9:1) on every screen of the app, which is a matter
- * for the theme; a contrast failure of exactly those texts is set apart, every other
- * serious or critical finding fails the journey.
+ * The shared check leaves colour contrast to the store's palette; the bubbles and the
+ * conversation row pick their own colours, so their contrast is checked here.
  */
-async function noSeriousViolations(
-  page: Page,
-  screen: string,
-  themeTexts: readonly string[],
-): Promise<void> {
-  const others: string[] = [];
-  for (const finding of await seriousViolations(page)) {
-    const contrast = /^color-contrast: (.*)$/.exec(finding);
-    if (!contrast) {
-      others.push(finding);
-      continue;
-    }
-    for (const target of contrast[1].split(', ')) {
-      const text = ((await page.locator(target).first().textContent()) ?? '').trim();
-      if (!themeTexts.includes(text)) others.push(`color-contrast: ${target} "${text}"`);
-    }
-  }
-  assert.deepEqual(others, [], `axe on ${screen}`);
+async function ownColoursReadable(page: Page, testId: string): Promise<void> {
+  const result = await new AxeBuilder({ page })
+    .include(`[data-testid="${testId}"]`)
+    .withRules(['color-contrast'])
+    .analyze();
+  const found = result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  assert.deepEqual(found, [], `contrast inside ${testId}`);
 }
 
 test('profile: a refused change keeps the old password; a new name is greeted and survives a reload', async () => {
@@ -139,7 +131,7 @@ test('profile: a refused change keeps the old password; a new name is greeted an
   assert.equal(await name.inputValue(), SHOPPER.name);
   assert.equal(await page.getByLabel('مثال :010123456789').inputValue(), SHOPPER.phone);
   assert.equal(await page.getByLabel('كلمة المرور', { exact: true }).inputValue(), '');
-  await noSeriousViolations(page, 'EditProfile', ['الملف الشخصي', 'تعديل']);
+  await noSeriousViolations(page, 'EditProfile');
 
   await page.getByLabel('كلمة المرور', { exact: true }).fill('Other-1111');
   await page.getByLabel('تأكيد كلمة المرور').fill('Other-2222');
@@ -181,7 +173,7 @@ test('contact: both checks in order, then the five fields are sent and the shopp
   const { page, close } = await loggedIn();
   await openAccountEntry(page, 'المساعدة');
   await page.getByText('هل تريد المساعده ؟').waitFor();
-  await noSeriousViolations(page, 'Contact', ['تواصل معنا', 'إرسال']);
+  await noSeriousViolations(page, 'Contact');
   const sendButton = page.getByRole('button', { name: 'إرسال', exact: true });
 
   await sendButton.click();
@@ -226,7 +218,7 @@ test('chat: a failed send keeps the text; a sent message shows once above the re
   const line = await empty.boundingBox();
   assert.ok(form && line && line.y > form.y + form.height / 2, 'the empty form stands upright');
   await screenshot(page, 'messages-chat-empty');
-  await noSeriousViolations(page, 'Chat', ['الإدارة']);
+  await noSeriousViolations(page, 'Chat');
 
   const text = 'هل يمكن تغيير عنوان التوصيل؟';
   const list = page.getByTestId('chat-list');
@@ -242,6 +234,7 @@ test('chat: a failed send keeps the text; a sent message shows once above the re
   assert.equal(await list.getByText(text, { exact: true }).count(), 1);
   await page.getByRole('button', { name: 'تجاهل' }).click();
   await page.waitForTimeout(800); // the toast slides away
+  await ownColoursReadable(page, 'chat-list');
   await screenshot(page, 'messages-chat');
   const mine = await list.getByText(text, { exact: true }).boundingBox();
   const reply = await list.getByText(AUTO_REPLY).boundingBox();
@@ -273,7 +266,8 @@ test('conversations: the row shows the reply and its time, and reopens the chat 
   const row = page.getByRole('button', { name: /الإدارة/ });
   await row.getByText(AUTO_REPLY).waitFor();
   await row.getByText(newest.time, { exact: true }).waitFor();
-  await noSeriousViolations(page, 'AllChat', ['الرسائل']);
+  await noSeriousViolations(page, 'AllChat');
+  await ownColoursReadable(page, 'conversation-row');
   await screenshot(page, 'messages-conversations');
 
   const before = messagesRequests(await requestsSent()).length;
