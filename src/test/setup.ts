@@ -25,11 +25,20 @@ beforeEach(() => {
   require('@/platform/fakes/device').resetDeviceFakes();
 });
 
-// Animated's JS driver moves fades and toasts on timers, outside act(); those warnings say
-// nothing about the app. Every other console error still shows.
+// Library components update on their own timers (Animated's JS driver, list batching, icon
+// fonts, the tab view), outside act(); those warnings say nothing about the app. Every other
+// console error, the app's own components' act() warnings included, still shows.
+const LIBRARY_TIMERS = /^(Animated\(\w+\)|VirtualizedList|Icon|BottomTabView|CellRenderer)$/;
 const consoleError = console.error;
 console.error = (...args: unknown[]) => {
-  const first = typeof args[0] === 'string' ? args[0] : '';
-  if (/An update to Animated\(\w+\) inside a test was not wrapped in act/.test(first)) return;
+  const [format, component] = args;
+  if (
+    typeof format === 'string' &&
+    format.includes('not wrapped in act') &&
+    typeof component === 'string' &&
+    LIBRARY_TIMERS.test(component)
+  ) {
+    return;
+  }
   consoleError(...args);
 };
