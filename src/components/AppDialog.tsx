@@ -14,23 +14,27 @@ export interface AppDialogProps {
   testID?: string;
   /** A bottom sheet instead of a centred box. */
   sheet?: boolean;
+  /** The dialog's name for assistive tools (browsers require one). */
+  label?: string;
 }
 
 /** A dialog over the dimmed screen, with an "x" close control. */
-export function AppDialog({ visible, onClose, children, testID, sheet }: AppDialogProps) {
+export function AppDialog({ visible, onClose, children, testID, sheet, label }: AppDialogProps) {
   return (
     <Modal
       transparent
       visible={visible}
       animationType={sheet ? 'slide' : 'fade'}
       onRequestClose={onClose}
+      // The browser build passes it on to the dialog element; phones ignore it.
+      {...({ 'aria-label': label } as object)}
     >
       <View style={[styles.modalContainerlStyle, sheet && local.sheetContainer]}>
         <View
           style={[styles.modalStyle, sheet && local.sheet]}
           testID={testID}
+          // The browser build marks the dialog element modal itself; aria-modal is not allowed here.
           accessibilityViewIsModal
-          aria-modal
         >
           <Pressable
             onPress={onClose}

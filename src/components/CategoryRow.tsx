@@ -33,6 +33,7 @@ export const CategoryRow = memo(function CategoryRow({ category, onPress }: Cate
         contentFit="contain"
         cachePolicy="memory-disk"
         accessible={false}
+        accessibilityLabel=""
         testID={photo ? 'category-photo' : 'category-logo'}
       />
       <Text style={local.title} numberOfLines={2}>

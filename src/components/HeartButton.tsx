@@ -25,6 +25,8 @@ export function HeartButton({
       accessibilityRole="button"
       accessibilityLabel={L('wishlist')}
       accessibilityState={{ checked: filled }}
+      // Browsers read a button's on/off state from aria-pressed (aria-checked is not allowed there).
+      aria-pressed={filled}
       hitSlop={8}
       testID="heart"
     >

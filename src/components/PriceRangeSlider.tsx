@@ -156,7 +156,10 @@ function Thumb({ which, value }: { which: Which; value: number }) {
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={which === 'low' ? ctx?.lowLabel : ctx?.highLabel}
-      accessibilityValue={{ min: ctx?.min, max: ctx?.max, now: Math.round(value), text: shown }}
+      aria-valuemin={ctx?.min}
+      aria-valuemax={ctx?.max}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={shown}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
       // Web only: react-native-web passes key events of focusable views through.

@@ -35,11 +35,12 @@ export function Stars({
   const filled = filledCount(rating, zeroAsFull);
   const label = `${Math.round(filled * 10) / 10}/5`;
   return (
+    // Tappable stars are five buttons, each naming its rating; the row around them is only
+    // a group (a slider role around buttons would nest controls).
     <View
       style={local.row}
-      accessibilityRole={onRate ? 'adjustable' : 'image'}
-      accessibilityLabel={onRate ? (rateLabel ?? label) : label}
-      accessibilityValue={onRate ? { min: 1, max: 5, now: filled } : undefined}
+      accessibilityRole={onRate ? undefined : 'image'}
+      accessibilityLabel={onRate ? undefined : label}
     >
       {[1, 2, 3, 4, 5].map((i) => {
         const name = filled >= i ? 'star' : filled >= i - 0.5 ? 'star-half-o' : 'star-o';

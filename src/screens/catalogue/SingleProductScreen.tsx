@@ -32,6 +32,7 @@ import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
+import { showMessageToast } from '@/theme/toast';
 import { scale, verticalScale } from '@/theme/units';
 
 const logo = require('@/components/assets/images/logo.png');
@@ -96,9 +97,16 @@ function ProductDetails({
   const DecreaseItem = () => setClicks(Math.max(1, clicks - 1));
 
   const onShare = () => {
-    share.shareText(productLink(product.id)).catch((error: unknown) => {
-      alert.show(error instanceof Error ? error.message : String(error), '', []);
-    });
+    const link = productLink(product.id);
+    share.shareText(link).then(
+      // A browser without a share sheet copies the link instead: the shopper sees what was copied.
+      (outcome) => {
+        if (outcome === 'copied') showMessageToast(link);
+      },
+      (error: unknown) => {
+        alert.show(error instanceof Error ? error.message : String(error), '', []);
+      },
+    );
   };
 
   const onSendNot = () => {
@@ -126,6 +134,7 @@ function ProductDetails({
             style={local.logo}
             contentFit="contain"
             accessible={false}
+            accessibilityLabel=""
             testID="product-logo"
           />
         )}
@@ -214,6 +223,7 @@ function ProductDetails({
 
       <NotifyDialog
         visible={alertModal}
+        label={NOTIFY.trim()}
         email={email}
         phone={phone}
         onEmail={setEmail}

@@ -72,6 +72,7 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
       <AppDialog
         visible={alertModal}
         onClose={() => setAlertModal(false)}
+        label={REMOVE_QUESTION}
         testID="wishlist-remove-dialog"
       >
         <Text style={local.question}>{REMOVE_QUESTION}</Text>

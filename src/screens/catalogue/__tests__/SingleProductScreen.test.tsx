@@ -212,6 +212,16 @@ describe('sharing', () => {
     },
   );
 
+  it('says what was copied where there is no share sheet', async () => {
+    jest.spyOn(share, 'shareText').mockResolvedValueOnce('copied');
+    catalogueShop();
+    open(product({ id: 42 }));
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركه' }));
+    await waitFor(() =>
+      expect(toasts.texts()).toEqual(['http://127.0.0.1:8080/ar/products/showitem/42']),
+    );
+  });
+
   it("shows the share sheet's failure in an alert", async () => {
     share.fail = true;
     catalogueShop();

@@ -41,19 +41,28 @@ export const CompareCell = memo(function CompareCell({
     <Pressable
       style={[local.cell, { width }]}
       onPress={() => onOpen(product)}
-      accessibilityRole="button"
-      accessibilityLabel={product.title ?? ''}
+      // It holds buttons of its own, so it is not one itself: the title is the control that
+      // assistive tools offer for opening the product.
+      accessible={false}
+      focusable={false}
       testID={`compare-cell-${product.id}`}
     >
-      <Text style={local.title} numberOfLines={2}>
-        {product.title}
-      </Text>
+      <Pressable
+        onPress={() => onOpen(product)}
+        accessibilityRole="button"
+        accessibilityLabel={product.title ?? ''}
+      >
+        <Text style={local.title} numberOfLines={2}>
+          {product.title}
+        </Text>
+      </Pressable>
       <Image
         source={photo ? { uri: photo } : logo}
         style={local.picture}
         contentFit="contain"
         cachePolicy="memory-disk"
         accessible={false}
+        accessibilityLabel=""
       />
       <Text style={local.available} numberOfLines={1}>
         {product.availableText}

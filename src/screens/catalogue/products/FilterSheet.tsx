@@ -51,7 +51,7 @@ export function FilterSheet({
   const sortBy = (filter: number) => onChange({ ...values, filter });
 
   return (
-    <AppDialog visible={visible} onClose={onClose} sheet testID="filter-sheet">
+    <AppDialog visible={visible} onClose={onClose} sheet label={L('filter')} testID="filter-sheet">
       <View style={local.body}>
         <View style={local.titleRow}>
           <View style={local.end}>

@@ -32,6 +32,7 @@ export const SearchCell = memo(function SearchCell({ product, width, onPress }: 
         contentFit="contain"
         cachePolicy="memory-disk"
         accessible={false}
+        accessibilityLabel=""
       />
       <Text style={local.title} numberOfLines={1}>
         {product.title}

@@ -8,6 +8,8 @@ import { scale, verticalScale } from '@/theme/units';
 
 export interface NotifyDialogProps {
   visible: boolean;
+  /** The dialog's name: the text of the button that opens it. */
+  label: string;
   email: string;
   phone: string;
   onEmail: (text: string) => void;
@@ -19,6 +21,7 @@ export interface NotifyDialogProps {
 /** Asks to be told when the product is available: an e-mail and a phone number, as typed. */
 export function NotifyDialog({
   visible,
+  label,
   email,
   phone,
   onEmail,
@@ -27,7 +30,7 @@ export function NotifyDialog({
   onClose,
 }: NotifyDialogProps) {
   return (
-    <AppDialog visible={visible} onClose={onClose} testID="notify-dialog">
+    <AppDialog visible={visible} onClose={onClose} label={label} testID="notify-dialog">
       <View style={local.body}>
         <TextField
           placeholder={`${L('email')} ...`}

@@ -29,8 +29,10 @@ export const WishlistRow = memo(function WishlistRow({
     <Pressable
       style={local.row}
       onPress={() => onOpen(product)}
-      accessibilityRole="button"
-      accessibilityLabel={product.title ?? ''}
+      // It holds buttons of its own, so it is not one itself: the title is the control that
+      // assistive tools offer for opening the product.
+      accessible={false}
+      focusable={false}
       testID={`wishlist-row-${product.id}`}
     >
       <View>
@@ -40,6 +42,7 @@ export const WishlistRow = memo(function WishlistRow({
           contentFit="contain"
           cachePolicy="memory-disk"
           accessible={false}
+          accessibilityLabel=""
         />
         {sale !== 0 ? (
           <View style={local.badge} testID="sale-badge">
@@ -48,9 +51,15 @@ export const WishlistRow = memo(function WishlistRow({
         ) : null}
       </View>
       <View style={local.middle}>
-        <Text style={local.title} numberOfLines={1}>
-          {product.title}
-        </Text>
+        <Pressable
+          onPress={() => onOpen(product)}
+          accessibilityRole="button"
+          accessibilityLabel={product.title ?? ''}
+        >
+          <Text style={local.title} numberOfLines={1}>
+            {product.title}
+          </Text>
+        </Pressable>
         <PriceText price={product.price} price2={product.price2} />
       </View>
       <HeartButton filled onPress={() => onHeart(product)} size={scale(6)} />

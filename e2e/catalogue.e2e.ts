@@ -1,0 +1,384 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import {
+  BASE,
+  launch,
+  openApp,
+  requestsSent,
+  resetServer,
+  screenshot,
+  seriousViolations,
+} from './support/browser';
+
+// The catalogue in the browser: categories to products with the price filter, product details,
+// search, comments, the wishlist and the comparison list, as a guest and as the demo shopper.
+
+const SAR = 'ريال سعودي';
+const ADDED_TO_CART = 'تم إضافه المنتج للسله';
+const LOGIN_FIRST = 'يجب عليك تسجيل دخول / تسجيل جديد أولاً';
+const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234', name: 'محمد الحربي' };
+// A phone of the seed with two pieces in stock (product 5).
+const LOW_STOCK = { id: 5, title: 'جوال ماكس بلس - 128 جيجا', price: 749 };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await resetServer();
+});
+after(async () => browser.close());
+
+async function asGuest(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { language: 'ar' });
+  await shown(page.getByRole('button', { name: 'تخطي' })).click();
+  await page.getByRole('tab', { name: 'الأقسام' }).waitFor();
+  return { context, page };
+}
+
+async function asShopper(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { language: 'ar' });
+  await page.getByPlaceholder('البريد الإلكتروني').fill(DEMO.email);
+  await page.getByPlaceholder('كلمة المرور ....').fill(DEMO.password);
+  await button(page, 'تسجيل الدخول').click();
+  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+  return { context, page };
+}
+
+/** From the tab bar through a top category and one of its children to the product list. */
+async function openProducts(page: Page, top: string, child: string): Promise<void> {
+  await page.getByRole('tab', { name: 'الأقسام' }).click();
+  await button(page, top).click();
+  await button(page, child).click();
+  await button(page, 'فلتر').waitFor();
+}
+
+async function openLowStockPhone(page: Page): Promise<void> {
+  await openProducts(page, 'إلكترونيات', 'جوالات');
+  await button(page, LOW_STOCK.title).click();
+  await button(page, 'إضغط هنا لمشاهدة التعليقات').waitFor();
+}
+
+/** Screens further down the stack stay in the page, hidden: only what is on view counts. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  shown(scope.getByRole('button', { name, exact: true }));
+const text = (scope: Page | Locator, value: string | RegExp) =>
+  shown(scope.getByText(value, { exact: true }));
+
+/** Opens the filter sheet and waits until it has slid in (it takes its role only then). */
+async function openSheet(page: Page): Promise<void> {
+  await button(page, 'فلتر').click();
+  await page.getByRole('dialog', { name: 'فلتر' }).waitFor();
+}
+
+/** Until the busy layer has gone. */
+async function idle(page: Page): Promise<void> {
+  await shown(page.getByTestId('busy-layer')).first().waitFor({ state: 'hidden' });
+}
+
+async function toast(page: Page, notice: string): Promise<void> {
+  await text(page, notice).last().waitFor();
+}
+
+async function noSeriousViolations(page: Page, where: string): Promise<void> {
+  // A dialog takes its role only once it has faded or slid in, and nothing is checked under
+  // the busy layer.
+  await idle(page);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0,
+  );
+  assert.deepEqual(await seriousViolations(page), [], `axe on ${where}`);
+}
+
+/** The cards on view: their current prices and left edges, in list order. */
+async function cards(page: Page): Promise<{ price: number; x: number }[]> {
+  return page.evaluate((sar) => {
+    const found = Array.from(document.querySelectorAll('[data-testid^="product-card-"]'));
+    return found
+      .filter((card) => card.getClientRects().length > 0)
+      .map((card) => {
+        // The innermost texts that end in the currency: the old price first when there is one.
+        const amounts = Array.from(card.querySelectorAll('div'))
+          .filter((el) => el.children.length === 0)
+          .map((el) => el.textContent ?? '')
+          .filter((t) => t.endsWith(sar));
+        const last = amounts[amounts.length - 1] ?? '';
+        return {
+          price: Number(last.replace(sar, '').trim()),
+          x: Math.round(card.getBoundingClientRect().left),
+        };
+      });
+  }, SAR);
+}
+
+async function waitForList(page: Page): Promise<void> {
+  await idle(page);
+  await shown(page.locator('[data-testid^="product-card-"]')).first().waitFor();
+}
+
+const productRequests = async () =>
+  (await requestsSent()).filter((r) => r.path.endsWith('/getProducts'));
+
+async function drag(page: Page, thumb: Locator, dx: number): Promise<void> {
+  const box = await thumb.boundingBox();
+  assert.ok(box, 'the thumb is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test('guest: categories, a child, two columns; each sort orders the prices; the thumbs bound them; clear', async () => {
+  const { context, page } = await asGuest();
+  await page.getByRole('tab', { name: 'الأقسام' }).click();
+  await button(page, 'إلكترونيات').waitFor();
+  await screenshot(page, 'catalogue-categories');
+  await noSeriousViolations(page, 'Categories');
+
+  await button(page, 'إلكترونيات').click();
+  await button(page, 'سماعات').waitFor();
+  await screenshot(page, 'catalogue-subcat');
+  await noSeriousViolations(page, 'SubCat');
+  await button(page, 'سماعات').click();
+  await waitForList(page);
+
+  const first = await cards(page);
+  assert.equal(first.length, 8, 'the eight headphones of the seed');
+  assert.equal(new Set(first.map((c) => c.x)).size, 2, 'two columns');
+  await screenshot(page, 'catalogue-products');
+  await noSeriousViolations(page, 'Products');
+
+  await openSheet(page);
+  assert.equal(await button(page, 'تأكيد').count(), 0, 'nothing chosen: no confirm');
+  assert.equal(await button(page, 'تفريغ').count(), 0, 'nothing chosen: no clear');
+  await page.keyboard.press('Escape');
+  await page.getByRole('checkbox').first().waitFor({ state: 'detached' });
+
+  for (const [option, ordered] of [
+    ['السعر من الأقل إلى الأعلى', (a: number, b: number) => a <= b],
+    ['السعر من الأعلى إلى الأقل', (a: number, b: number) => a >= b],
+  ] as const) {
+    await openSheet(page);
+    await page.getByRole('checkbox', { name: option }).click();
+    await noSeriousViolations(page, 'the filter sheet');
+    await button(page, 'تأكيد').click();
+    await page.getByRole('checkbox', { name: option }).waitFor({ state: 'detached' });
+    await waitForList(page);
+    const prices = (await cards(page)).map((c) => c.price);
+    assert.equal(prices.length, 8);
+    assert.ok(
+      prices.every((p, i) => i === 0 || ordered(prices[i - 1], p)),
+      `${option}: ${prices.join(', ')}`,
+    );
+  }
+
+  await openSheet(page);
+  const [low, high] = await page.getByRole('slider').all();
+  assert.equal(await low.getAttribute('aria-valuenow'), '10');
+  assert.equal(await high.getAttribute('aria-valuenow'), '1000');
+  await drag(page, low, 90);
+  await drag(page, high, -110);
+  const mini = Number(await low.getAttribute('aria-valuenow'));
+  const max = Number(await high.getAttribute('aria-valuenow'));
+  assert.ok(mini > 10 && max < 1000 && mini < max, `dragged to ${mini} – ${max}`);
+  await text(page, String(mini)).first().waitFor();
+  await screenshot(page, 'catalogue-filter-sheet');
+  await button(page, 'تأكيد').click();
+  await idle(page);
+  const bounded = await cards(page);
+  assert.ok(
+    bounded.every((c) => c.price >= mini && c.price <= max),
+    `${mini} – ${max}: ${bounded.map((c) => c.price).join(', ')}`,
+  );
+  const sent = (await productRequests()).at(-1);
+  assert.deepEqual(
+    { mini: sent?.query.mini, max: sent?.query.max, filter: sent?.query.filter },
+    { mini: String(mini), max: String(max), filter: '4' },
+  );
+
+  await openSheet(page);
+  await button(page, 'تفريغ').click();
+  await waitForList(page);
+  assert.equal((await cards(page)).length, 8);
+  assert.deepEqual(Object.keys((await productRequests()).at(-1)?.query ?? {}), ['category']);
+  await openSheet(page);
+  assert.equal(await button(page, 'تفريغ').count(), 0);
+  await page.keyboard.press('Escape');
+  await page.getByRole('checkbox').first().waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('details: the count stops at the stock, the line price follows; add, heart, share, notify, comments', async () => {
+  const { context, page } = await asGuest();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
+  await openLowStockPhone(page);
+  await text(page, `${LOW_STOCK.price} ${SAR}`).waitFor();
+  await screenshot(page, 'catalogue-details');
+  await noSeriousViolations(page, 'SingleProduct');
+
+  const plus = button(page, 'الكميه +');
+  await plus.click();
+  await text(page, `${LOW_STOCK.price * 2} ${SAR}`).waitFor();
+  await plus.click();
+  await toast(page, 'لقد تجاوزت الكمية المتاحه');
+  assert.equal(await page.getByLabel('الكميه 2').count(), 1);
+
+  await button(page, 'أضف إلى السله').click();
+  await toast(page, ADDED_TO_CART);
+  await button(page, 'سلة التسوق (1)').waitFor();
+
+  await button(page, 'المفضله').click();
+  await toast(page, LOGIN_FIRST);
+  assert.equal(
+    (await requestsSent()).filter((r) => r.path.endsWith('addDeleteFavorite')).length,
+    0,
+  );
+
+  await button(page, 'مشاركه').click();
+  const link = `${BASE}ar/products/showitem/${LOW_STOCK.id}`;
+  await toast(page, link);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+
+  await button(page, 'أشعارات').click();
+  await page.getByPlaceholder('البريد الإلكتروني ...').fill('guest@kovrel.sa');
+  await page.getByPlaceholder('رقم الجوال ...').fill('0550000001');
+  await noSeriousViolations(page, 'the notify dialog');
+  await button(page, 'تأكيد').click();
+  await page.getByPlaceholder('رقم الجوال ...').waitFor({ state: 'detached' });
+  const notify = (await requestsSent()).filter((r) => r.path.endsWith('getProductNotification'));
+  assert.deepEqual(
+    notify.map((r) => [r.body, r.headers.sessiontoken]),
+    [[{ product_code: LOW_STOCK.id, phone: '0550000001', email: 'guest@kovrel.sa' }, undefined]],
+  );
+
+  await button(page, 'إضغط هنا لمشاهدة التعليقات').click();
+  await text(page, 'التعليقات').last().waitFor();
+  await idle(page);
+  assert.equal(await page.getByText('أضف تعليقك و تقييمك ....').count(), 0);
+  await screenshot(page, 'catalogue-comments-guest');
+  await noSeriousViolations(page, 'Comments');
+  await context.close();
+});
+
+test('search: an empty word is refused, an Arabic word lists its results, no match shows nothing', async () => {
+  const { context, page } = await asGuest();
+  await page.getByRole('tab', { name: 'الأقسام' }).click();
+  await button(page, 'بحث').first().click();
+  const field = page.getByPlaceholder('بحث');
+  await field.waitFor();
+  await idle(page);
+  const before = (await productRequests()).length;
+
+  await button(page, 'بحث').last().click();
+  await toast(page, 'من فضلك أدخل كلمة البحث');
+  assert.equal((await productRequests()).length, before);
+
+  await field.fill('دهن عود');
+  await field.press('Enter');
+  const heading = page.getByText(/^نتائج البحث \(\d+\)$/);
+  await heading.waitFor();
+  const n = Number(/\((\d+)\)/.exec((await heading.textContent()) ?? '')?.[1]);
+  assert.ok(n > 0);
+  const cells = page.locator('[data-testid^="search-cell-"]');
+  assert.equal(await cells.count(), n);
+  const sent = (await productRequests()).at(-1);
+  assert.deepEqual(sent?.query, { search: 'دهن عود', flag: '1', Mini: '500', Max: '550' });
+  await screenshot(page, 'catalogue-search');
+  await noSeriousViolations(page, 'SearchResults');
+
+  await field.fill('a&b #c+d %e');
+  await field.press('Enter');
+  await idle(page);
+  await heading.waitFor({ state: 'detached' });
+  assert.equal(await cells.count(), 0);
+  assert.equal((await productRequests()).at(-1)?.query.search, 'a&b #c+d %e');
+  await context.close();
+});
+
+test('shopper: the heart on the details and a rated comment listed under the shopper name', async () => {
+  const { context, page } = await asShopper();
+  await openLowStockPhone(page);
+  const heart = button(page, 'المفضله');
+  assert.equal(await heart.getAttribute('aria-pressed'), 'false');
+  await heart.click();
+  await idle(page);
+  await shown(page.locator('[aria-label="المفضله"][aria-pressed="true"]')).waitFor();
+  const toggles = (await requestsSent()).filter((r) => r.path.endsWith('addDeleteFavorite'));
+  assert.deepEqual(
+    toggles.map((r) => (r.body as { product_id: number }).product_id),
+    [LOW_STOCK.id],
+  );
+
+  await button(page, 'إضغط هنا لمشاهدة التعليقات').click();
+  await page.getByText('أضف تعليقك و تقييمك ....').waitFor();
+  await button(page, 'أضف تعليقك و تقييمك 2').click();
+  const written = 'جوال ممتاز لكن البطارية متوسطة';
+  await page.getByRole('textbox', { name: 'أضف تعليقك و تقييمك' }).fill(written);
+  await noSeriousViolations(page, 'Comments with the footer');
+  await button(page, 'أضف تعليقك').click();
+  await text(page, written).waitFor();
+  assert.equal(await page.getByRole('textbox', { name: 'أضف تعليقك و تقييمك' }).inputValue(), '');
+  const row = text(page, written).locator('xpath=..');
+  assert.equal(await text(row, DEMO.name).count(), 1);
+  assert.equal(await row.getByRole('img', { name: '2/5' }).count(), 1);
+  await screenshot(page, 'catalogue-comments-shopper');
+  await context.close();
+});
+
+test('wishlist from the account tab: "no" keeps an entry, "yes" removes each until it is empty', async () => {
+  const { context, page } = await asShopper();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await button(page, 'المفضله').click();
+  const rows = page.locator('[data-testid^="wishlist-row-"]');
+  await rows.first().waitFor();
+  await idle(page);
+  let count = await rows.count();
+  assert.ok(count >= 3, `the demo shopper's favourites (${count})`);
+  await screenshot(page, 'catalogue-wishlist');
+  await noSeriousViolations(page, 'Wishlist');
+
+  await button(rows.first(), 'المفضله').click();
+  await page.getByText('هل أنت متأكد من حذف المنتج من المفضله ؟').waitFor();
+  await noSeriousViolations(page, 'the removal dialog');
+  await button(page, 'لا').click();
+  await page.getByText('هل أنت متأكد من حذف المنتج من المفضله ؟').waitFor({ state: 'detached' });
+  assert.equal(await rows.count(), count);
+
+  while (count > 0) {
+    await button(rows.first(), 'المفضله').click();
+    await button(page, 'نعم').click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="wishlist-row-"]').length === n,
+      count - 1,
+    );
+    count -= 1;
+  }
+  await text(page, 'لا يوجد منتجات في المفضله').waitFor();
+  await screenshot(page, 'catalogue-wishlist-empty');
+  await context.close();
+});
+
+test('compare from the details: the cell, into the cart, then off the list', async () => {
+  const { context, page } = await asGuest();
+  await openLowStockPhone(page);
+  await button(page, 'المقارنه').click();
+  await toast(page, 'تم إضافه المنتج للمقارنه');
+  const cell = shown(page.getByTestId(`compare-cell-${LOW_STOCK.id}`));
+  await cell.waitFor();
+  await cell.getByText(`رمز المنتج: `, { exact: false }).waitFor();
+  await screenshot(page, 'catalogue-compare');
+  await noSeriousViolations(page, 'Compare');
+
+  await button(cell, 'أضف إلى السله').click();
+  await toast(page, ADDED_TO_CART);
+  await button(page, 'سلة التسوق (1)').last().waitFor();
+
+  await button(cell, 'المقارنه').click();
+  await toast(page, 'تم مسح المنتج من المقارنه');
+  await text(page, 'لا يوجد منتجات في المقارنه بعد').waitFor();
+  await screenshot(page, 'catalogue-compare-empty');
+  await context.close();
+});
