@@ -66,6 +66,21 @@ const button = (scope: Page | Locator, name: string | RegExp) =>
 const text = (scope: Page | Locator, value: string | RegExp) =>
   shown(scope.getByText(value, { exact: true }));
 
+/**
+ * A screenshot once the page has stopped moving: screens slide in and dialogs fade out for a
+ * moment after the texts a journey waits for are already there.
+ */
+async function snapshot(page: Page, name: string): Promise<void> {
+  let last: Buffer | null = null;
+  for (let i = 0; i < 20; i += 1) {
+    const now = await page.screenshot();
+    if (last && now.equals(last)) break;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+  await screenshot(page, name);
+}
+
 /** Opens the filter sheet and waits until it has slid in (it takes its role only then). */
 async function openSheet(page: Page): Promise<void> {
   await button(page, 'فلتر').click();
@@ -135,12 +150,12 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   const { context, page } = await asGuest();
   await page.getByRole('tab', { name: 'الأقسام' }).click();
   await button(page, 'إلكترونيات').waitFor();
-  await screenshot(page, 'catalogue-categories');
+  await snapshot(page, 'catalogue-categories');
   await noSeriousViolations(page, 'Categories');
 
   await button(page, 'إلكترونيات').click();
   await button(page, 'سماعات').waitFor();
-  await screenshot(page, 'catalogue-subcat');
+  await snapshot(page, 'catalogue-subcat');
   await noSeriousViolations(page, 'SubCat');
   await button(page, 'سماعات').click();
   await waitForList(page);
@@ -148,7 +163,7 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   const first = await cards(page);
   assert.equal(first.length, 8, 'the eight headphones of the seed');
   assert.equal(new Set(first.map((c) => c.x)).size, 2, 'two columns');
-  await screenshot(page, 'catalogue-products');
+  await snapshot(page, 'catalogue-products');
   await noSeriousViolations(page, 'Products');
 
   await openSheet(page);
@@ -185,7 +200,7 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   const max = Number(await high.getAttribute('aria-valuenow'));
   assert.ok(mini > 10 && max < 1000 && mini < max, `dragged to ${mini} – ${max}`);
   await text(page, String(mini)).first().waitFor();
-  await screenshot(page, 'catalogue-filter-sheet');
+  await snapshot(page, 'catalogue-filter-sheet');
   await button(page, 'تأكيد').click();
   await idle(page);
   const bounded = await cards(page);
@@ -216,7 +231,7 @@ test('details: the count stops at the stock, the line price follows; add, heart,
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
   await openLowStockPhone(page);
   await text(page, `${LOW_STOCK.price} ${SAR}`).waitFor();
-  await screenshot(page, 'catalogue-details');
+  await snapshot(page, 'catalogue-details');
   await noSeriousViolations(page, 'SingleProduct');
 
   const plus = button(page, 'الكميه +');
@@ -255,10 +270,10 @@ test('details: the count stops at the stock, the line price follows; add, heart,
   );
 
   await button(page, 'إضغط هنا لمشاهدة التعليقات').click();
-  await text(page, 'التعليقات').last().waitFor();
+  await text(page, 'لا يوجد تعليقات بعد').waitFor();
   await idle(page);
   assert.equal(await page.getByText('أضف تعليقك و تقييمك ....').count(), 0);
-  await screenshot(page, 'catalogue-comments-guest');
+  await snapshot(page, 'catalogue-comments-guest');
   await noSeriousViolations(page, 'Comments');
   await context.close();
 });
@@ -286,7 +301,7 @@ test('search: an empty word is refused, an Arabic word lists its results, no mat
   assert.equal(await cells.count(), n);
   const sent = (await productRequests()).at(-1);
   assert.deepEqual(sent?.query, { search: 'دهن عود', flag: '1', Mini: '500', Max: '550' });
-  await screenshot(page, 'catalogue-search');
+  await snapshot(page, 'catalogue-search');
   await noSeriousViolations(page, 'SearchResults');
 
   await field.fill('a&b #c+d %e');
@@ -324,7 +339,7 @@ test('shopper: the heart on the details and a rated comment listed under the sho
   const row = text(page, written).locator('xpath=..');
   assert.equal(await text(row, DEMO.name).count(), 1);
   assert.equal(await row.getByRole('img', { name: '2/5' }).count(), 1);
-  await screenshot(page, 'catalogue-comments-shopper');
+  await snapshot(page, 'catalogue-comments-shopper');
   await context.close();
 });
 
@@ -337,7 +352,7 @@ test('wishlist from the account tab: "no" keeps an entry, "yes" removes each unt
   await idle(page);
   let count = await rows.count();
   assert.ok(count >= 3, `the demo shopper's favourites (${count})`);
-  await screenshot(page, 'catalogue-wishlist');
+  await snapshot(page, 'catalogue-wishlist');
   await noSeriousViolations(page, 'Wishlist');
 
   await button(rows.first(), 'المفضله').click();
@@ -357,7 +372,7 @@ test('wishlist from the account tab: "no" keeps an entry, "yes" removes each unt
     count -= 1;
   }
   await text(page, 'لا يوجد منتجات في المفضله').waitFor();
-  await screenshot(page, 'catalogue-wishlist-empty');
+  await snapshot(page, 'catalogue-wishlist-empty');
   await context.close();
 });
 
@@ -369,7 +384,7 @@ test('compare from the details: the cell, into the cart, then off the list', asy
   const cell = shown(page.getByTestId(`compare-cell-${LOW_STOCK.id}`));
   await cell.waitFor();
   await cell.getByText(`رمز المنتج: `, { exact: false }).waitFor();
-  await screenshot(page, 'catalogue-compare');
+  await snapshot(page, 'catalogue-compare');
   await noSeriousViolations(page, 'Compare');
 
   await button(cell, 'أضف إلى السله').click();
@@ -379,6 +394,6 @@ test('compare from the details: the cell, into the cart, then off the list', asy
   await button(cell, 'المقارنه').click();
   await toast(page, 'تم مسح المنتج من المقارنه');
   await text(page, 'لا يوجد منتجات في المقارنه بعد').waitFor();
-  await screenshot(page, 'catalogue-compare-empty');
+  await snapshot(page, 'catalogue-compare-empty');
   await context.close();
 });

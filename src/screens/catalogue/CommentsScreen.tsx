@@ -83,6 +83,8 @@ function ProductComments({ productId }: { productId: Id }) {
         renderItem={renderItem}
         ItemSeparatorComponent={CommentSeparator}
         ListEmptyComponent={answered ? <EmptyState text={L('noComments')} questionMark /> : null}
+        // Takes what the footer leaves and scrolls inside it, so that the footer stays put.
+        style={local.listBox}
         contentContainerStyle={local.list}
       />
       {sessionToken ? (
@@ -116,6 +118,7 @@ function ProductComments({ productId }: { productId: Id }) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  listBox: { flex: 1 },
   list: { flexGrow: 1 },
   footer: {
     paddingHorizontal: scale(5),
