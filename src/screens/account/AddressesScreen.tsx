@@ -82,7 +82,12 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
         }
       />
 
-      <AppDialog visible={alertModal} onClose={() => setAlertModal(false)} testID="delete-dialog">
+      <AppDialog
+        visible={alertModal}
+        onClose={() => setAlertModal(false)}
+        label={L('deleteAddress')}
+        testID="delete-dialog"
+      >
         <Text style={local.dialogText}>{L('deleteAddress')}</Text>
         <ConfirmButtons
           yesLabel={L('yes')}

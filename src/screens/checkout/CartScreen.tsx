@@ -119,7 +119,12 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         )}
       </View>
 
-      <AppDialog visible={alertModal} onClose={() => setAlertModal(false)} testID="login-dialog">
+      <AppDialog
+        visible={alertModal}
+        onClose={() => setAlertModal(false)}
+        label={L('cartWarnLogin')}
+        testID="login-dialog"
+      >
         <Text style={local.dialogText}>{L('cartWarnLogin')}</Text>
         <ConfirmButtons
           yesLabel={L('login')}
@@ -129,7 +134,12 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         />
       </AppDialog>
 
-      <AppDialog visible={warnModal} onClose={() => setWarnModal(false)} testID="remove-dialog">
+      <AppDialog
+        visible={warnModal}
+        onClose={() => setWarnModal(false)}
+        label={L('deleteProduct')}
+        testID="remove-dialog"
+      >
         <Text style={local.dialogText}>{L('deleteProduct')}</Text>
         <ConfirmButtons
           yesLabel={L('yes')}

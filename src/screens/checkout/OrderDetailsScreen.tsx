@@ -94,6 +94,8 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
               style={local.payPicture}
               contentFit="contain"
               accessible={false}
+              // An empty label marks the picture decorative on the web: the text beside it says it all.
+              accessibilityLabel=""
               testID="pay-picture"
             />
           )}

@@ -27,7 +27,13 @@ export default function PaymentStatusScreen({ navigation, route }: ScreenProps<'
   return (
     <View style={local.screen}>
       <View style={local.top}>
-        <Image source={shape} style={local.picture} contentFit="contain" accessible={false} />
+        <Image
+          source={shape}
+          style={local.picture}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
         {success ? (
           <Text style={local.text} accessibilityRole="header">
             {L('orderSuccess')}

@@ -31,6 +31,8 @@ export const CartRow = memo(function CartRow({ item, onPlus, onMinus, onRemove }
         contentFit="contain"
         cachePolicy="memory-disk"
         accessible={false}
+        // An empty label marks the picture decorative on the web: the text beside it says it all.
+        accessibilityLabel=""
       />
       <View style={local.body}>
         <Text style={local.title} numberOfLines={1}>

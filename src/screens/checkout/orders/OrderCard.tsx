@@ -44,6 +44,8 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
             contentFit="contain"
             cachePolicy="memory-disk"
             accessible={false}
+            // An empty label marks the picture decorative on the web: the text beside it says it all.
+            accessibilityLabel=""
             testID="order-photo"
           />
         ) : (
@@ -56,6 +58,8 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
                 contentFit="contain"
                 cachePolicy="memory-disk"
                 accessible={false}
+                // An empty label marks the picture decorative on the web: the text beside it says it all.
+                accessibilityLabel=""
                 testID="order-tile"
               />
             ))}

@@ -28,7 +28,7 @@ export interface StatusSheetProps {
 /** The bottom sheet that narrows the orders to one status. */
 export function StatusSheet({ visible, activeStatus, onChoose, onClose }: StatusSheetProps) {
   return (
-    <AppDialog visible={visible} onClose={onClose} sheet testID="status-sheet">
+    <AppDialog visible={visible} onClose={onClose} sheet label={L('filter')} testID="status-sheet">
       <View style={local.body}>
         <Text style={local.title} accessibilityRole="header">
           {L('filter')}

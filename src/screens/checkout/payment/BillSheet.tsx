@@ -40,7 +40,7 @@ export function BillSheet({
   couponHeld,
 }: BillSheetProps) {
   return (
-    <AppDialog visible={visible} onClose={onClose} sheet testID="bill-sheet">
+    <AppDialog visible={visible} onClose={onClose} sheet label={L('bill')} testID="bill-sheet">
       <View style={local.body}>
         <Text style={local.title} accessibilityRole="header">
           {L('bill')}

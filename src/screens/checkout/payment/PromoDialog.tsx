@@ -17,7 +17,7 @@ export interface PromoDialogProps {
 /** The promo-code field and its confirm button. */
 export function PromoDialog({ visible, value, onChange, onConfirm, onClose }: PromoDialogProps) {
   return (
-    <AppDialog visible={visible} onClose={onClose} testID="promo-dialog">
+    <AppDialog visible={visible} onClose={onClose} label={L('addPromoCode')} testID="promo-dialog">
       <View style={local.body}>
         <TextField
           placeholder={`${L('addPromoCode')} ...`}

@@ -1,0 +1,546 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  BASE,
+  injectFault,
+  launch,
+  openApp,
+  requestsSent,
+  resetServer,
+  screenshot,
+  seriousViolations,
+  type LoggedRequest,
+} from './support/browser';
+
+// From the cart to a saved order, and the orders and addresses around it, against the seeded
+// stand-in back end. Seed facts used: the demo shopper with two addresses and seven orders;
+// products 17 (482 SAR) and 6 (849 SAR) in the suggested section; coupon KOVREL10 (10 % off
+// products 1, 2, 9, 17 and 101 only); tax 15 %.
+
+const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
+type Language = 'ar' | 'en';
+
+function credentials(): Record<string, string> {
+  const env = readFileSync(path.resolve(__dirname, '..', '.env'), 'utf8');
+  const value = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    client: process.env.EXPO_PUBLIC_CLIENT_ID ?? value('EXPO_PUBLIC_CLIENT_ID'),
+    secret: process.env.EXPO_PUBLIC_CLIENT_SECRET ?? value('EXPO_PUBLIC_CLIENT_SECRET'),
+  };
+}
+
+/** One call of the shop's API, outside the app, for the seed facts a journey checks against. */
+async function api(lang: Language, method: 'GET' | 'POST', route: string, body?: unknown) {
+  const res = await fetch(`${BASE}${lang}/mobile/${route}`, {
+    method,
+    headers: credentials(),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { data?: Record<string, unknown>; message?: string };
+}
+
+interface SeedProduct {
+  id: number;
+  title: string;
+  price: number;
+}
+
+async function suggested(lang: Language): Promise<SeedProduct[]> {
+  const { data } = await api(lang, 'POST', 'getSuggestedProducts/', { page: 1 });
+  return data?.products as SeedProduct[];
+}
+
+async function productTitle(lang: Language, id: number): Promise<string> {
+  const found = (await suggested(lang)).find((p) => p.id === id);
+  assert.ok(found, `product ${id} is in the suggested section`);
+  return found.title;
+}
+
+async function addressTexts(lang: Language) {
+  const login = await api(lang, 'POST', 'login', { ...DEMO, token: null });
+  const token = (login.data?.user as { access: string }).access;
+  const res = await fetch(`${BASE}${lang}/mobile/myAddress`, {
+    headers: { ...credentials(), sessiontoken: token },
+  });
+  return ((await res.json()) as { data: { address: Record<string, string>[] } }).data.address;
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await resetServer();
+});
+after(async () => browser.close());
+
+const T = {
+  ar: {
+    skip: 'تخطي',
+    email: 'البريد الإلكتروني',
+    password: 'كلمة المرور ....',
+    login: 'تسجيل الدخول',
+    register: 'تسجيل جديد',
+    userName: 'إسم المستخدم',
+    addToCart: 'أضف إلى السله',
+    SAR: 'ريال سعودي',
+    continuePayment: 'إكمال الطلب',
+    cartWarnLogin: 'يجب عليك تسجيل دخول / تسجيل جديد أولاً',
+    subTotal: 'السعر الحالي',
+    tax: 'الضريبه',
+    total: 'السعر الإجمالي',
+    discount: 'الخصم',
+    showBill: 'شاهد الفاتورة',
+    bill: 'الفاتورة',
+    confirm: 'تأكيد',
+    confirmPay: 'تأكيد الدفع',
+    orderSuccess: 'تم الطلب بنجاح',
+    returnHome: 'عودة للرئيسيه',
+    filter: 'فلتر',
+    billDetails: 'تفاصيل الفاتورة',
+    totalWithTax: 'السعر شامل الضريبه',
+    cart: 'سلة التسوق',
+    addNewAddress: 'أضف عنوان جديد',
+    addAddress: 'أضف العنوان',
+    editAddress: 'تعديل العنوان',
+    delete: 'مسح',
+    yes: 'نعم',
+    city: 'إختر المدينه',
+    address: 'إختر العنوان',
+    time: 'إختر ميعاد الإستلام',
+    shipping: 'إختر طريقة التوصيل',
+    promo: 'أضف كود الخصم ...',
+    terms: 'أوافق على شروط الإستخدام',
+    termsRefused: 'يجب الموافقه على الشروط و الأحكام',
+    done: 'تجاهل',
+    forWaiting: 'جاري الإعتماد',
+    delivery: 'التوصيل',
+    pleaseAddress: 'من فضلك أدخل العنوان',
+    phone: 'رقم الجوال ....',
+    district: 'إسم الحي ....',
+    street: 'إسم الشارع ....',
+    flat: 'رقم الشقه ....',
+    other: 'تفاصيل آخري ....',
+  },
+  en: {
+    skip: 'Skip',
+    email: 'Email',
+    password: 'Password ....',
+    login: 'Login',
+    register: 'Register',
+    userName: 'Username',
+    addToCart: 'Add to cart',
+    SAR: 'SAR',
+    continuePayment: 'Complete the request',
+    cartWarnLogin: 'You must first log in / register',
+    subTotal: 'Current price',
+    tax: 'Tax',
+    total: 'Total',
+    discount: 'Discount',
+    showBill: 'See the bill',
+    bill: 'Bill',
+    confirm: 'Confirm',
+    confirmPay: 'Confirm the payment',
+    orderSuccess: 'The request was successful',
+    returnHome: 'Back to hompage',
+    filter: 'Filter',
+    billDetails: 'Invoice details',
+    totalWithTax: 'The price includes tax',
+    cart: 'Shopping cart',
+    addNewAddress: 'Add new address',
+    addAddress: 'Add address',
+    editAddress: 'Edit address',
+    delete: 'Delete',
+    yes: 'Yes',
+    city: 'Choose City',
+    address: 'Choose Address',
+    time: 'Choose ميعاد الإستلام',
+    shipping: 'Choose طريقة التوصيل',
+    promo: 'Add the discount code ...',
+    terms: 'أوافق على terms of use',
+    termsRefused: 'يجب الموافقه على الشروط و الأحكام',
+    done: 'Dismiss',
+    forWaiting: 'Waiting for approval',
+    delivery: 'Shipping',
+    pleaseAddress: 'Please enter Address',
+    phone: 'Mobile phone ....',
+    district: 'District Name ....',
+    street: 'Street Name ....',
+    flat: 'Flat Number ....',
+    other: 'Other Details ....',
+  },
+} as const;
+
+async function asGuest(lang: Language): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openApp(browser, { language: lang });
+  await page.getByRole('button', { name: T[lang].skip }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+  return { page, close: () => context.close() };
+}
+
+async function loggedIn(lang: Language): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openApp(browser, { language: lang });
+  await page.getByPlaceholder(T[lang].email).fill(DEMO.email);
+  await page.getByPlaceholder(T[lang].password).fill(DEMO.password);
+  await page.getByRole('button', { name: T[lang].login, exact: true }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+  return { page, close: () => context.close() };
+}
+
+/** Puts a product of the home page's suggested section into the cart from its card. */
+async function addFromHome(page: Page, lang: Language, id: number): Promise<void> {
+  // The card is not a control itself (it holds buttons); its add button is.
+  const add = page
+    .getByTestId(`product-card-${id}`)
+    .first()
+    .getByRole('button', { name: T[lang].addToCart });
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+}
+
+async function openCart(page: Page, lang: Language): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(`^${T[lang].cart}`) })
+    .first()
+    .click();
+}
+
+/** The amount that follows a label in the same row (cart totals and bill rows). */
+async function amountAfter(page: Page, scope: string | null, label: string): Promise<string> {
+  const root = scope ? page.getByTestId(scope) : page;
+  const row = root.getByText(label, { exact: true }).last().locator('xpath=..');
+  return (await row.innerText()).replace(label, '').trim();
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).last().waitFor();
+}
+
+/** Dismisses the message toast and waits until it has slid out of the window. */
+async function dismissToasts(page: Page, lang: Language): Promise<void> {
+  const alert = page.getByRole('alert').first();
+  const dismiss = alert.getByRole('button', { name: T[lang].done });
+  if (await dismiss.isVisible()) await dismiss.click();
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await alert.boundingBox();
+    if (!box || box.y >= 844) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('the toast stays in view');
+}
+
+async function noSeriousViolations(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await seriousViolations(page), [], `axe on ${screen}`);
+}
+
+/** Chooses an entry of a drop-down by the label of the list and the label of the entry. */
+async function pick(page: Page, list: string, entry: string): Promise<void> {
+  await page.getByRole('combobox', { name: list }).selectOption({ label: entry });
+}
+
+const saveOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/saveOrder'));
+const getOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/getOrders'));
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: a guest sees the cart amounts and is asked to log in or register`, async () => {
+    const t = T[lang];
+    const title = await productTitle(lang, 17);
+    const { page, close } = await asGuest(lang);
+    await addFromHome(page, lang, 17);
+    await openCart(page, lang);
+    const row = page.getByTestId('cart-row-17');
+    await row.getByText(title, { exact: true }).waitFor();
+    await row.getByText(`482 ${t.SAR}`, { exact: true }).waitFor();
+    assert.equal(await amountAfter(page, 'cart-totals', t.subTotal), `482.0 ${t.SAR}`);
+    assert.equal(await amountAfter(page, 'cart-totals', t.tax), `72.3 ${t.SAR}`);
+    assert.equal(await amountAfter(page, 'cart-totals', t.total), `554.3 ${t.SAR}`);
+    await noSeriousViolations(page, 'Cart');
+    // The notice of the added product would cover the totals.
+    await dismissToasts(page, lang);
+    await screenshot(page, `checkout-cart-guest-${lang}`);
+
+    await page.getByRole('button', { name: t.continuePayment }).click();
+    await page.getByText(t.cartWarnLogin).waitFor();
+    await screenshot(page, `checkout-cart-login-dialog-${lang}`);
+    await page.getByRole('button', { name: t.login, exact: true }).click();
+    await page.getByPlaceholder(t.email).waitFor();
+    // Skipping the login keeps the cart in memory: back to it, and on to registration.
+    await page.getByRole('button', { name: t.skip }).click();
+    await openCart(page, lang);
+    await page.getByRole('button', { name: t.continuePayment }).click();
+    await page.getByRole('button', { name: t.register, exact: true }).click();
+    await page.getByPlaceholder(t.userName).waitFor();
+    await page.getByText(t.cartWarnLogin).waitFor({ state: 'detached' });
+    await screenshot(page, `checkout-register-from-cart-${lang}`);
+    assert.equal(
+      (await requestsSent()).filter((r) => /saveOrder|checkCoupon/.test(r.path)).length,
+      0,
+    );
+    await close();
+  });
+}
+
+const NEW_ADDRESS = {
+  ar: { district: 'الشاطئ', street: 'طريق الكورنيش', flat: '8', city: 'جدة' },
+  en: { district: 'Al Shati', street: 'Corniche Road', flat: '9', city: 'Jeddah' },
+};
+
+/** The account tab's address entry (its title is Arabic in both languages). */
+async function openAddresses(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await page.getByRole('button', { name: 'العنوان', exact: true }).click();
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: a shopper adds an address from the account tab; an empty save is refused`, async () => {
+    const t = T[lang];
+    const fresh = NEW_ADDRESS[lang];
+    const { page, close } = await loggedIn(lang);
+    await openAddresses(page);
+    const [first] = await addressTexts(lang);
+    await page
+      .getByText(`${first.district_name}, ${first.street_name}, ${first.flat_number}`)
+      .waitFor();
+    await page.getByRole('button', { name: t.addNewAddress }).click();
+    await page.getByRole('button', { name: t.addAddress }).click();
+    await toast(page, t.pleaseAddress);
+    await noSeriousViolations(page, 'AddEditAddress');
+    await screenshot(page, `checkout-address-form-empty-${lang}`);
+
+    await page.getByPlaceholder(t.phone).fill('0551112233');
+    await pick(page, t.city, fresh.city);
+    await page.getByPlaceholder(t.district).fill(fresh.district);
+    await page.getByPlaceholder(t.street).fill(fresh.street);
+    await page.getByPlaceholder(t.flat).fill(fresh.flat);
+    await page.getByPlaceholder(t.other).fill('12');
+    await page.getByRole('button', { name: t.addAddress }).click();
+    await page.getByText(`${fresh.district}, ${fresh.street}, ${fresh.flat}`).waitFor();
+    assert.equal(await page.getByPlaceholder(t.district).count(), 0);
+    const saved = (await addressTexts(lang)).map((a) => a.district_name);
+    assert.ok(saved.includes(fresh.district), 'the store holds the new address');
+    await dismissToasts(page, lang);
+    await screenshot(page, `checkout-addresses-added-${lang}`);
+    await close();
+  });
+}
+
+/** Exact sums of prices with at most a few decimals, written in the shortest form. */
+const cents = (value: unknown) => Math.round(Number(value) * 10000);
+const shortestText = (units: number) => String(units / 10000);
+/** One decimal, an exact half up (units are 10^-4). */
+const oneDecimalText = (units: number) => {
+  const tenths = Math.floor((units + 500) / 1000);
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+};
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: two products, a refused and a limited coupon, the terms, one order for two presses`, async () => {
+    const t = T[lang];
+    const products = await suggested(lang);
+    const limited = products.find((p) => p.id === 17)!;
+    const other = products.find((p) => p.id === 6)!;
+    const days = (await api(lang, 'GET', 'nextDays/')).data?.days as {
+      day: string;
+      date: string;
+    }[];
+    const times = (await api(lang, 'GET', 'getDeliveryTimes')).data?.deliveryTimes as {
+      id: number;
+      name: string;
+    }[];
+    const options = (await api(lang, 'GET', 'getShipping')).data?.shipping as {
+      id: number;
+      name: string;
+      price: number;
+    }[];
+    const express = options[1];
+
+    const { page, close } = await loggedIn(lang);
+    await addFromHome(page, lang, 17);
+    await addFromHome(page, lang, 6);
+    await openCart(page, lang);
+    // 482 + 849 with 15 % tax: 199.65 rounds up to 199.7 (floats make it 199.64999…).
+    const gross = cents(limited.price) + cents(other.price);
+    assert.equal(
+      await amountAfter(page, 'cart-totals', t.tax),
+      `${oneDecimalText(gross * 0.15)} ${t.SAR}`,
+    );
+    assert.equal(await amountAfter(page, 'cart-totals', t.tax), `199.7 ${t.SAR}`);
+    await page.getByRole('button', { name: t.continuePayment }).click();
+
+    await page.getByRole('button', { name: days[1].day }).click();
+    await pick(page, t.time, times[0].name);
+    await pick(page, t.shipping, express.name);
+
+    await page.getByRole('button', { name: t.promo }).click();
+    await page.getByPlaceholder(t.promo).fill('NOPE-2026');
+    await page.getByRole('button', { name: t.confirm, exact: true }).click();
+    const refusal = lang === 'ar' ? 'كود الخصم غير صحيح' : 'This discount code is not valid';
+    await toast(page, refusal);
+    await page.getByRole('button', { name: t.promo }).click();
+    await page.getByPlaceholder(t.promo).fill('KOVREL10');
+    await page.getByRole('button', { name: t.confirm, exact: true }).click();
+    await page.getByText('KOVREL10', { exact: true }).waitFor();
+
+    // 10 % off product 17 only.
+    const discount = cents(limited.price) / 10;
+    const subTotal = gross - discount;
+    const tax = (subTotal * 15) / 100;
+    const total = subTotal + tax;
+    await page.getByRole('button', { name: new RegExp(`^${t.showBill}`) }).click();
+    const bill = 'bill-sheet';
+    assert.equal(await amountAfter(page, bill, t.subTotal), `${oneDecimalText(subTotal)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, 'الشحن'), `${express.price} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.tax), `${oneDecimalText(tax)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.discount), `${oneDecimalText(discount)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.total), `${oneDecimalText(total)} ${t.SAR}`);
+    await page.getByTestId(bill).getByText(`${limited.title} x1`).waitFor();
+    // The sheet is a named dialog once it has slid in.
+    await page.getByRole('dialog', { name: t.bill }).waitFor();
+    await noSeriousViolations(page, 'Payment with the bill open');
+    await screenshot(page, `checkout-bill-${lang}`);
+    await page.getByTestId(bill).getByRole('button', { name: t.done }).click();
+    await page.getByTestId(bill).waitFor({ state: 'detached' });
+    await dismissToasts(page, lang);
+    await screenshot(page, `checkout-payment-${lang}`);
+
+    const before = saveOrders(await requestsSent()).length;
+    await page.getByRole('button', { name: t.confirmPay }).click();
+    await toast(page, t.termsRefused);
+    assert.equal(saveOrders(await requestsSent()).length, before, 'no order without the terms');
+    await page.getByRole('checkbox', { name: t.terms }).click();
+    // A slow answer leaves time for the second press.
+    await injectFault({ route: 'saveOrder', kind: 'latency', ms: 1500, times: 1 });
+    await page.getByRole('button', { name: t.confirmPay }).dblclick();
+    await page.getByText(t.orderSuccess, { exact: true }).waitFor();
+    const sent = saveOrders(await requestsSent()).slice(before);
+    assert.equal(sent.length, 1, 'one order for two presses');
+    assert.deepEqual(
+      (({ pay, total: sum, shipping, discount_id, arrive_date, time_range }) => ({
+        pay,
+        sum,
+        shipping,
+        discount_id,
+        arrive_date,
+        time_range,
+      }))(sent[0].body as Record<string, unknown>),
+      {
+        pay: 2,
+        sum: total / 10000,
+        shipping: express.id,
+        discount_id: 1,
+        arrive_date: days[1].date,
+        time_range: times[0].id,
+      },
+    );
+    await dismissToasts(page, lang);
+    await screenshot(page, `checkout-success-${lang}`);
+    await page.getByRole('button', { name: t.returnHome }).click();
+    await page
+      .getByRole('button', { name: `${t.cart} (0)` })
+      .first()
+      .waitFor();
+    await close();
+  });
+}
+
+/** Bill of a saved order as the details screen works it out, from the store's record. */
+function billOf(order: {
+  details: { id: number; price: number; qty: number }[];
+  shipping: { price: number };
+  coupon: { rate: number; allowed_products: number[] } | null;
+}) {
+  const sub = order.details.reduce((sum, l) => sum + cents(l.price) * l.qty, 0);
+  const discount = order.details
+    .filter((l) => order.coupon?.allowed_products.includes(l.id))
+    .reduce((sum, l) => sum + (cents(l.price) * l.qty * (order.coupon?.rate ?? 0)) / 100, 0);
+  return { sub, total: sub + cents(order.shipping.price) - discount };
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: orders are listed, filtered by status, and open with their bill`, async () => {
+    const t = T[lang];
+    const { page, close } = await loggedIn(lang);
+    await page.getByRole('tab', { name: 'طلباتي' }).click();
+    await page.getByText('الطلب رقم #1001', { exact: true }).waitFor();
+    await page.getByText('الطلب رقم #1004', { exact: true }).waitFor();
+    await noSeriousViolations(page, 'Orders');
+    await screenshot(page, `checkout-orders-${lang}`);
+
+    await page.getByRole('button', { name: t.filter, exact: true }).click();
+    await page.getByRole('button', { name: t.forWaiting, exact: true }).click();
+    await page.getByText('الطلب رقم #1004', { exact: true }).waitFor({ state: 'detached' });
+    const filtered = getOrders(await requestsSent()).at(-1);
+    assert.equal(filtered?.query.state, '1');
+
+    await page.getByRole('button', { name: /^الطلب رقم #1001/ }).click();
+    const { data } = await fetch(`${BASE}${lang}/mobile/getOrders?state=1`, {
+      headers: { ...credentials(), sessiontoken: filtered?.headers.sessiontoken ?? '' },
+    }).then((r) => r.json() as Promise<{ data: { orders: Parameters<typeof billOf>[0][] } }>);
+    const seeded = data.orders.find((o) => (o as unknown as { id: number }).id === 1001)!;
+    const { sub, total } = billOf(seeded);
+    const bill = 'order-bill';
+    await page.getByTestId(bill).waitFor();
+    assert.equal(await amountAfter(page, bill, t.subTotal), `${shortestText(sub)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.tax), t.totalWithTax);
+    assert.equal(await amountAfter(page, bill, t.discount), '10%');
+    assert.equal(await amountAfter(page, bill, t.total), `${shortestText(total)} ${t.SAR}`);
+    for (const line of seeded.details as unknown as { title: string; qty: number }[]) {
+      await page.getByText(`${line.title} x${line.qty}`, { exact: true }).waitFor();
+    }
+    const payText = lang === 'ar' ? 'الدفع عند الاستلام' : 'Cash on delivery';
+    await page.getByText(payText, { exact: true }).waitFor();
+    await noSeriousViolations(page, 'OrderDetails');
+    await screenshot(page, `checkout-order-details-${lang}`);
+    await close();
+  });
+}
+
+/** Drags a row to the right by most of its width, as a finger would. */
+async function dragRight(page: Page, text: string): Promise<void> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  assert.ok(box, `row ${text} is on screen`);
+  const y = box.y + box.height / 2;
+  const x = 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + step * 22, y);
+  await page.mouse.up();
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: an address is edited with its city chosen again, then dragged open and deleted`, async () => {
+    const t = T[lang];
+    const { page, close } = await loggedIn(lang);
+    await openAddresses(page);
+    const [first, second] = await addressTexts(lang);
+    const summary = (a: Record<string, string>) =>
+      `${a.district_name}, ${a.street_name}, ${a.flat_number}`;
+    await page.getByRole('button', { name: `${t.editAddress} ${summary(first)}` }).click();
+    assert.equal(await page.getByPlaceholder(t.district).inputValue(), first.district_name);
+    await page.getByPlaceholder(t.flat).fill('21');
+    await page.getByRole('button', { name: t.editAddress, exact: true }).click();
+    await toast(page, lang === 'ar' ? 'من فضلك أدخل المدينه' : 'Please enter City');
+    await pick(page, t.city, lang === 'ar' ? 'الرياض' : 'Riyadh');
+    await page.getByRole('button', { name: t.editAddress, exact: true }).click();
+    const edited = `${first.district_name}, ${first.street_name}, 21`;
+    await page.getByText(edited, { exact: true }).waitFor();
+    await toast(page, lang === 'ar' ? 'تم حفظ العنوان بنجاح' : 'The address was saved');
+
+    await dragRight(page, summary(second));
+    const bin = page.getByRole('button', { name: `${t.delete} ${summary(second)}` });
+    await bin.waitFor();
+    await dismissToasts(page, lang);
+    await screenshot(page, `checkout-address-dragged-${lang}`);
+    await bin.click();
+    await page.getByRole('button', { name: t.yes, exact: true }).click();
+    await page.getByText(summary(second), { exact: true }).waitFor({ state: 'detached' });
+    await toast(page, lang === 'ar' ? 'تم حذف العنوان بنجاح' : 'The address was deleted');
+    await dismissToasts(page, lang);
+    await screenshot(page, `checkout-address-deleted-${lang}`);
+    await close();
+  });
+}
