@@ -471,6 +471,8 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `checkout-orders-${lang}`);
 
     await page.getByRole('button', { name: t.filter, exact: true }).click();
+    await page.getByRole('dialog', { name: t.filter }).waitFor();
+    await noSeriousViolations(page, 'Orders with the status filter open');
     await page.getByRole('button', { name: t.forWaiting, exact: true }).click();
     await page.getByText('الطلب رقم #1004', { exact: true }).waitFor({ state: 'detached' });
     const filtered = getOrders(await requestsSent()).at(-1);
@@ -539,6 +541,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: t.yes, exact: true }).click();
     await page.getByText(summary(second), { exact: true }).waitFor({ state: 'detached' });
     await toast(page, lang === 'ar' ? 'تم حذف العنوان بنجاح' : 'The address was deleted');
+    await noSeriousViolations(page, 'Addresses');
     await dismissToasts(page, lang);
     await screenshot(page, `checkout-address-deleted-${lang}`);
     await close();
