@@ -196,6 +196,11 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   assert.equal(await high.getAttribute('aria-valuenow'), '1000');
   await drag(page, low, 90);
   await drag(page, high, -110);
+  // The keyboard moves a thumb one stop.
+  const dragged = Number(await low.getAttribute('aria-valuenow'));
+  await low.focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(Number(await low.getAttribute('aria-valuenow')), dragged + 20);
   const mini = Number(await low.getAttribute('aria-valuenow'));
   const max = Number(await high.getAttribute('aria-valuenow'));
   assert.ok(mini > 10 && max < 1000 && mini < max, `dragged to ${mini} – ${max}`);
