@@ -30,6 +30,9 @@ test('choosing English restarts left to right with English texts', async () => {
     .waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  // Input fields follow the language: left-aligned in English.
+  const email = page.getByLabel('Email');
+  assert.equal(await email.evaluate((el) => getComputedStyle(el).textAlign), 'left');
   await page.evaluate(() => localStorage.removeItem('language'));
   await context.close();
 });
