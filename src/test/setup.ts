@@ -1,4 +1,6 @@
 // Settings as the committed .env gives them; tests that need another server override them.
+// Gesture handling without its native side (swipeable rows).
+import 'react-native-gesture-handler/jestSetup';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
