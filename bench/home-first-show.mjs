@@ -6,63 +6,15 @@
 //
 // Builds the web app for its own loopback port (as e2e/run.mjs does; BENCH_SKIP_BUILD=1
 // reuses the last build), starts the stand-in in test mode, and stops it at the end.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+
 const port = process.env.BENCH_PORT ?? '18801';
 const base = `http://127.0.0.1:${port}/`;
-const outDir = path.join(root, `dist-e2e-${port}`);
 const RUNS = Math.min(Number(process.env.BENCH_RUNS ?? 7), 25);
 const LATENCY_MS = 150;
 const STEP_TIMEOUT_MS = 30000;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
-    return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
-function build() {
-  const cacheDir = path.join(tmpdir(), `kovrelapp-e2e-cache-${port}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SERVER_ROOT: base,
-      CI: '1',
-      TMPDIR: cacheDir,
-    },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
-}
-
-async function startServer() {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/serve.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, E2E_PORT: port, E2E_WEB_ROOT: outDir },
-  });
-  await new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('stand-in did not start')), STEP_TIMEOUT_MS);
-    server.stdout.on('data', (chunk) => {
-      out += chunk;
-      if (out.includes('e2e server ready')) {
-        clearTimeout(timer);
-        resolve(undefined);
-      }
-    });
-    server.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-  return server;
-}
 
 async function resetServer() {
   await fetch(`${base}__test/reset`, { method: 'POST' });
@@ -123,8 +75,8 @@ async function measure(browser, label) {
   return ms;
 }
 
-if (!process.env.BENCH_SKIP_BUILD) build();
-const server = await startServer();
+if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
+const server = await startStandIn(port);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'],

@@ -1,0 +1,92 @@
+// What the browser journeys and the browser benchmarks share: finding chromium, building the
+// web app for a stand-in back end on a loopback port, and running that stand-in in test mode.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export const root = path.resolve(import.meta.dirname, '..');
+
+/** Debian's chromium on PATH, or CHROMIUM_PATH; null when there is none. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // next
+    }
+  }
+  return null;
+}
+
+export function serverRootFor(port) {
+  return `http://127.0.0.1:${port}/`;
+}
+
+export function webBuildDirFor(port) {
+  return path.join(root, `dist-e2e-${port}`);
+}
+
+/**
+ * Builds the web app pointed at the stand-in on `port` into dist-e2e-<port>. Metro's transform
+ * cache does not notice a changed EXPO_PUBLIC_ value, so each port builds with a cache of its
+ * own (parallel builds for other ports do not share one either), and the result is checked.
+ */
+export function buildWebFor(port) {
+  const serverRoot = serverRootFor(port);
+  const outDir = webBuildDirFor(port);
+  const cacheDir = path.join(tmpdir(), `kovrelapp-e2e-cache-${port}`);
+  mkdirSync(cacheDir, { recursive: true });
+  console.log(`building the web app for ${serverRoot} ...`);
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(process.env.CI ? ['--clear'] : [])],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_SERVER_ROOT: serverRoot,
+        CI: '1',
+        TMPDIR: cacheDir,
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error('the web build failed');
+  const bundles = path.join(outDir, '_expo/static/js/web');
+  const entry = readdirSync(bundles).find((f) => f.startsWith('index-'));
+  if (!entry || !readFileSync(path.join(bundles, entry), 'utf8').includes(serverRoot)) {
+    throw new Error(`the web build does not point at ${serverRoot}; remove ${cacheDir} and retry`);
+  }
+  return outDir;
+}
+
+/**
+ * Starts the stand-in in test mode on `port`, serving the web build; resolves once it listens.
+ * Node runs it directly (no npx in between), so `kill()` leaves no process behind.
+ */
+export async function startStandIn(port, { timeoutMs = 30000 } = {}) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/serve.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, E2E_PORT: String(port), E2E_WEB_ROOT: webBuildDirFor(port) },
+  });
+  process.on('exit', () => server.kill('SIGTERM'));
+  await new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('the stand-in did not start')), timeoutMs);
+    server.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes('e2e server ready')) {
+        clearTimeout(timer);
+        resolve(undefined);
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));
+  });
+  return server;
+}
