@@ -1,15 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { PictureOrLogo } from './PictureOrLogo';
 import type { Category } from '@/api/records';
 import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
-
-const logo = require('./assets/images/logo.png');
 
 export interface CategoryRowProps {
   category: Category;
@@ -18,7 +16,6 @@ export interface CategoryRowProps {
 
 /** One category: its picture (the logo without one), its title, and the arrow towards its contents. */
 export const CategoryRow = memo(function CategoryRow({ category, onPress }: CategoryRowProps) {
-  const photo = typeof category.photo === 'string' && category.photo !== '' ? category.photo : '';
   return (
     <Pressable
       style={local.row}
@@ -27,14 +24,11 @@ export const CategoryRow = memo(function CategoryRow({ category, onPress }: Cate
       accessibilityLabel={category.title ?? ''}
       testID={`category-${category.id}`}
     >
-      <Image
-        source={photo ? { uri: photo } : logo}
+      <PictureOrLogo
+        uri={category.photo}
         style={local.picture}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        accessible={false}
-        accessibilityLabel=""
-        testID={photo ? 'category-photo' : 'category-logo'}
+        testID="category-photo"
+        logoTestID="category-logo"
       />
       <Text style={local.title} numberOfLines={2}>
         {category.title}

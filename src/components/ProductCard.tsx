@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeartButton } from './HeartButton';
+import { firstPhoto, PictureOrLogo } from './PictureOrLogo';
 import { PriceText } from './PriceText';
 import { cartQtyOf, heartFilledOf } from './productSelectors';
 import { QuantityStepper } from './QuantityStepper';
@@ -16,8 +16,6 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
-
-const logo = require('./assets/images/logo.png');
 
 export interface ProductCardProps {
   product: Product;
@@ -47,7 +45,6 @@ export const ProductCard = memo(function ProductCard({
   const { storeProduct, step, toggleHeart } = useProductActions(onGuestHeart);
   const sale = Number(product.sale) || 0;
   const available = ignoreAvailable || Number(product.available) === 1;
-  const photo = product.photos?.[0];
   const open = () => navigation.navigate('SingleProduct', { productItem: product });
 
   return (
@@ -68,15 +65,12 @@ export const ProductCard = memo(function ProductCard({
           </View>
         ) : null}
       </View>
-      <Image
-        source={photo ? { uri: photo } : logo}
+      <PictureOrLogo
+        uri={firstPhoto(product.photos)}
         style={local.picture}
-        contentFit="contain"
         priority={priority}
-        cachePolicy="memory-disk"
-        accessible={false}
-        // An empty label: the web then marks the picture decorative; the card has the title.
-        accessibilityLabel=""
+        testID="card-photo"
+        logoTestID="card-logo"
       />
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.title}>
         <Text style={local.title} numberOfLines={1}>

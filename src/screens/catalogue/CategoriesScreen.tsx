@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/api/records';
-import { CategoryRow } from '@/components/CategoryRow';
+import { CategoryList } from '@/components/CategoryList';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
@@ -12,8 +12,6 @@ import { selectOthersLoading } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
-
-const keyOf = (category: Category) => String(category.id);
 
 /** Tab "Categories": the top-level categories, each leading to its children. */
 export default function CategoriesScreen({ navigation }: TabProps<'Categories'>) {
@@ -33,15 +31,11 @@ export default function CategoriesScreen({ navigation }: TabProps<'Categories'>)
       navigation.navigate('SubCat', { categoryId: category.id, title: category.title }),
     [navigation],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: Category }) => <CategoryRow category={item} onPress={open} />,
-    [open],
-  );
 
   return (
     <View style={local.screen}>
       <ScreenHeaderBar title={L('categories')} />
-      <FlatList data={cats ?? []} keyExtractor={keyOf} renderItem={renderItem} />
+      <CategoryList categories={cats} onOpen={open} />
       {loading ? <Spinner size="large" /> : null}
     </View>
   );

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { priceTimes } from '@/api/money';
+import { formatShortest, times, toAmount } from '@/api/money';
 import { sameId, type Product } from '@/api/records';
 import { Carousel } from '@/components/Carousel';
 import { HeartButton } from '@/components/HeartButton';
+import { PictureOrLogo } from '@/components/PictureOrLogo';
 import { PriceText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Stars } from '@/components/Stars';
@@ -34,8 +34,6 @@ import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { showMessageToast } from '@/theme/toast';
 import { scale, verticalScale } from '@/theme/units';
-
-const logo = require('@/components/assets/images/logo.png');
 
 // Fixed texts of the share and notify buttons, the same in both languages.
 const SHARE = 'مشاركه';
@@ -83,6 +81,8 @@ function ProductDetails({
   const available = Number(product.available) === 1;
   const stock = Number(product.quantity) || 0;
   const photos = Array.isArray(product.photos) ? product.photos.filter(Boolean) : [];
+  // Exact, in its shortest form: 1.15 × 3 is 3.45 and 12.5 × 2 is 25, not 25.0.
+  const linePrice = formatShortest(times(toAmount(product.price), clicks));
 
   useStoreWatch(['others']);
 
@@ -129,14 +129,7 @@ function ProductDetails({
         {photos.length > 0 ? (
           <Carousel photos={photos} height={verticalScale(32)} testID="product-photos" />
         ) : (
-          <Image
-            source={logo}
-            style={local.logo}
-            contentFit="contain"
-            accessible={false}
-            accessibilityLabel=""
-            testID="product-logo"
-          />
+          <PictureOrLogo uri={null} style={local.logo} logoTestID="product-logo" />
         )}
         <View style={local.body}>
           <Text style={local.title} accessibilityRole="header">
@@ -146,11 +139,7 @@ function ProductDetails({
             <Stars rating={product.rat} size={scale(5)} />
           </View>
           <View style={local.centre} testID="product-price">
-            <PriceText
-              price={priceTimes(product.price, clicks)}
-              price2={product.price2}
-              size={scale(4.6)}
-            />
+            <PriceText price={linePrice} price2={product.price2} size={scale(4.6)} />
           </View>
 
           <View style={local.actions}>

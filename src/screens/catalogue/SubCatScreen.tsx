@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/api/records';
-import { CategoryRow } from '@/components/CategoryRow';
+import { CategoryList } from '@/components/CategoryList';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOwnAnswer } from '@/screens/catalogue/useOwnAnswer';
 import { getChildCategories } from '@/store/actions';
@@ -14,7 +14,6 @@ import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 
 const selectChildCat = (s: RootState) => s.others.childCat;
-const keyOf = (category: Category) => String(category.id);
 
 /** Route "SubCat": the children of one category, each leading to its products. */
 export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'>) {
@@ -42,18 +41,10 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
       }),
     [navigation],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: Category }) => <CategoryRow category={item} onPress={open} />,
-    [open],
-  );
 
   return (
     <View style={local.screen}>
-      <FlatList
-        data={answered && Array.isArray(childCat) ? childCat : []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-      />
+      <CategoryList categories={answered ? childCat : null} onOpen={open} />
       {loading ? <Spinner size="large" /> : null}
     </View>
   );

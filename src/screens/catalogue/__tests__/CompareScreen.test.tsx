@@ -94,6 +94,15 @@ describe('the grid', () => {
     await waitFor(() => expect(toasts.texts()).toEqual([REMOVED]));
   });
 
+  it("shows the session's notice before the shop's, and clears both", async () => {
+    const { store } = open({
+      auth: { ...initialAuth, message: 'رسالة الجلسة' },
+      others: { ...initialOthers, message: 'رسالة المتجر' },
+    });
+    await waitFor(() => expect(toasts.texts()).toEqual(['رسالة الجلسة']));
+    expect([store.getState().auth.message, store.getState().others.message]).toEqual(['', '']);
+  });
+
   it.each([
     ['the shop', { others: { ...initialOthers, loading: true, compare: [phone] } }],
     ['the session', { auth: { ...initialAuth, loading: true } }],

@@ -126,6 +126,18 @@ describe('the cards', () => {
     expect(within(screen.getByTestId('product-card-2')).getByTestId('stepper')).toBeTruthy();
   });
 
+  it.each([
+    ['its first photo', ['http://127.0.0.1/upload/p.png', 'b.png'], 'card-photo'],
+    ['the logo without photos', [], 'card-logo'],
+    ['the logo for an empty address', [''], 'card-logo'],
+    ['the logo when photos is not a list', 'http://127.0.0.1/upload/p.png', 'card-logo'],
+  ])('draw a product with %s', async (_case, photos, picture) => {
+    catalogueShop({ products: { '13': [product({ id: 9, photos: photos as string[] })] } });
+    open();
+    await loaded(['9']);
+    expect(within(screen.getByTestId('product-card-9')).getByTestId(picture)).toBeTruthy();
+  });
+
   it('open the product with its record', async () => {
     catalogueShop({ products: { '13': [cheap] } });
     open();

@@ -84,6 +84,7 @@ describe('first show', () => {
 describe('the price', () => {
   it.each([
     ['12.5 at a count of 3', 12.5, 0, 3, ['37.5']],
+    ['12.5 at 2, without a trailing zero', 12.5, 0, 2, ['25']],
     ['1.15 at 3, exactly', 1.15, 0, 3, ['3.45']],
     ['a text price "19.90" at 2', '19.90', 0, 2, ['39.8']],
     ['an old price, which does not follow the count', 80, 100, 2, ['100', '160']],

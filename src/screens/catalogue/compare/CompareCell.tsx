@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/api/records';
+import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
 import { PriceText } from '@/components/PriceText';
 import { heartFilledOf } from '@/components/productSelectors';
@@ -13,8 +13,6 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
-
-const logo = require('@/components/assets/images/logo.png');
 
 export interface CompareCellProps {
   product: Product;
@@ -36,7 +34,6 @@ export const CompareCell = memo(function CompareCell({
 }: CompareCellProps) {
   // A shopper's heart follows the wishlist the server sent last, not the copy's old mark.
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
-  const photo = Array.isArray(product.photos) ? product.photos[0] : undefined;
   return (
     <Pressable
       style={[local.cell, { width }]}
@@ -56,14 +53,7 @@ export const CompareCell = memo(function CompareCell({
           {product.title}
         </Text>
       </Pressable>
-      <Image
-        source={photo ? { uri: photo } : logo}
-        style={local.picture}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <PictureOrLogo uri={firstPhoto(product.photos)} style={local.picture} />
       <Text style={local.available} numberOfLines={1}>
         {product.availableText}
       </Text>

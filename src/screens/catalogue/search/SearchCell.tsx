@@ -1,13 +1,11 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Product } from '@/api/records';
+import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
-
-const logo = require('@/components/assets/images/logo.png');
 
 export interface SearchCellProps {
   product: Product;
@@ -17,7 +15,6 @@ export interface SearchCellProps {
 
 /** One search result: its first picture and its title on one line. */
 export const SearchCell = memo(function SearchCell({ product, width, onPress }: SearchCellProps) {
-  const photo = Array.isArray(product.photos) ? product.photos[0] : undefined;
   return (
     <Pressable
       style={[local.cell, { width }]}
@@ -26,14 +23,7 @@ export const SearchCell = memo(function SearchCell({ product, width, onPress }: 
       accessibilityLabel={product.title ?? ''}
       testID={`search-cell-${product.id}`}
     >
-      <Image
-        source={photo ? { uri: photo } : logo}
-        style={local.picture}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <PictureOrLogo uri={firstPhoto(product.photos)} style={local.picture} />
       <Text style={local.title} numberOfLines={1}>
         {product.title}
       </Text>

@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/api/records';
+import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
 import { PriceText } from '@/components/PriceText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
-
-const logo = require('@/components/assets/images/logo.png');
 
 export interface WishlistRowProps {
   product: Product;
@@ -24,7 +22,6 @@ export const WishlistRow = memo(function WishlistRow({
   onHeart,
 }: WishlistRowProps) {
   const sale = Number(product.sale) || 0;
-  const photo = Array.isArray(product.photos) ? product.photos[0] : undefined;
   return (
     <Pressable
       style={local.row}
@@ -36,14 +33,7 @@ export const WishlistRow = memo(function WishlistRow({
       testID={`wishlist-row-${product.id}`}
     >
       <View>
-        <Image
-          source={photo ? { uri: photo } : logo}
-          style={local.picture}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <PictureOrLogo uri={firstPhoto(product.photos)} style={local.picture} />
         {sale !== 0 ? (
           <View style={local.badge} testID="sale-badge">
             <Text style={local.badgeText}>{`${product.sale}%`}</Text>

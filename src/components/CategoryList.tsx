@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
+
+import { CategoryRow } from './CategoryRow';
+import type { Category } from '@/api/records';
+
+const keyOf = (category: Category) => String(category.id);
+
+export interface CategoryListProps {
+  /** The categories as the store holds them; anything but a list shows no row. */
+  categories: unknown;
+  onOpen: (category: Category) => void;
+}
+
+/** One column of category rows in the order received, with no empty-list form. */
+export function CategoryList({ categories, onOpen }: CategoryListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: Category }) => <CategoryRow category={item} onPress={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      data={Array.isArray(categories) ? (categories as Category[]) : []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+    />
+  );
+}
