@@ -8,48 +8,19 @@
 // Goals: heap at the end under 2 × the first reading, a few screens of cards mounted, zero
 // redraws of unrelated cards.
 //
-// BENCH_PORT picks the port (18812); BENCH_SKIP_BUILD=1 reuses the last build.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import path from 'node:path';
+// Builds the web app for its own loopback port (BENCH_PORT, 18812; BENCH_SKIP_BUILD=1 reuses
+// the last build), starts the stand-in in test mode with the large category seeded, and stops
+// it at the end.
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+
 const port = process.env.BENCH_PORT ?? '18812';
 const base = `http://127.0.0.1:${port}/`;
-const outDir = path.join(root, 'bench/results/catalogue-dist');
 const EXTRA = 5000;
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  console.log(`building the web app for ${base} ...`);
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_ROOT: base, CI: '1' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const server = spawn('npx', ['tsx', 'e2e/support/serve.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, E2E_PORT: port, E2E_WEB_ROOT: outDir },
-  detached: true,
-});
-await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (chunk) => {
-    out += chunk;
-    if (out.includes('e2e server ready')) resolve(undefined);
-  });
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
+const server = await startStandIn(port);
 
 await fetch(`${base}__test/reset`, {
   method: 'POST',
@@ -106,9 +77,8 @@ function installRenderCounter() {
   };
 }
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim();
 const browser = await chromium.launch({
-  executablePath: exe,
+  executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'],
 });
 
@@ -240,5 +210,5 @@ try {
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();
-  stopServer();
+  server.kill();
 }
