@@ -95,9 +95,9 @@ async function openAccountEntry(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
 }
 
-/** The stack header's back control. */
-async function back(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Go back' }).last().click();
+/** The stack header's back control, named after the screen it returns to. */
+async function back(page: Page, to: string): Promise<void> {
+  await page.getByRole('link', { name: to, exact: true }).last().click();
 }
 
 const messagesRequests = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/messages'));
@@ -153,7 +153,7 @@ test('profile: a refused change keeps the old password; a new name is greeted an
     assert.ok(edit.headers.sessiontoken, 'the change carries the session');
   }
 
-  await back(page);
+  await back(page, 'حسابي');
   await page.getByText('مرحباً رنا المعدلة').waitFor();
 
   await page.reload();
@@ -245,8 +245,8 @@ test('chat: a failed send keeps the text; a sent message shows once above the re
   const open = messagesRequests(await requestsSent()).length;
   await page.waitForTimeout(3000);
   assert.equal(messagesRequests(await requestsSent()).length, open);
-  await back(page);
-  await back(page);
+  await back(page, 'الرسائل');
+  await back(page, 'حسابي');
   await page.getByRole('button', { name: 'الرسائل', exact: true }).waitFor();
   const left = messagesRequests(await requestsSent()).length;
   await page.waitForTimeout(3000);
@@ -277,7 +277,7 @@ test('conversations: the row shows the reply and its time, and reopens the chat 
   await list.getByText(AUTO_REPLY).waitFor();
   assert.equal(await list.getByText('هل يمكن تغيير عنوان التوصيل؟', { exact: true }).count(), 1);
   assert.equal(messagesRequests(await requestsSent()).length, before + 1);
-  await back(page);
+  await back(page, 'الرسائل');
   await row.waitFor();
   await page.waitForTimeout(500);
   assert.equal(messagesRequests(await requestsSent()).length, before + 1);

@@ -125,6 +125,9 @@ test('login with the demo shopper, the account tab, and logout', async () => {
   ];
   for (const title of entries)
     await page.getByRole('button', { name: title, exact: true }).waitFor();
+  // The home tab stays mounted behind, but none of its controls is drawn or reachable.
+  const searchButtons = page.getByRole('button', { name: 'بحث', includeHidden: true });
+  assert.equal(await searchButtons.filter({ visible: true }).count(), 1);
   await screenshot(page, 'shell-account-shopper');
   await expectNoSerious(page, 'account');
 
@@ -142,6 +145,11 @@ test('login with the demo shopper, the account tab, and logout', async () => {
 test('register a new shopper with a city and the terms ticked', async () => {
   const { context, page } = await openApp(browser, { language: 'ar' });
   await page.getByRole('button', { name: 'أنشيء حسابك' }).click();
+  await page.getByRole('button', { name: 'سجل الآن !' }).waitFor();
+  // The terms and back again: the back control is named after the registration.
+  await page.getByRole('link', { name: 'شروط الإستخدام' }).click();
+  await page.getByText('باستخدامك لتطبيق كوفريل', { exact: false }).waitFor();
+  await page.getByRole('link', { name: 'تسجيل جديد' }).click();
   await page.getByRole('button', { name: 'سجل الآن !' }).waitFor();
   await page
     .getByRole('combobox', { name: 'إختر المدينه' })
@@ -198,6 +206,11 @@ test('the terms of use from the account tab', async () => {
     .waitFor();
   await page.getByRole('heading', { name: 'شروط الاستخدام' }).first().waitFor();
   await screenshot(page, 'shell-terms');
+  await expectNoSerious(page, 'terms of use');
+  // The header's back control is named after the tab it returns to, in Arabic.
+  await page.getByRole('link', { name: 'Go back' }).waitFor({ state: 'detached' });
+  await page.getByRole('link', { name: 'حسابي' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
   await context.close();
 });
 

@@ -2,8 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { TAB_CELLS } from './AppTabBar';
+import { backControl } from './backControl';
 import { CartButton } from './CartButton';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, TabParamList } from './routes';
 import { SCREENS } from './screens';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
@@ -23,6 +25,8 @@ interface RouteRow {
   component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- screens take their own route's props
   header: Header;
   cart?: boolean;
+  /** What a back control returning here is called when the header has no title of its own. */
+  backLabel?: TranslationKey;
 }
 
 // Every route of the stack, in order, with its header, title and header right.
@@ -33,8 +37,18 @@ export const STACK_ROUTES: RouteRow[] = [
     component: SCREENS.Language,
     header: { shown: 'param', title: 'changeLanguage' },
   },
-  { name: 'LoginForm', component: SCREENS.LoginForm, header: { shown: false } },
-  { name: 'Register', component: SCREENS.Register, header: { shown: false } },
+  {
+    name: 'LoginForm',
+    component: SCREENS.LoginForm,
+    header: { shown: false },
+    backLabel: 'login',
+  },
+  {
+    name: 'Register',
+    component: SCREENS.Register,
+    header: { shown: false },
+    backLabel: 'register',
+  },
   { name: 'TabBar', component: SCREENS.TabBar, header: { shown: false } },
   {
     name: 'Wishlist',
@@ -94,6 +108,7 @@ export const STACK_ROUTES: RouteRow[] = [
     component: SCREENS.SingleProduct,
     header: { shown: true, title: '' },
     cart: true,
+    backLabel: 'productDetails',
   },
 ];
 
@@ -116,9 +131,45 @@ function titleFor(header: Header, params: Record<string, unknown> | undefined): 
   return t.fallback && params === undefined ? L(t.fallback) : '';
 }
 
+/** The parts of a stack entry that name it: nested tab state for "TabBar". */
+interface StackEntry {
+  key: string;
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: readonly { name: string }[] };
+}
+
+/**
+ * The name of the screen under `key` on the stack, which a back control there returns to:
+ * its header title, the current tab's label over the tabs, or its own back label.
+ */
+export function backLabelFor(routes: readonly StackEntry[], key: string): string {
+  const at = routes.findIndex((r) => r.key === key);
+  const below = at > 0 ? routes[at - 1] : undefined;
+  if (!below) return '';
+  if (below.name === 'TabBar') {
+    const tabs = below.state;
+    const tab = (tabs?.routes[tabs.index ?? 0]?.name ?? 'Home') as keyof TabParamList;
+    return TAB_CELLS[tab]?.label ?? '';
+  }
+  const row = STACK_ROUTES.find((r) => r.name === below.name);
+  if (!row) return '';
+  const title = titleFor(row.header, below.params as Record<string, unknown> | undefined);
+  return title !== '' ? title : row.backLabel ? L(row.backLabel) : '';
+}
+
+interface OptionsArgs {
+  route: { key?: string; params?: object };
+  navigation?: { getState: () => { routes: readonly StackEntry[] }; goBack: () => void };
+}
+
 export function optionsFor(row: RouteRow) {
-  return ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => {
+  return ({ route, navigation }: OptionsArgs): NativeStackNavigationOptions => {
     const params = route.params as Record<string, unknown> | undefined;
+    const back =
+      navigation && route.key
+        ? backControl(backLabelFor(navigation.getState().routes, route.key), navigation.goBack)
+        : {};
     const shown =
       row.header.shown === 'param' ? params?.showHeader === true : row.header.shown === true;
     return {
@@ -127,6 +178,7 @@ export function optionsFor(row: RouteRow) {
       title: titleFor(row.header, params),
       headerBackTitle: '',
       headerRight: row.cart ? () => <CartButton /> : undefined,
+      ...back,
     };
   };
 }

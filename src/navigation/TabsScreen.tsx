@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { AppTabBar } from './AppTabBar';
 import type { TabParamList } from './routes';
@@ -6,6 +8,11 @@ import MyAccountScreen from '@/screens/account/MyAccountScreen';
 import CategoriesScreen from '@/screens/catalogue/CategoriesScreen';
 import HomeScreen from '@/screens/catalogue/HomeScreen';
 import OrdersScreen from '@/screens/checkout/OrdersScreen';
+
+// Browsers otherwise keep the tabs that are not current drawn under the current one, hidden
+// from screen readers yet reachable with the Tab key; with screens on, they are set aside
+// (still mounted, so each keeps its state) until they are current again.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
