@@ -18,6 +18,7 @@ import {
 const SAR = 'ريال سعودي';
 const ADDED_TO_CART = 'تم إضافه المنتج للسله';
 const LOGIN_FIRST = 'يجب عليك تسجيل دخول / تسجيل جديد أولاً';
+const FAVOURITE_ADDED = 'تم إضافة المنتج إلى المفضلة';
 const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234', name: 'محمد الحربي' };
 // A phone of the seed with two pieces in stock (product 5).
 const LOW_STOCK = { id: 5, title: 'جوال ماكس بلس - 128 جيجا', price: 749 };
@@ -248,6 +249,8 @@ test('details: the count stops at the stock, the line price follows; add, heart,
 
   await button(page, 'أضف إلى السله').click();
   await toast(page, ADDED_TO_CART);
+  // The product list beneath watches the same notice: still one toast on view.
+  assert.equal(await shown(page.getByRole('alert')).count(), 1);
   await button(page, 'سلة التسوق (1)').waitFor();
 
   await button(page, 'المفضله').click();
@@ -323,8 +326,17 @@ test('shopper: the heart on the details and a rated comment listed under the sho
   await openLowStockPhone(page);
   const heart = button(page, 'المفضله');
   assert.equal(await heart.getAttribute('aria-pressed'), 'false');
+  const listRequests = await productRequests();
   await heart.click();
+  // The product list beneath asks for its list again, and the toggle's notice stays on view.
+  await toast(page, FAVOURITE_ADDED);
   await idle(page);
+  const again = (await productRequests()).slice(listRequests.length);
+  assert.deepEqual(
+    again.map((r) => r.query),
+    [listRequests.at(-1)?.query],
+  );
+  await text(page, FAVOURITE_ADDED).last().waitFor();
   await shown(page.locator('[aria-label="المفضله"][aria-pressed="true"]')).waitFor();
   const toggles = (await requestsSent()).filter((r) => r.path.endsWith('addDeleteFavorite'));
   assert.deepEqual(

@@ -8,6 +8,7 @@ import { firstPhoto, PictureOrLogo } from './PictureOrLogo';
 import { PriceText } from './PriceText';
 import { cartQtyOf, heartFilledOf } from './productSelectors';
 import { QuantityStepper } from './QuantityStepper';
+import { SaleBadge } from './SaleBadge';
 import { Stars } from './Stars';
 import { useProductActions } from './useProductActions';
 import type { Product } from '@/api/records';
@@ -43,7 +44,6 @@ export const ProductCard = memo(function ProductCard({
   const qty = useAppSelector((s) => cartQtyOf(s, product.id));
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
   const { storeProduct, step, toggleHeart } = useProductActions(onGuestHeart);
-  const sale = Number(product.sale) || 0;
   const available = ignoreAvailable || Number(product.available) === 1;
   const open = () => navigation.navigate('SingleProduct', { productItem: product });
 
@@ -59,11 +59,7 @@ export const ProductCard = memo(function ProductCard({
     >
       <View style={local.topRow}>
         <HeartButton filled={heartFilled} onPress={() => toggleHeart(product)} />
-        {sale !== 0 ? (
-          <View style={local.badge}>
-            <Text style={local.badgeText}>{`${product.sale}%`}</Text>
-          </View>
-        ) : null}
+        <SaleBadge sale={product.sale} />
       </View>
       <PictureOrLogo
         uri={firstPhoto(product.photos)}
@@ -125,13 +121,6 @@ const local = StyleSheet.create({
     rowGap: verticalScale(0.5),
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  badge: {
-    backgroundColor: '#e53935',
-    borderRadius: scale(1),
-    paddingHorizontal: scale(1.2),
-    paddingVertical: 1,
-  },
-  badgeText: { color: colors.white, fontFamily: fonts.coconBold, fontSize: scale(3) },
   picture: { width: '100%', height: verticalScale(14) },
   title: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.text },
   details: { fontFamily: fonts.coconLight, fontSize: scale(3), color: colors.grey },

@@ -46,6 +46,7 @@ export function FilterSheet({
   onClose,
 }: FilterSheetProps) {
   const chosen = isFiltered(values);
+  // Unchosen bounds (0) read, and set the thumbs, as the ends of the range.
   const low = values.minval === 0 ? PRICE_LOWEST : values.minval;
   const high = values.maxval === 0 ? PRICE_HIGHEST : values.maxval;
   const sortBy = (filter: number) => onChange({ ...values, filter });
@@ -83,10 +84,10 @@ export function FilterSheet({
 
         <View style={local.bounds}>
           <Text style={local.bound} testID="filter-max">
-            {String(values.maxval === 0 ? PRICE_HIGHEST : values.maxval)}
+            {String(high)}
           </Text>
           <Text style={local.bound} testID="filter-min">
-            {String(values.minval === 0 ? PRICE_LOWEST : values.minval)}
+            {String(low)}
           </Text>
         </View>
         <PriceRangeSlider

@@ -5,6 +5,7 @@ import type { Product } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
 import { PriceText } from '@/components/PriceText';
+import { SaleBadge } from '@/components/SaleBadge';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -21,7 +22,6 @@ export const WishlistRow = memo(function WishlistRow({
   onOpen,
   onHeart,
 }: WishlistRowProps) {
-  const sale = Number(product.sale) || 0;
   return (
     <Pressable
       style={local.row}
@@ -34,11 +34,7 @@ export const WishlistRow = memo(function WishlistRow({
     >
       <View>
         <PictureOrLogo uri={firstPhoto(product.photos)} style={local.picture} />
-        {sale !== 0 ? (
-          <View style={local.badge} testID="sale-badge">
-            <Text style={local.badgeText}>{`${product.sale}%`}</Text>
-          </View>
-        ) : null}
+        <SaleBadge sale={product.sale} style={local.badge} />
       </View>
       <View style={local.middle}>
         <Pressable
@@ -71,16 +67,7 @@ const local = StyleSheet.create({
     borderColor: '#e2e2e2',
   },
   picture: { width: scale(22), height: scale(22) },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    backgroundColor: '#e53935',
-    borderRadius: scale(1),
-    paddingHorizontal: scale(1.2),
-    paddingVertical: 1,
-  },
-  badgeText: { color: colors.white, fontFamily: fonts.coconBold, fontSize: scale(3) },
+  badge: { position: 'absolute', top: 0, start: 0 },
   middle: { flex: 1, rowGap: verticalScale(0.8) },
   title: { fontFamily: fonts.coconBold, fontSize: scale(4), color: colors.text },
 });
