@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { catalogueShop } from './catalogueShop';
+import { catalogueShop, rowTitles } from './catalogueShop';
 import { L } from '@/config/language';
 import { initialOthers } from '@/store/othersState';
 import { cartItem, category } from '@/test/fixtures';
@@ -18,8 +18,6 @@ const BOOKS = category({ id: 8, title: 'كتب', photo: '' });
 
 const openTab = (preloaded = {}) =>
   renderScreen('TabBar', { params: { screen: 'Categories' }, preloaded });
-const rowTitles = () =>
-  screen.queryAllByTestId(/^category-\d+$/).map((row) => row.props.accessibilityLabel);
 const settle = () => act(async () => {});
 
 let toasts: ReturnType<typeof recordToasts>;

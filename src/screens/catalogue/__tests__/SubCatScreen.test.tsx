@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { catalogueShop } from './catalogueShop';
+import { catalogueShop, rowTitles } from './catalogueShop';
 import { initialOthers } from '@/store/othersState';
 import { category } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
@@ -8,8 +8,6 @@ import { recordToasts } from '@/test/toasts';
 
 const PHONES = category({ id: 11, title: 'جوالات', photo: 'http://127.0.0.1/upload/c11.png' });
 
-const rowTitles = () =>
-  screen.queryAllByTestId(/^category-\d+$/).map((row) => row.props.accessibilityLabel);
 const settle = () => act(async () => {});
 
 let toasts: ReturnType<typeof recordToasts>;

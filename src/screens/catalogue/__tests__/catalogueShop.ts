@@ -1,3 +1,5 @@
+import { screen } from '@testing-library/react-native';
+
 import type { Category, CommentRecord, Id, Product } from '@/api/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
@@ -149,3 +151,7 @@ function refusal(status: number, message: string): HttpResult {
 export type CatalogueShop = ReturnType<typeof catalogueShop>;
 
 export const idOf = (p: { id: Id }) => String(p.id);
+
+/** The titles of the category rows on view, in order. */
+export const rowTitles = () =>
+  screen.queryAllByTestId(/^category-\d+$/).map((row) => row.props.accessibilityLabel as string);
