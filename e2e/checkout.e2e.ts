@@ -11,7 +11,7 @@ import {
   openApp,
   requestsSent,
   resetServer,
-  screenshot,
+  screenshot as rawScreenshot,
   seriousViolations,
   type LoggedRequest,
 } from './support/browser';
@@ -231,6 +231,19 @@ async function dismissToasts(page: Page, lang: Language): Promise<void> {
     await page.waitForTimeout(100);
   }
   assert.fail('the toast stays in view');
+}
+
+/**
+ * A screenshot once the dialogs' fade and the sheets' slide have ended, so that the picture
+ * shows the screen as the shopper reads it (endless animations, like a spinner, do not count).
+ */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await rawScreenshot(page, name);
 }
 
 async function noSeriousViolations(page: Page, screen: string): Promise<void> {

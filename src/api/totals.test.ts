@@ -1,6 +1,14 @@
 import { toNumber } from './money';
 import type { CartItem, Coupon, Settings } from './records';
-import { cartTotals, couponCovers, oneDecimal, orderBill, shortest, taxRateOf } from './totals';
+import {
+  cartTotals,
+  couponCovers,
+  oneDecimal,
+  orderBill,
+  shortest,
+  statedAmount,
+  taxRateOf,
+} from './totals';
 import { cartItem, coupon, order, orderLine, product } from '@/test/fixtures';
 
 /** A cart line of `qty` pieces of a product with this price and id. */
@@ -161,5 +169,20 @@ describe('the bill of a saved order', () => {
       discount,
       total,
     ]);
+  });
+});
+
+describe('a charge as the store states it', () => {
+  it.each<[unknown, string | null]>([
+    [15, '15'],
+    ['15.50', '15.5'],
+    [0.1, '0.1'],
+    ['0', '0'],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['مجاناً', null],
+  ])('%p reads %p', (price, shown) => {
+    expect(statedAmount(price)).toBe(shown);
   });
 });

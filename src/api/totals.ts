@@ -103,3 +103,11 @@ export function oneDecimal(amount: Amount): string {
 export function shortest(amount: Amount): string {
   return formatShortest(amount);
 }
+
+/**
+ * A charge as the store states it (a shipping option's price), read as a number: "15.50" is
+ * 15.5. Null when it is not a number, so that the bill shows no amount rather than a made-up 0.
+ */
+export function statedAmount(value: unknown): string | null {
+  return isNumeric(value) ? formatShortest(toAmount(value)) : null;
+}

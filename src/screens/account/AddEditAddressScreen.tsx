@@ -36,8 +36,11 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
   const loading = useAppSelector(selectOthersLoading);
   const cities = useAppSelector((s) => s.others.cities);
   const sessionToken = useAppSelector(selectSessionToken);
+  // A saved address without a phone leaves it unset, so the phone check still asks for one.
   const [phone, setPhone] = useState<string | null>(() =>
-    addressItem && addressItem.phone !== undefined ? textOf(addressItem.phone) : null,
+    addressItem?.phone === undefined || addressItem.phone === null
+      ? null
+      : textOf(addressItem.phone),
   );
   // The city is never taken from the record: the picker starts on its prompt.
   const [cityId, setCityId] = useState<Id | null>(null);

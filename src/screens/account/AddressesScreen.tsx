@@ -4,8 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { Address, Id } from '@/api/records';
-import { AppDialog } from '@/components/AppDialog';
-import { ConfirmButtons } from '@/components/ConfirmButtons';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { deleteAddress, getAddresses } from '@/store/actions';
@@ -82,20 +81,13 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
         }
       />
 
-      <AppDialog
+      <ConfirmDialog
         visible={alertModal}
+        question={L('deleteAddress')}
+        onYes={onDeleteAddress}
         onClose={() => setAlertModal(false)}
-        label={L('deleteAddress')}
         testID="delete-dialog"
-      >
-        <Text style={local.dialogText}>{L('deleteAddress')}</Text>
-        <ConfirmButtons
-          yesLabel={L('yes')}
-          noLabel={L('no')}
-          onYes={onDeleteAddress}
-          onNo={() => setAlertModal(false)}
-        />
-      </AppDialog>
+      />
 
       {loading ? <Spinner size="large" /> : null}
     </GestureHandlerRootView>
@@ -117,12 +109,4 @@ const local = StyleSheet.create({
     backgroundColor: colors.primaryColor,
   },
   addText: { fontFamily: fonts.coconBold, fontSize: scale(4.2), color: colors.white },
-  dialogText: {
-    fontFamily: fonts.coconBold,
-    fontSize: scale(4.2),
-    color: colors.text,
-    textAlign: 'center',
-    paddingHorizontal: scale(5),
-    paddingBottom: verticalScale(3),
-  },
 });

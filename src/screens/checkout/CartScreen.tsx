@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartItem, Id } from '@/api/records';
 import { cartTotals, oneDecimal } from '@/api/totals';
 import { AppButton } from '@/components/AppButton';
-import { AppDialog } from '@/components/AppDialog';
-import { ConfirmButtons } from '@/components/ConfirmButtons';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { amountText } from '@/components/PriceText';
 import { L } from '@/config/language';
@@ -14,12 +13,13 @@ import { updateCartQty } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectCart, selectSessionToken } from '@/store/selectors';
 import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { scale, verticalScale } from '@/theme/units';
+import { verticalScale } from '@/theme/units';
 import { AmountLine } from './AmountLine';
 import { CartRow } from './cart/CartRow';
 
-const keyOf = (item: CartItem) => String(item.id);
+// A line's `id` is the moment it was added, which two quick adds can share; the cart holds one
+// line per product, so the product names the row.
+const keyOf = (item: CartItem) => String(item.product_id);
 
 /**
  * Route "Cart": the lines, their amounts and the way on to the checkout. Quantity changes are
@@ -119,35 +119,24 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         )}
       </View>
 
-      <AppDialog
+      <ConfirmDialog
         visible={alertModal}
+        question={L('cartWarnLogin')}
+        yesLabel={L('login')}
+        noLabel={L('register')}
+        onYes={() => goTo('LoginForm')}
+        onNo={() => goTo('Register')}
         onClose={() => setAlertModal(false)}
-        label={L('cartWarnLogin')}
         testID="login-dialog"
-      >
-        <Text style={local.dialogText}>{L('cartWarnLogin')}</Text>
-        <ConfirmButtons
-          yesLabel={L('login')}
-          noLabel={L('register')}
-          onYes={() => goTo('LoginForm')}
-          onNo={() => goTo('Register')}
-        />
-      </AppDialog>
+      />
 
-      <AppDialog
+      <ConfirmDialog
         visible={warnModal}
+        question={L('deleteProduct')}
+        onYes={removeConfirmed}
         onClose={() => setWarnModal(false)}
-        label={L('deleteProduct')}
         testID="remove-dialog"
-      >
-        <Text style={local.dialogText}>{L('deleteProduct')}</Text>
-        <ConfirmButtons
-          yesLabel={L('yes')}
-          noLabel={L('no')}
-          onYes={removeConfirmed}
-          onNo={() => setWarnModal(false)}
-        />
-      </AppDialog>
+      />
     </View>
   );
 }
@@ -161,12 +150,4 @@ const local = StyleSheet.create({
     paddingTop: verticalScale(0.5),
   },
   foot: { paddingVertical: verticalScale(1.5), backgroundColor: colors.white },
-  dialogText: {
-    fontFamily: fonts.coconBold,
-    fontSize: scale(4.2),
-    color: colors.text,
-    textAlign: 'center',
-    paddingHorizontal: scale(5),
-    paddingBottom: verticalScale(3),
-  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toNumber } from '@/api/money';
@@ -17,16 +17,10 @@ import {
   getDeliveryTimes,
   getNextDays,
   getShipping,
-  saveOrder,
   showMessageChanged,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import {
-  selectCart,
-  selectOthersLoading,
-  selectOthersMessage,
-  selectSessionToken,
-} from '@/store/selectors';
+import { selectCart, selectOthersLoading, selectSessionToken } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -38,6 +32,7 @@ import { DayButtons } from './payment/DayButtons';
 import { PromoButton } from './payment/PromoButton';
 import { PromoDialog } from './payment/PromoDialog';
 import { TermsRow } from './payment/TermsRow';
+import { useOrderSender } from './payment/useOrderSender';
 
 const TERMS_PAGE = 6;
 const CASH_ON_DELIVERY = 2;
@@ -58,7 +53,6 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
-  const message = useAppSelector(selectOthersMessage);
   const sessionToken = useAppSelector(selectSessionToken);
   const cart = useAppSelector(selectCart);
   const addresses = useAppSelector((s) => s.others.addresses);
@@ -83,10 +77,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const [agreeCheck, setAgreeCheck] = useState(false);
   const [billModal, setBillModal] = useState(false);
   const [alertModal, setAlertModal] = useState(false);
-  // An order on its way: further presses are ignored until it is saved or refused. A ref,
-  // because two presses can come before the next draw.
-  const inFlight = useRef(false);
-  const [sending, setSending] = useState(false);
+  const order = useOrderSender();
 
   useEffect(() => {
     const token = store.getState().auth.sessionToken;
@@ -107,14 +98,6 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     }
   }, [paymentObject, store, navigation]);
 
-  // A refused order comes back as a message (shown by the store watch); then a retry is allowed.
-  useEffect(() => {
-    if (message !== '' && inFlight.current && !store.getState().others.paymentObject) {
-      inFlight.current = false;
-      setSending(false);
-    }
-  }, [message, store]);
-
   const coupon = heldCoupon(couponInStore);
   const totals = useMemo(
     () => cartTotals(cart, couponInStore, settings),
@@ -128,7 +111,6 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   };
 
   const onSubmitPay = () => {
-    if (inFlight.current) return;
     if (!agreeCheck) {
       dispatch(showMessageChanged('يجب الموافقه على الشروط و الأحكام'));
       return;
@@ -138,21 +120,17 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
       dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    dispatch(
-      saveOrder({
-        pay: CASH_ON_DELIVERY,
-        total: toNumber(totals.total),
-        shipping: shippingType.id,
-        address_id: addressObject.id,
-        discount_id: coupon ? coupon.id : '',
-        arrive_date: dayDate,
-        time_range: deliveryTime,
-        cart: store.getState().others.cart,
-        sessionToken,
-      }),
-    );
+    order.send({
+      pay: CASH_ON_DELIVERY,
+      total: toNumber(totals.total),
+      shipping: shippingType.id,
+      address_id: addressObject.id,
+      discount_id: coupon ? coupon.id : '',
+      arrive_date: dayDate,
+      time_range: deliveryTime,
+      cart: store.getState().others.cart,
+      sessionToken,
+    });
   };
 
   const chooseDay = (day: DeliveryDay) => {
@@ -220,7 +198,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         <AppButton
           label={L('confirmPay')}
           onPress={onSubmitPay}
-          disabled={sending}
+          disabled={order.sending}
           style={local.confirm}
           testID="confirm-pay"
         />

@@ -164,6 +164,18 @@ describe('checks before saving, in order', () => {
     expect(saves()).toEqual([]);
   });
 
+  it.each([[null], [undefined]])(
+    'edit mode, a saved address whose phone is %p: the phone is asked for',
+    async (phone) => {
+      await open({ addressItem: { ...address(), phone: phone as unknown as string } });
+      expect(screen.getByTestId('address-phone').props.value).toBe('');
+      type({ city: 1 });
+      pressSave();
+      await waitFor(() => expect(toasts.texts()).toEqual([pleaseEnter('phone')]));
+      expect(saves()).toEqual([]);
+    },
+  );
+
   it('edit mode without a change stops at the city', async () => {
     await open({ addressItem: address() });
     pressSave();

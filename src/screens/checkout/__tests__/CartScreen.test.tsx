@@ -78,6 +78,22 @@ describe('the rows', () => {
     expect(row(3).getByLabelText(`${L('qty')} 2`)).toBeTruthy();
   });
 
+  it('keep apart two lines added at the same moment (the same line id)', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { store } = await open([
+      cartItem({ product: product({ id: 7, title: 'قهوة' }), id: 1_700_000_000_000 }),
+      cartItem({ product: product({ id: 8, title: 'شاي' }), id: 1_700_000_000_000 }),
+    ]);
+    expect(row(7).getByText('قهوة')).toBeTruthy();
+    expect(row(8).getByText('شاي')).toBeTruthy();
+    fireEvent.press(row(8).getByRole('button', { name: `${L('qty')} +` }));
+    expect(row(8).getByLabelText(`${L('qty')} 2`)).toBeTruthy();
+    expect(row(7).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    expect(store.getState().others.cart.map((l) => l.qty)).toEqual([1, 2]);
+    expect(errors.mock.calls.filter(([text]) => /same key/.test(String(text)))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('builds only the first rows of a long cart at once', async () => {
     await open(Array.from({ length: 60 }, () => cartItem()));
     const built = screen.getAllByTestId(/^cart-row-/).length;

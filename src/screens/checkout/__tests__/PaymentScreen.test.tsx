@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { CartItem, Coupon, ShippingOption } from '@/api/records';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
+import type { HttpResult } from '@/platform/types';
 import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers, type OthersState } from '@/store/othersState';
@@ -96,6 +97,26 @@ function billAmounts(): [string, string | null][] {
   });
 }
 
+/** A 400 answer with the server's message. */
+const refused = (message: string): HttpResult => ({
+  kind: 'answer',
+  status: 400,
+  body: { message },
+  malformed: false,
+});
+
+/** Requests to one path wait until the test sends them a result, oldest first. */
+function holdResult() {
+  const waiting: ((result: HttpResult) => void)[] = [];
+  return {
+    answer: () => new Promise<HttpResult>((resolve) => waiting.push(resolve)),
+    held: () => waiting.length,
+    send: async (result: HttpResult) => {
+      await act(async () => waiting.shift()?.(result));
+    },
+  };
+}
+
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
   toasts = recordToasts();
@@ -178,9 +199,22 @@ describe('the foot bar and the bill', () => {
     expect(bill.getAllByText(`10 ${SAR}`)).toHaveLength(1);
   });
 
-  it('shows no shipping amount until an option is chosen', async () => {
+  it('shows no shipping amount until an option is chosen, then its price', async () => {
     await open({ others: { shippingTimes: [] } });
     expect(billAmounts()[1]).toEqual(['الشحن', null]);
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    choose('shipping-choice', 'توصيل سريع');
+    expect(billAmounts()[1]).toEqual(['الشحن', `30 ${SAR}`]);
+  });
+
+  it.each<[string, ShippingOption['price'], string | null]>([
+    ['a price sent as text', '15.50', `15.5 ${SAR}`],
+    ['no price', undefined, null],
+    ['a price that is not a number', 'مجاناً', null],
+  ])('the shipping row of an option with %s shows %p', async (_case, price, shown) => {
+    await open({ others: { shippingTimes: [{ id: 3, name: 'توصيل', price }] } });
+    expect(billAmounts()[1]).toEqual(['الشحن', shown]);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
   });
 
@@ -331,6 +365,32 @@ describe('confirming', () => {
     await act(async () => {});
     expect(orders()).toHaveLength(1);
     await answer.release();
+    expect(stackNames()).toEqual(['PaymentStatus']);
+  });
+
+  it('a load failing while the order is out leaves it guarded; its own refusal frees it', async () => {
+    const days = holdResult();
+    const order = holdResult();
+    const { stackNames } = await open({
+      answers: { 'nextDays/': days.answer, saveOrder: order.answer },
+    });
+    tickTerms();
+    // The days are still loading when the order goes out, and their failure comes first.
+    confirmPay();
+    await waitFor(() => expect(order.held()).toBe(1));
+    await days.send({ kind: 'transport', message: 'Network request failed' });
+    expect(toasts.texts()).toEqual(['Network request failed']);
+    expect(screen.getByTestId('confirm-pay').props.accessibilityState.disabled).toBe(true);
+    confirmPay();
+    await act(async () => {});
+    expect(orders()).toHaveLength(1);
+
+    await order.send(refused('الكمية غير متوفرة'));
+    expect(toasts.texts()).toEqual(['Network request failed', 'الكمية غير متوفرة']);
+    expect(screen.getByTestId('confirm-pay').props.accessibilityState.disabled).toBe(false);
+    confirmPay();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    await order.send({ kind: 'answer', status: 200, body: { data: { id: 9 } }, malformed: false });
     expect(stackNames()).toEqual(['PaymentStatus']);
   });
 

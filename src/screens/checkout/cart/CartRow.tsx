@@ -1,17 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartItem, Id } from '@/api/records';
+import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { amountText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
-
-const logo = require('@/components/assets/images/logo.png');
 
 export interface CartRowProps {
   item: CartItem;
@@ -22,18 +20,9 @@ export interface CartRowProps {
 
 /** One cart line: remove control, picture, title, category, unit price and quantity steps. */
 export const CartRow = memo(function CartRow({ item, onPlus, onMinus, onRemove }: CartRowProps) {
-  const photo = item.photos?.[0];
   return (
     <View style={local.row} testID={`cart-row-${String(item.product_id)}`}>
-      <Image
-        source={photo ? { uri: photo } : logo}
-        style={local.picture}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        accessible={false}
-        // An empty label marks the picture decorative on the web: the text beside it says it all.
-        accessibilityLabel=""
-      />
+      <PictureOrLogo uri={firstPhoto(item.photos)} style={local.picture} />
       <View style={local.body}>
         <Text style={local.title} numberOfLines={1}>
           {item.title}

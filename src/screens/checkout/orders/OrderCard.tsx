@@ -1,24 +1,18 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Order, OrderLine } from '@/api/records';
+import type { Order } from '@/api/records';
+import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 
-const logo = require('@/components/assets/images/logo.png');
 const SIDE = scale(30);
 
 export interface OrderCardProps {
   order: Order;
   onPress: (order: Order) => void;
-}
-
-function photoOf(line: OrderLine) {
-  const photo = line.photos?.[0];
-  return photo ? { uri: photo } : logo;
 }
 
 /**
@@ -38,28 +32,18 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
     >
       <View style={local.square}>
         {lines.length === 1 ? (
-          <Image
-            source={photoOf(lines[0])}
+          <PictureOrLogo
+            uri={firstPhoto(lines[0].photos)}
             style={local.whole}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            accessible={false}
-            // An empty label marks the picture decorative on the web: the text beside it says it all.
-            accessibilityLabel=""
             testID="order-photo"
           />
         ) : (
           <View style={local.tiles}>
             {lines.map((line, i) => (
-              <Image
+              <PictureOrLogo
                 key={`${String(line.id)}-${i}`}
-                source={photoOf(line)}
+                uri={firstPhoto(line.photos)}
                 style={local.tile}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-                accessible={false}
-                // An empty label marks the picture decorative on the web: the text beside it says it all.
-                accessibilityLabel=""
                 testID="order-tile"
               />
             ))}

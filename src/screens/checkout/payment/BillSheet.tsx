@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CartItem, ShippingOption } from '@/api/records';
-import { oneDecimal, type CartTotals } from '@/api/totals';
+import { oneDecimal, statedAmount, type CartTotals } from '@/api/totals';
 import { AppDialog } from '@/components/AppDialog';
 import { amountText } from '@/components/PriceText';
 import { L } from '@/config/language';
@@ -19,7 +19,8 @@ export interface BillSheetProps {
   couponHeld: boolean;
 }
 
-const keyOf = (item: CartItem) => String(item.id);
+// One line per product; the line's own `id` (when it was added) may repeat.
+const keyOf = (item: CartItem) => String(item.product_id);
 
 function BillLine({ item }: { item: CartItem }) {
   return (
@@ -39,6 +40,7 @@ export function BillSheet({
   shipping,
   couponHeld,
 }: BillSheetProps) {
+  const shippingText = shipping ? statedAmount(shipping.price) : null;
   return (
     <AppDialog visible={visible} onClose={onClose} sheet label={L('bill')} testID="bill-sheet">
       <View style={local.body}>
@@ -57,8 +59,11 @@ export function BillSheet({
         />
         <View style={local.amounts}>
           <AmountLine label={L('subTotal')} amount={amountText(oneDecimal(totals.subTotal))} />
-          {/* No option chosen yet: the row names the charge but shows no amount. */}
-          <AmountLine label="الشحن" amount={shipping ? amountText(shipping.price) : null} />
+          {/* No option chosen yet (or one without a price): the row names the charge alone. */}
+          <AmountLine
+            label="الشحن"
+            amount={shippingText === null ? null : amountText(shippingText)}
+          />
           <AmountLine label={L('tax')} amount={amountText(oneDecimal(totals.tax))} />
           <AmountLine
             label={L('discount')}
