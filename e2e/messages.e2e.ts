@@ -129,7 +129,7 @@ test('profile: a refused change keeps the old password; a new name is greeted an
   const name = page.getByLabel('إسم المستخدم');
   await name.waitFor();
   assert.equal(await name.inputValue(), SHOPPER.name);
-  assert.equal(await page.getByLabel('مثال :010123456789').inputValue(), SHOPPER.phone);
+  assert.equal(await page.getByLabel('رقم الجوال', { exact: true }).inputValue(), SHOPPER.phone);
   assert.equal(await page.getByLabel('كلمة المرور', { exact: true }).inputValue(), '');
   await noSeriousViolations(page, 'EditProfile');
 

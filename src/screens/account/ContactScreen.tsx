@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '@/api/records';
 import { readStoredUser } from '@/api/storedUser';
 import { AppButton } from '@/components/AppButton';
+import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
+import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
@@ -17,9 +19,6 @@ import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
 import { moderateScale, scale, verticalScale } from '@/theme/units';
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** Route "Contact": the help form, sent with the shopper's stored e-mail and mobile. */
 export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
@@ -79,11 +78,18 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={local.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+    <>
+      <FormScreen
+        contentStyle={local.content}
+        foot={
+          <AppButton
+            label={L('send')}
+            onPress={submitContact}
+            style={local.wide}
+            testID="contact-submit"
+          />
+        }
+      >
         <View style={local.picture} accessible={false}>
           <Feather name="message-circle" size={moderateScale(40)} color={colors.white} />
         </View>
@@ -117,24 +123,14 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
             testID="contact-message"
           />
         </View>
-      </ScrollView>
-
-      <View style={local.foot}>
-        <AppButton
-          label={L('send')}
-          onPress={submitContact}
-          style={local.wide}
-          testID="contact-submit"
-        />
-      </View>
+      </FormScreen>
 
       {loading ? <Spinner size="large" /> : null}
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(4) },
   picture: {
     alignSelf: 'center',
@@ -161,6 +157,5 @@ const local = StyleSheet.create({
   },
   form: { marginTop: verticalScale(3), rowGap: verticalScale(2) },
   messageField: { minHeight: verticalScale(16) },
-  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
   wide: { width: '100%', borderRadius: 0 },
 });

@@ -1,15 +1,10 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Platform, StyleSheet, type TextInputProps } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
+import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { editUser } from '@/store/actions';
@@ -21,7 +16,6 @@ import {
   selectUser,
 } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
-import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 
@@ -31,10 +25,6 @@ const newPasswordProps: TextInputProps = Platform.select({
   web: { autoComplete: 'new-password' },
   default: { autoComplete: 'off', importantForAutofill: 'no', textContentType: 'none' },
 });
-
-/** A profile field as the server sent it (a number for some phones), or empty. */
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** Route "EditProfile": name, e-mail, mobile and, optionally, a new password. */
 export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
@@ -59,11 +49,11 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={local.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+    <>
+      <FormScreen
+        contentStyle={local.content}
+        foot={<AppButton label={L('edit')} onPress={onEditProfile} testID="profile-submit" />}
+      >
         <TextField
           placeholder={L('name')}
           value={name}
@@ -82,6 +72,7 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
         />
         <TextField
           placeholder={`${L('example')} :010123456789`}
+          accessibilityLabel={L('phone')}
           value={phone}
           onChangeText={setPhone}
           keyboardType="decimal-pad"
@@ -106,24 +97,18 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
           testID="profile-repassword"
           {...newPasswordProps}
         />
-      </ScrollView>
-
-      <View style={local.foot}>
-        <AppButton label={L('edit')} onPress={onEditProfile} testID="profile-submit" />
-      </View>
+      </FormScreen>
 
       {authLoading || othersLoading ? <Spinner size="large" /> : null}
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: {
     paddingHorizontal: scale(6),
     paddingTop: verticalScale(3),
     paddingBottom: verticalScale(4),
     rowGap: verticalScale(2.5),
   },
-  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
 });

@@ -1,17 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AuthHeader } from '@/components/AuthHeader';
 import { AppDialog } from '@/components/AppDialog';
+import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { usePushToken } from '@/components/usePushToken';
 import { L } from '@/config/language';
@@ -64,11 +57,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={local.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+    <>
+      <FormScreen
+        contentStyle={local.content}
+        foot={<AppButton label={L('login')} onPress={onPressLogin} testID="login-submit" />}
+      >
         <AuthHeader
           title={L('login')}
           onSkip={() => resetTo(navigation, 'TabBar')}
@@ -106,11 +99,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
             <Text style={local.link}>{L('forgetPassword')}</Text>
           </Pressable>
         </View>
-      </ScrollView>
-
-      <View style={local.foot}>
-        <AppButton label={L('login')} onPress={onPressLogin} testID="login-submit" />
-      </View>
+      </FormScreen>
 
       <AppDialog visible={alertModal} onClose={() => setAlertModal(false)} testID="forget-dialog">
         <View style={local.dialogBody}>
@@ -131,17 +120,15 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
       </AppDialog>
 
       {loading ? <Spinner size="large" /> : null}
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(4) },
   form: { marginTop: verticalScale(5), rowGap: verticalScale(2) },
   forget: { alignSelf: 'flex-start', paddingVertical: 6 },
   link: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.primaryColor },
-  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
   dialogBody: { padding: scale(5), paddingTop: 0, rowGap: verticalScale(3) },
   dialogButton: { width: '100%' },
 });

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
+import type { TranslationKey } from '@/config/i18n/ar';
 import { changeLng, isRTL, L, type LanguageCode } from '@/config/language';
 import { loggedOut } from '@/navigation/loggedOut';
 import type { TabProps } from '@/navigation/routes';
@@ -29,7 +30,8 @@ type EntryAction =
   | { kind: 'logout' };
 
 interface AccountEntry {
-  title: string;
+  /** A fixed Arabic title, or the key of one that follows the language. */
+  title: string | { key: TranslationKey };
   icon: FeatherName;
   audience: Audience;
   action: EntryAction;
@@ -64,9 +66,10 @@ const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
     audience: 'user',
     action: { kind: 'push', route: 'Contact' },
   },
-  // The conversations with the store had no way in; shoppers reach them from here.
+  // The conversations with the store had no way in; shoppers reach them from here, under the
+  // name their screen carries.
   {
-    title: 'الرسائل',
+    title: { key: 'chat' },
     icon: 'message-circle',
     audience: 'user',
     action: { kind: 'push', route: 'AllChat' },
@@ -110,6 +113,9 @@ const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
     action: { kind: 'navigate', route: 'LoginForm' },
   },
 ];
+
+const titleOf = (entry: AccountEntry) =>
+  typeof entry.title === 'string' ? entry.title : L(entry.title.key);
 
 const LANGUAGES: readonly { code: LanguageCode; name: string }[] = [
   { code: 'ar', name: 'العربيه' },
@@ -212,18 +218,18 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
         <View testID="account-entries">
           {entries.map((entry) => (
             <Pressable
-              key={entry.title}
+              key={entry.icon}
               style={local.entry}
               onPress={() => run(entry.action)}
               accessibilityRole="button"
               accessibilityLabel={
-                entry.withLanguage ? `${entry.title} ${L('language')}` : entry.title
+                entry.withLanguage ? `${titleOf(entry)} ${L('language')}` : titleOf(entry)
               }
               testID="account-entry"
             >
               <Feather name={entry.icon} size={scale(5)} color={colors.primaryColor} />
               <View style={local.entryText}>
-                <Text style={local.entryTitle}>{entry.title}</Text>
+                <Text style={local.entryTitle}>{titleOf(entry)}</Text>
                 {entry.withLanguage ? <Text style={local.entrySub}>{L('language')}</Text> : null}
               </View>
               <Feather

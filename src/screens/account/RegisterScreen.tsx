@@ -1,18 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { AuthHeader } from '@/components/AuthHeader';
 import { CityPicker } from '@/components/CityPicker';
+import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { TickBox } from '@/components/TickBox';
 import { usePushToken } from '@/components/usePushToken';
@@ -118,11 +111,13 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   };
 
   return (
-    <KeyboardAvoidingView
-      style={local.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+    <>
+      <FormScreen
+        contentStyle={local.content}
+        foot={
+          <AppButton label={L('registerNow')} onPress={onPressRegister} testID="register-submit" />
+        }
+      >
         <AuthHeader
           title={L('register')}
           onSkip={() => resetTo(navigation, 'TabBar')}
@@ -200,19 +195,14 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             <Text style={[local.termsText, local.link]}>{L('useTerms')}</Text>
           </Pressable>
         </View>
-      </ScrollView>
-
-      <View style={local.foot}>
-        <AppButton label={L('registerNow')} onPress={onPressRegister} testID="register-submit" />
-      </View>
+      </FormScreen>
 
       {authLoading || othersLoading ? <Spinner size="large" /> : null}
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(3) },
   form: { marginTop: verticalScale(2.5), rowGap: verticalScale(1) },
   terms: {
@@ -224,5 +214,4 @@ const local = StyleSheet.create({
   },
   termsText: { fontFamily: fonts.coconRegular, fontSize: scale(3.6), color: colors.text },
   link: { color: colors.primaryColor, textDecorationLine: 'underline' },
-  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
 });

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isStoreMessage, textOf } from './chatMessages';
+import { isStoreMessage } from './chatMessages';
 import type { ChatMessage } from '@/api/records';
+import { textOf } from '@/components/textOf';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { styles } from '@/theme/styles';

@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ADMINISTRATION, isStoreMessage, isUnread, textOf } from './chatMessages';
+import { ADMINISTRATION, isStoreMessage, isUnread } from './chatMessages';
 import type { ChatMessage } from '@/api/records';
+import { textOf } from '@/components/textOf';
 import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';

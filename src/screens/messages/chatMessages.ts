@@ -22,10 +22,5 @@ export function isUnread(message: ChatMessage): boolean {
   return isStoreMessage(message) && !sameId(message.seen, 1);
 }
 
-/** A field of a message as text: the server may send numbers, or nothing. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The fixed name of the store's administration, the other side of the conversation. */
 export const ADMINISTRATION = 'الإدارة';

@@ -68,6 +68,15 @@ describe('the form', () => {
     }
   });
 
+  it.each([
+    [L('name'), L('name')],
+    [L('email'), L('email')],
+    ['مثال :010123456789', L('phone')],
+  ])('names the field showing "%s" as "%s" for assistive tools', (placeholder, label) => {
+    open();
+    expect(screen.getByLabelText(label)).toBe(field(placeholder));
+  });
+
   it('starts empty when there is no profile', () => {
     renderScreen('EditProfile');
     for (const key of ['name', 'email'] as const) expect(field(L(key)).props.value).toBe('');

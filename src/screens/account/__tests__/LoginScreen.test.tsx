@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { L } from '@/config/language';
@@ -143,6 +144,21 @@ describe('the forgotten-password dialog', () => {
 });
 
 describe('leaving the screen', () => {
+  it('skipping from a login reached through the cart replaces the whole stack, cart included', async () => {
+    const { nav, stackNames } = renderScreen('LoginForm');
+    act(() => {
+      nav.current?.dispatch(
+        CommonActions.reset({
+          index: 2,
+          routes: [{ name: 'TabBar' }, { name: 'Cart' }, { name: 'LoginForm' }],
+        }),
+      );
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar', 'Cart', 'LoginForm']));
+    fireEvent.press(screen.getByText(L('dismissLogin')));
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+  });
+
   it.each([
     [L('dismissLogin'), ['TabBar']],
     [L('createAccount'), ['LoginForm', 'Register']],

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { L } from '@/config/language';
+import { changeLng, L } from '@/config/language';
 import { restart } from '@/platform/fakes/device';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { initialAuth } from '@/store/authState';
@@ -52,13 +52,29 @@ describe('what each audience sees', () => {
       'العنوان',
       'المفضله',
       'المساعدة',
-      'الرسائل',
+      L('chat'),
       'شروط الاستخدام',
       'سياسة الخصوصية',
       'معلومات عنا',
       'تسجيل الخروج',
     ]);
   });
+
+  it.each([
+    ['ar', 'الرسائل'],
+    ['en', 'Chat'],
+  ] as const)(
+    'in %s keeps the fixed titles Arabic; the messages entry reads "%s", as its screen does',
+    async (language, chat) => {
+      await changeLng(language);
+      try {
+        await asShopper();
+        expect(entryLabels().slice(3, 6)).toEqual(['المساعدة', chat, 'شروط الاستخدام']);
+      } finally {
+        await changeLng('ar');
+      }
+    },
+  );
 
   it('titles its header "حسابي" and shows the cart badge with lines, 0 for an empty cart', async () => {
     await openAccount();
@@ -69,6 +85,15 @@ describe('what each audience sees', () => {
 });
 
 describe('where the entries lead', () => {
+  it.each([
+    [L('search'), 'SearchResults'],
+    [`${L('cart')} (0)`, 'Cart'],
+  ])('the header\'s "%s" button opens %s over the tabs', async (label, route) => {
+    const { stackNames } = await openAccount();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar', route]));
+  });
+
   it.each([
     ['تعديل الملف الشخصي', 'EditProfile {}'],
     ['العنوان', 'Addresses {}'],

@@ -6,6 +6,7 @@ import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest, HttpResult } from '@/platform/types';
+import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
@@ -151,6 +152,25 @@ describe('first show', () => {
   });
 });
 
+describe('the header', () => {
+  it('reads the home title', async () => {
+    shop();
+    await openHome();
+    const [header] = screen.UNSAFE_getAllByProps({ accessibilityRole: 'header' });
+    expect(within(header).getByText(L('homePage'))).toBeTruthy();
+  });
+
+  it.each([
+    [L('search'), 'SearchResults'],
+    [`${L('cart')} (0)`, 'Cart'],
+  ])('"%s" opens %s over the tabs', async (label, route) => {
+    shop();
+    const { stackNames } = await openHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar', route]));
+  });
+});
+
 describe('section headings and rows', () => {
   it('reads "(lastPage/currentPage)" after each heading, and 0 before an answer', async () => {
     const pending = () => new Promise<HttpResult>(() => {});
@@ -188,6 +208,17 @@ describe('section headings and rows', () => {
     http.respond(() => new Promise(() => {}));
     renderScreen('TabBar');
     await waitFor(() => expect(screen.getByTestId('busy-layer')).toBeTruthy());
+  });
+
+  it('covers the screen while a session request runs, and not once both branches are idle', async () => {
+    shop();
+    const { store } = await openHome({ auth: { ...initialAuth, loading: true } });
+    expect(store.getState().others.loading).toBe(false);
+    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: ActionTypes.LOGIN_USER_FAIL, payload: { message: '' } });
+    });
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
   });
 });
 
