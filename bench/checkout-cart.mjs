@@ -12,15 +12,14 @@
 // The cart is filled through the app's own store (found in React's tree, as the developer
 // tools find it) with lines made the way the product screens make them, so that 200 lines do
 // not take 200 taps. BENCH_PORT picks the port (18833); BENCH_SKIP_BUILD=1 reuses the last build.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { buildWebFor, findChromium, root, startStandIn } from '../scripts/standIn.mjs';
+
 const port = process.env.BENCH_PORT ?? '18833';
 const base = `http://127.0.0.1:${port}/`;
-const outDir = path.join(root, 'bench/results/checkout-dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIZES = [10, 200];
 const SAR = 'ريال سعودي';
@@ -34,42 +33,8 @@ const HEADERS = {
   secret: process.env.EXPO_PUBLIC_CLIENT_SECRET ?? setting('EXPO_PUBLIC_CLIENT_SECRET'),
 };
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  console.log(`building the web app for ${base} ...`);
-  // --clear: a cached transform would keep the server root of an earlier build for another port.
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_ROOT: base, CI: '1' },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const server = spawn('npx', ['tsx', 'e2e/support/serve.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, E2E_PORT: port, E2E_WEB_ROOT: outDir },
-  detached: true,
-});
-await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (chunk) => {
-    out += chunk;
-    if (out.includes('e2e server ready')) resolve(undefined);
-  });
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
+const server = await startStandIn(port);
 
 // Enough phones in one category for 200 lines, each with stock for every run.
 await fetch(`${base}__test/reset`, {
@@ -140,9 +105,8 @@ async function timed(page, act, ready, arg) {
   return end - start;
 }
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim();
 const browser = await chromium.launch({
-  executablePath: exe,
+  executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu', '--disable-background-networking'],
 });
 
@@ -182,8 +146,8 @@ async function measureCart(page, size) {
       draws.push(drawMs);
       steps.push(stepMs);
     }
-    // The header's back control is a link on the web.
-    await shown(page.getByRole('link', { name: 'Go back' }))
+    // The header's back control is a link on the web, named after the tab it returns to.
+    await shown(page.getByRole('link', { name: 'الرئيسيه' }))
       .last()
       .click();
     await page.getByTestId('cart-total').waitFor({ state: 'detached' });
@@ -291,5 +255,5 @@ try {
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();
-  stopServer();
+  server.kill('SIGTERM');
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { Address } from '@/api/records';
@@ -16,6 +16,9 @@ export function addressSummary(address: Address): string {
     .map((part) => (part === undefined || part === null ? '' : String(part)))
     .join(', ');
 }
+
+/** The delete button's width (the shared action style's). */
+const BIN_WIDTH = scale(25);
 
 export interface AddressRowProps {
   address: Address;
@@ -36,17 +39,32 @@ export const AddressRow = memo(function AddressRow({
   onEdit,
 }: AddressRowProps) {
   const summary = addressSummary(address);
-  const bin = () => (
-    <Pressable
-      onPress={() => onDelete(address)}
-      accessibilityRole="button"
-      accessibilityLabel={`${L('delete')} ${summary}`}
-      style={[styles.actionView, local.bin]}
-      testID="address-delete"
+  // The button rides in on the row's edge as the row is dragged, and stays once it is open.
+  const bin = (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => (
+    <Animated.View
+      style={{
+        transform: [
+          {
+            translateX: drag.interpolate({
+              inputRange: [0, BIN_WIDTH],
+              outputRange: [-BIN_WIDTH, 0],
+              extrapolate: 'clamp',
+            }),
+          },
+        ],
+      }}
     >
-      <Feather name="trash-2" size={scale(6)} color={colors.white} />
-      <Text style={local.binText}>{L('delete')}</Text>
-    </Pressable>
+      <Pressable
+        onPress={() => onDelete(address)}
+        accessibilityRole="button"
+        accessibilityLabel={`${L('delete')} ${summary}`}
+        style={[styles.actionView, local.bin]}
+        testID="address-delete"
+      >
+        <Feather name="trash-2" size={scale(6)} color={colors.white} />
+        <Text style={local.binText}>{L('delete')}</Text>
+      </Pressable>
+    </Animated.View>
   );
   return (
     // The swipe library lays its hidden actions out physically (left), which a right-to-left
@@ -93,7 +111,7 @@ const local = StyleSheet.create({
   summary: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.text },
   edit: { alignSelf: 'flex-start' },
   editText: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
-  bin: { rowGap: 4 },
+  bin: { flex: 1, rowGap: 4 },
   binText: { fontFamily: fonts.coconBold, fontSize: scale(3.4), color: colors.white },
 });
 
