@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { DecorativePicture } from './DecorativePicture';
 import { colors } from '@/theme/colors';
 
 export interface CarouselProps {
@@ -120,14 +120,12 @@ export function Carousel({
         contentContainerStyle={local.ltr}
       >
         {photos.map((photo, i) => (
-          <Image
+          <DecorativePicture
             key={`${i}-${photo}`}
             source={{ uri: photo }}
             style={{ width, height }}
             contentFit="contain"
             cachePolicy="memory-disk"
-            accessible={false}
-            accessibilityLabel=""
             testID={`${testID}-photo-${i}`}
           />
         ))}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageRecord } from '@/api/records';
+import { DecorativePicture } from '@/components/DecorativePicture';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -33,13 +33,7 @@ export default function AboutScreen({ route }: ScreenProps<'About'>) {
 
   return (
     <ScrollView style={local.screen} contentContainerStyle={local.content}>
-      <Image
-        source={logo}
-        style={local.logo}
-        contentFit="contain"
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DecorativePicture source={logo} style={local.logo} contentFit="contain" />
       <View style={local.box} testID="about-box">
         {page ? (
           <>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, type TextInputProps } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
@@ -61,15 +62,7 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
           autoComplete="name"
           testID="profile-name"
         />
-        <TextField
-          placeholder={L('email')}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          testID="profile-email"
-        />
+        <EmailField value={email} onChangeText={setEmail} testID="profile-email" />
         <TextField
           placeholder={`${L('example')} :010123456789`}
           accessibilityLabel={L('phone')}

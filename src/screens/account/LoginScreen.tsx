@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AuthHeader } from '@/components/AuthHeader';
 import { AppDialog } from '@/components/AppDialog';
+import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { usePushToken } from '@/components/usePushToken';
@@ -70,16 +71,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
         />
 
         <View style={local.form}>
-          <TextField
-            placeholder={L('email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            testID="login-email"
-          />
+          <EmailField value={email} onChangeText={setEmail} testID="login-email" />
           <TextField
             placeholder={`${L('password')} ....`}
             value={password}
@@ -103,14 +95,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
 
       <AppDialog visible={alertModal} onClose={() => setAlertModal(false)} testID="forget-dialog">
         <View style={local.dialogBody}>
-          <TextField
-            placeholder={L('email')}
-            value={emailF}
-            onChangeText={setEmailF}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            testID="forget-email"
-          />
+          <EmailField value={emailF} onChangeText={setEmailF} testID="forget-email" />
           <AppButton
             label={L('resetPassword')}
             onPress={resetPassword}

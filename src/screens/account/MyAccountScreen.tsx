@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
+import { DecorativePicture } from '@/components/DecorativePicture';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { changeLng, isRTL, L, type LanguageCode } from '@/config/language';
@@ -184,13 +184,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
       <ScreenHeaderBar title="حسابي" />
       <ScrollView contentContainerStyle={local.content}>
         <View style={local.banner}>
-          <Image
-            source={logo}
-            style={local.logo}
-            contentFit="contain"
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <DecorativePicture source={logo} style={local.logo} contentFit="contain" />
           <View style={local.bannerText}>
             {user ? (
               <>

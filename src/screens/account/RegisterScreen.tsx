@@ -5,6 +5,7 @@ import type { Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { AuthHeader } from '@/components/AuthHeader';
 import { CityPicker } from '@/components/CityPicker';
+import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { TickBox } from '@/components/TickBox';
@@ -133,15 +134,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             autoComplete="name"
             testID="register-name"
           />
-          <TextField
-            placeholder={L('email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            testID="register-email"
-          />
+          <EmailField value={email} onChangeText={setEmail} testID="register-email" />
           <TextField
             placeholder={`${L('example')} :05657891`}
             accessibilityLabel={L('phone')}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isStoreMessage } from './chatMessages';
 import type { ChatMessage } from '@/api/records';
+import { DecorativePicture } from '@/components/DecorativePicture';
 import { textOf } from '@/components/textOf';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -29,12 +29,10 @@ export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps)
   if (isStoreMessage(message)) {
     return (
       <View style={local.storeRow} testID="bubble-store">
-        <Image
+        <DecorativePicture
           source={logo}
           style={local.avatar}
           contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
           testID="bubble-logo"
         />
         <View style={[styles.chatMessageContainer, local.storeBubble]}>

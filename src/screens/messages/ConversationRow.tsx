@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ADMINISTRATION, isStoreMessage, isUnread } from './chatMessages';
 import type { ChatMessage } from '@/api/records';
+import { DecorativePicture } from '@/components/DecorativePicture';
 import { textOf } from '@/components/textOf';
 import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
@@ -32,13 +32,7 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
       style={({ pressed }) => [local.row, pressed && local.pressed]}
       testID="conversation-row"
     >
-      <Image
-        source={logo}
-        style={local.logo}
-        contentFit="contain"
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DecorativePicture source={logo} style={local.logo} contentFit="contain" />
       <View style={local.body}>
         <View style={local.firstLine}>
           <Text style={local.name} numberOfLines={1}>

@@ -1,0 +1,25 @@
+import { forwardRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { TextField, type TextFieldProps } from './TextField';
+import { L } from '@/config/language';
+
+export type EmailFieldProps = Omit<TextFieldProps, 'placeholder'>;
+
+/**
+ * The e-mail field of the account forms: placeholder and label `email`, the e-mail keyboard,
+ * no automatic capitals, and the address offered by the platform's autofill.
+ */
+export const EmailField = forwardRef<TextInput, EmailFieldProps>(function EmailField(props, ref) {
+  return (
+    <TextField
+      ref={ref}
+      placeholder={L('email')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
+  );
+});

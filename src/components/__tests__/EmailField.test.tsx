@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { EmailField } from '@/components/EmailField';
+import { L } from '@/config/language';
+
+describe('the e-mail field', () => {
+  it('is named and shown as `email`, with the e-mail keyboard and no capitals', () => {
+    render(<EmailField value="a@b.sa" onChangeText={() => {}} testID="mail" />);
+    const field = screen.getByLabelText(L('email'));
+    expect(field).toBe(screen.getByPlaceholderText(L('email')));
+    expect(field.props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoComplete: 'email',
+      value: 'a@b.sa',
+      testID: 'mail',
+    });
+  });
+});
