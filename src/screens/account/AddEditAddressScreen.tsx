@@ -1,25 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { CityPicker } from '@/components/CityPicker';
+import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
+import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { addEditAddress, getCities, getCountry, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
-import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 
 /** The form offers the cities of one country. */
 const HOME_COUNTRY = 1;
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /**
  * Where our own save stands. `success` is shared with other address and contact requests and
@@ -101,11 +99,17 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
   };
 
   return (
-    <KeyboardAvoidingView
-      style={local.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={local.form} keyboardShouldPersistTaps="handled">
+    <>
+      <FormScreen
+        contentStyle={local.form}
+        foot={
+          <AppButton
+            label={addressItem ? L('editAddress') : L('addAddress')}
+            onPress={onAddAddress}
+            testID="address-save"
+          />
+        }
+      >
         <TextField
           placeholder={`${L('phone')} ....`}
           value={phone ?? ''}
@@ -139,27 +143,17 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
           onChangeText={setOther}
           testID="address-other"
         />
-      </ScrollView>
-
-      <View style={local.foot}>
-        <AppButton
-          label={addressItem ? L('editAddress') : L('addAddress')}
-          onPress={onAddAddress}
-          testID="address-save"
-        />
-      </View>
+      </FormScreen>
 
       {loading ? <Spinner size="large" /> : null}
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   form: {
     paddingHorizontal: scale(6),
     paddingVertical: verticalScale(3),
     rowGap: verticalScale(2),
   },
-  foot: { paddingVertical: verticalScale(2), backgroundColor: colors.white },
 });

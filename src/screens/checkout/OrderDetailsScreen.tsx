@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/records';
 import { orderBill, shortest } from '@/api/totals';
+import { DecorativePicture } from '@/components/DecorativePicture';
 import { amountText } from '@/components/PriceText';
+import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
@@ -24,12 +25,10 @@ const PAY_PICTURES: Record<string, number> = {
   6: require('@/components/assets/images/pay_sadad.png'),
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 function addressText(order: Order): string | null {
   const a = order.address;
   if (!a) return null;
-  return [a.city?.title, a.district_name, a.flat_number, a.other_details].map(text).join(', ');
+  return [a.city?.title, a.district_name, a.flat_number, a.other_details].map(textOf).join(', ');
 }
 
 function Heading({ children }: { children: string }) {
@@ -51,8 +50,8 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
 
   const bill = orderBill(order);
   const address = addressText(order);
-  const picture = PAY_PICTURES[text(order.pay)];
-  const rate = order.coupon ? `${text(order.coupon.rate)}%` : '0 %';
+  const picture = PAY_PICTURES[textOf(order.pay)];
+  const rate = order.coupon ? `${textOf(order.coupon.rate)}%` : '0 %';
 
   return (
     <View style={local.screen}>
@@ -71,8 +70,8 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
 
         <Heading>{L('orderdProducts')}</Heading>
         {(order.details ?? []).map((line, i) => (
-          <View key={`${text(line.id)}-${i}`} style={local.line}>
-            <Text style={local.value}>{`${text(line.title)} x${text(line.qty)}`}</Text>
+          <View key={`${textOf(line.id)}-${i}`} style={local.line}>
+            <Text style={local.value}>{`${textOf(line.title)} x${textOf(line.qty)}`}</Text>
             <Text style={local.price}>{amountText(line.price)}</Text>
           </View>
         ))}
@@ -89,13 +88,11 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
         <Heading>{L('paymentMethod')}</Heading>
         <View style={local.payment}>
           {picture === undefined ? null : (
-            <Image
+            // The method's name is written under it: the picture only decorates.
+            <DecorativePicture
               source={picture}
               style={local.payPicture}
               contentFit="contain"
-              accessible={false}
-              // An empty label marks the picture decorative on the web: the text beside it says it all.
-              accessibilityLabel=""
               testID="pay-picture"
             />
           )}

@@ -7,6 +7,7 @@ import { cartTotals, heldCoupon, oneDecimal } from '@/api/totals';
 import { AppButton } from '@/components/AppButton';
 import { DropDown, type DropDownEntry } from '@/components/DropDown';
 import { amountText } from '@/components/PriceText';
+import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
@@ -37,9 +38,8 @@ import { useOrderSender } from './payment/useOrderSender';
 const TERMS_PAGE = 6;
 const CASH_ON_DELIVERY = 2;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const addressLabel = (a: Address) =>
-  `${text(a.district_name)} ${text(a.street_name)} ${text(a.flat_number)}`;
+  `${textOf(a.district_name)} ${textOf(a.street_name)} ${textOf(a.flat_number)}`;
 const entriesOf = <T extends { id: Id }>(list: readonly T[], label: (item: T) => string) =>
   list.map<DropDownEntry>((item) => ({ key: String(item.id), label: label(item) }));
 const byKey = <T extends { id: Id }>(list: readonly T[], key: string | null) =>
@@ -135,7 +135,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
 
   const chooseDay = (day: DeliveryDay) => {
     setDayId(day.id);
-    setDayDate(text(day.date));
+    setDayDate(textOf(day.date));
   };
 
   return (
@@ -164,7 +164,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         <DropDown
           icon="clock"
           prompt={`${L('choose')} ميعاد الإستلام`}
-          entries={entriesOf(deliveryTimes, (t) => text(t.name))}
+          entries={entriesOf(deliveryTimes, (t) => textOf(t.name))}
           value={deliveryTime === '' ? null : String(deliveryTime)}
           onChange={(key) => setDeliveryTime(byKey(deliveryTimes, key)?.id ?? '')}
           testID="time-choice"
@@ -176,7 +176,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         <DropDown
           icon="truck"
           prompt={`${L('choose')} طريقة التوصيل`}
-          entries={entriesOf(shippingTimes, (o) => text(o.name))}
+          entries={entriesOf(shippingTimes, (o) => textOf(o.name))}
           value={shippingType ? String(shippingType.id) : null}
           onChange={(key) => setShippingType(byKey(shippingTimes, key))}
           testID="shipping-choice"

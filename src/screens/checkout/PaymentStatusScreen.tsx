@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { DecorativePicture } from '@/components/DecorativePicture';
 import { L } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
@@ -27,13 +27,7 @@ export default function PaymentStatusScreen({ navigation, route }: ScreenProps<'
   return (
     <View style={local.screen}>
       <View style={local.top}>
-        <Image
-          source={shape}
-          style={local.picture}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <DecorativePicture source={shape} style={local.picture} contentFit="contain" />
         {success ? (
           <Text style={local.text} accessibilityRole="header">
             {L('orderSuccess')}

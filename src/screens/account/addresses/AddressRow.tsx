@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { Address } from '@/api/records';
+import { textOf } from '@/components/textOf';
 import { isRTL, L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -12,9 +13,7 @@ import { scale, verticalScale } from '@/theme/units';
 
 /** "district, street, flat", as the list shows an address. */
 export function addressSummary(address: Address): string {
-  return [address.district_name, address.street_name, address.flat_number]
-    .map((part) => (part === undefined || part === null ? '' : String(part)))
-    .join(', ');
+  return [address.district_name, address.street_name, address.flat_number].map(textOf).join(', ');
 }
 
 /** The delete button's width (the shared action style's). */

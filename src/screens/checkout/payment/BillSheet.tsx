@@ -4,6 +4,7 @@ import type { CartItem, ShippingOption } from '@/api/records';
 import { oneDecimal, statedAmount, type CartTotals } from '@/api/totals';
 import { AppDialog } from '@/components/AppDialog';
 import { amountText } from '@/components/PriceText';
+import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -25,7 +26,7 @@ const keyOf = (item: CartItem) => String(item.product_id);
 function BillLine({ item }: { item: CartItem }) {
   return (
     <View style={local.line}>
-      <Text style={local.lineTitle}>{`${item.title ?? ''} x${String(item.qty)}`}</Text>
+      <Text style={local.lineTitle}>{`${textOf(item.title)} x${textOf(item.qty)}`}</Text>
       <Text style={local.linePrice}>{amountText(item.price)}</Text>
     </View>
   );

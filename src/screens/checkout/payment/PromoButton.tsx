@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Coupon } from '@/api/records';
+import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -14,7 +15,7 @@ export interface PromoButtonProps {
 
 /** The held coupon's name behind a green tick, or a dashed box inviting a code. */
 export function PromoButton({ coupon, onPress }: PromoButtonProps) {
-  const text = coupon ? String(coupon.name ?? '') : `${L('addPromoCode')} ...`;
+  const text = coupon ? textOf(coupon.name) : `${L('addPromoCode')} ...`;
   return (
     <Pressable
       onPress={onPress}
