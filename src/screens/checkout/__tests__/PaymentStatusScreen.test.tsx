@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
-import { initialOthers } from '@/store/othersState';
+import { initialOthers, type OthersState } from '@/store/othersState';
 import { cartItem } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
+import { recordToasts } from '@/test/toasts';
 
-async function open(params: { success?: boolean } | undefined) {
+async function open(params: { success?: boolean } | undefined, others: Partial<OthersState> = {}) {
   const utils = renderScreen('PaymentStatus', {
     params,
     preloaded: {
@@ -15,6 +16,7 @@ async function open(params: { success?: boolean } | undefined) {
         cart: [cartItem(), cartItem()],
         qty: 2,
         paymentObject: { id: 2001 },
+        ...others,
       },
     },
   });
@@ -28,6 +30,14 @@ describe('after a saved order', () => {
     expect(screen.getByText(L('orderSuccess'))).toBeTruthy();
     expect(store.getState().others.cart).toHaveLength(2);
     expect(http.sent).toEqual([]);
+  });
+
+  it('shows neither the busy layer nor a waiting message, which stays for the next screen', async () => {
+    const toasts = recordToasts();
+    const { store } = await open({ success: true }, { loading: true, message: 'رسالة' });
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    expect(toasts.texts()).toEqual([]);
+    expect(store.getState().others.message).toBe('رسالة');
   });
 
   it('returnHome leaves only the tabs, with an empty cart and no payment answer', async () => {
