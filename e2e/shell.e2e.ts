@@ -55,7 +55,8 @@ const cardOf = (scope: Locator, id: number) => scope.getByTestId(`product-card-$
 test('first start: language, login right to left, skip, home rows and the cart from a card', async () => {
   const { context, page } = await openApp(browser);
   await page.getByRole('button', { name: 'اللغة العربية' }).click();
-  await page.getByRole('button', { name: 'تخطي' }).waitFor();
+  // Named by its word alone, without the arrow's glyph.
+  await page.getByRole('button', { name: 'تخطي', exact: true }).waitFor();
   assert.equal(await dir(page), 'rtl');
   await page.getByText('من فضلك قم بإدخال البيانات التالية').waitFor();
 
@@ -109,6 +110,8 @@ test('login with the demo shopper, the account tab, and logout', async () => {
   await homeRowsFilled(page);
 
   await tab(page, 'حسابي').click();
+  // The heading is the title alone, not the header's buttons with it.
+  await page.getByRole('heading', { name: 'حسابي', exact: true }).waitFor();
   await page.getByText(`مرحباً ${DEMO.name}`).waitFor();
   await page.getByText(DEMO.email).waitFor();
   await page.getByText(DEMO.phone).waitFor();

@@ -21,7 +21,13 @@ export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderPro
   return (
     <>
       <View style={local.topRow}>
-        <Pressable style={local.topButton} onPress={onSkip} accessibilityRole="button">
+        {/* Named by its word alone: the arrow's glyph would otherwise join the name. */}
+        <Pressable
+          style={local.topButton}
+          onPress={onSkip}
+          accessibilityRole="button"
+          accessibilityLabel={L('dismissLogin')}
+        >
           <Feather
             name={isRTL() ? 'arrow-right' : 'arrow-left'}
             size={scale(4.5)}

@@ -23,8 +23,13 @@ export interface ScreenHeaderBarProps {
 export function ScreenHeaderBar({ title, search = true, cart = true, end }: ScreenHeaderBarProps) {
   const navigation = useNavigation();
   return (
-    <View style={styles.routernavigationBarStyle} accessibilityRole="header">
-      <Text style={[styles.routerTitleStyle, local.title]} numberOfLines={1}>
+    <View style={styles.routernavigationBarStyle}>
+      {/* Only the title is the heading: around the buttons it would take their names too. */}
+      <Text
+        style={[styles.routerTitleStyle, local.title]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <View style={local.actions}>

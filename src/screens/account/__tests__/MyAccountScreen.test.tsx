@@ -78,8 +78,7 @@ describe('what each audience sees', () => {
 
   it('titles its header "حسابي" and shows the cart badge with lines, 0 for an empty cart', async () => {
     await openAccount();
-    const [header] = screen.UNSAFE_getAllByProps({ accessibilityRole: 'header' });
-    expect(within(header).getByText('حسابي')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'حسابي' })).toBeTruthy();
     expect(within(screen.getByTestId('cart-badge')).getByText('0')).toBeTruthy();
   });
 });

@@ -156,8 +156,7 @@ describe('the header', () => {
   it('reads the home title', async () => {
     shop();
     await openHome();
-    const [header] = screen.UNSAFE_getAllByProps({ accessibilityRole: 'header' });
-    expect(within(header).getByText(L('homePage'))).toBeTruthy();
+    expect(screen.getByRole('header', { name: L('homePage') })).toBeTruthy();
   });
 
   it.each([
