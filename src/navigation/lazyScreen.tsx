@@ -3,12 +3,12 @@ import { View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- wraps any screen, whatever its route's props
+
 /** A screen whose code is fetched when it is first shown; a plain background meanwhile. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps any screen's props
-export function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>) {
+export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
   const Lazy = lazy(load);
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passes the route's props on
-  return function LazyScreen(props: any) {
+  return function LazyScreen(props: Record<string, unknown>) {
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
         <Lazy {...props} />

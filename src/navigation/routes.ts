@@ -51,7 +51,7 @@ export type TabProps<T extends keyof TabParamList> = CompositeScreenProps<
 
 declare global {
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
+    // Merged into React Navigation's own declaration, so that every `navigate` is typed.
+    interface RootParamList extends RootStackParamList {} // eslint-disable-line @typescript-eslint/no-empty-object-type -- the body comes from the merge
   }
 }

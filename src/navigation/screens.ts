@@ -27,8 +27,7 @@ import AllChatScreen from '@/screens/messages/AllChatScreen';
 import SingleProductScreen from '@/screens/catalogue/SingleProductScreen';
 import type { RouteName } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
-type AnyScreen = ComponentType<any>;
+type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
 
 export const SCREENS: Record<RouteName, AnyScreen> = {
   Lunch: LaunchScreen,

@@ -8,8 +8,7 @@ import { lazyScreen } from './lazyScreen';
 
 import type { RouteName } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
-type AnyScreen = ComponentType<any>;
+type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
 
 export const SCREENS: Record<RouteName, AnyScreen> = {
   // The launch and language screens are the first drawn: they come with the app.

@@ -90,7 +90,7 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
           />
         }
       >
-        <View style={local.picture} accessible={false}>
+        <View style={local.picture} aria-hidden testID="contact-picture">
           <Feather name="message-circle" size={moderateScale(40)} color={colors.white} />
         </View>
         <Text style={local.heading} accessibilityRole="header">

@@ -190,13 +190,13 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
               <>
                 <Text style={local.greeting} numberOfLines={1}>{`مرحباً ${user.name ?? ''}`}</Text>
                 <View style={local.line}>
-                  <Feather name="mail" size={scale(3.6)} color={colors.grey} />
+                  <Feather name="mail" size={scale(3.6)} color={colors.grey} aria-hidden />
                   <Text style={local.detail} numberOfLines={1}>
                     {user.email ?? ''}
                   </Text>
                 </View>
                 <View style={local.line}>
-                  <Feather name="phone" size={scale(3.6)} color={colors.grey} />
+                  <Feather name="phone" size={scale(3.6)} color={colors.grey} aria-hidden />
                   <Text style={local.detail} numberOfLines={1}>
                     {user.phone ?? ''}
                   </Text>
@@ -206,7 +206,13 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
               <Text style={local.greeting}>مرحباً بك في كوفريل</Text>
             )}
           </View>
-          <Feather name="edit-2" size={scale(4.5)} color={colors.primaryColor} />
+          <Feather
+            name="edit-2"
+            size={scale(4.5)}
+            color={colors.primaryColor}
+            aria-hidden
+            testID="banner-pencil"
+          />
         </View>
 
         <View testID="account-entries">

@@ -62,6 +62,12 @@ describe('what the form shows', () => {
     expect(screen.getByLabelText(`${L('message')}.....`).props.multiline).toBe(true);
   });
 
+  it('draws its picture as decoration, skipped by assistive tools', async () => {
+    await open();
+    expect(screen.queryByTestId('contact-picture')).toBeNull();
+    expect(screen.getByTestId('contact-picture', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows the busy layer while a shop request runs', async () => {
     await open({ loading: true });
     expect(screen.getByTestId('busy-layer')).toBeTruthy();

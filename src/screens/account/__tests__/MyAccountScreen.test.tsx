@@ -60,6 +60,14 @@ describe('what each audience sees', () => {
     ]);
   });
 
+  it("keeps the banner's pencil as decoration: no action, skipped by assistive tools", async () => {
+    const { stackNames } = await asShopper();
+    expect(screen.queryByTestId('banner-pencil')).toBeNull();
+    fireEvent.press(screen.getByTestId('banner-pencil', { includeHiddenElements: true }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['TabBar']);
+  });
+
   it.each([
     ['ar', 'الرسائل'],
     ['en', 'Chat'],
