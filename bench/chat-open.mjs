@@ -79,8 +79,9 @@ async function openThread(page, newest) {
   return { ms: at - started, mounted };
 }
 
-async function back(page) {
-  await page.getByRole('link', { name: 'Go back' }).last().click();
+/** The stack header's back control, named after the screen it returns to. */
+async function back(page, to) {
+  await page.getByRole('link', { name: to, exact: true }).last().click();
 }
 
 async function heapMb(page) {
@@ -103,11 +104,11 @@ async function measure(browser, count) {
     const newest = newestOf(count);
     // Warm-up: the thread's code is loaded on its first opening, which is not measured.
     await openThread(page, newest);
-    await back(page);
+    await back(page, 'الرسائل');
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
       runs.push(await openThread(page, newest));
-      if (i < RUNS - 1) await back(page);
+      if (i < RUNS - 1) await back(page, 'الرسائل');
     }
     await page.waitForTimeout(1000);
     const settled = await page.locator('[data-testid="bubble-text"]').count();
@@ -149,8 +150,8 @@ try {
   await page.waitForTimeout(IDLE_MS);
   const idle = (await messagesRequests()) - atRest;
   const perMinute = (idle * 60_000) / IDLE_MS;
-  await back(page);
-  await back(page);
+  await back(page, 'الرسائل');
+  await back(page, 'حسابي');
   await page.getByRole('button', { name: 'الرسائل', exact: true }).waitFor();
   const atLeaving = await messagesRequests();
   await page.waitForTimeout(LEFT_MS);
