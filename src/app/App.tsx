@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -11,6 +11,7 @@ import { GestureRoot } from './GestureRoot';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { checkSettings, hideSplashAfterReads, prepareLanguage } from './startup';
 import { isRTL } from '@/config/language';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { documentTitle } from '@/navigation/documentTitle';
 import { AlertHost } from '@/platform/AlertHost';
 import { splash } from '@/platform/splash';
@@ -20,12 +21,6 @@ import { fontFiles } from '@/theme/fonts';
 import { toastConfig } from '@/theme/toast';
 
 splash.keep().catch(() => {});
-
-// The navigation map, and with it the theme's style table, is loaded only once the stored
-// language is known: the shared styles read the language's text alignment when they load.
-const RootNavigator = lazy(() =>
-  import('@/navigation/RootNavigator').then((m) => ({ default: m.RootNavigator })),
-);
 
 export default function App() {
   const [settingsError] = useState(checkSettings);
@@ -61,9 +56,7 @@ export default function App() {
           <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
             <StatusBar style="light" />
             <NavigationContainer direction={isRTL() ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
-              <Suspense fallback={null}>
-                <RootNavigator />
-              </Suspense>
+              <RootNavigator />
             </NavigationContainer>
           </SafeAreaView>
           <AlertHost />

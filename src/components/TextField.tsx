@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { styles } from '@/theme/styles';
+import { inputAlign, styles } from '@/theme/styles';
 
 export interface TextFieldProps extends TextInputProps {
   /** Shown as the placeholder and read out as the field's label. */
@@ -20,7 +20,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       placeholder={placeholder}
       placeholderTextColor={colors.placeHolderColor}
       accessibilityLabel={accessibilityLabel ?? placeholder}
-      style={[styles.inputField, style]}
+      style={[styles.inputField, { textAlign: inputAlign() }, style]}
       {...rest}
     />
   );

@@ -5,9 +5,16 @@ import { fonts } from './fonts';
 import { moderateScale, scale, verticalScale } from './units';
 import { L } from '@/config/language';
 
-// The shared style table, worked out once from the window size when the theme loads. A change
-// of language restarts the app, so the alignment of input fields is read once too.
-const inputAlign = L('textAlignRight') === 'right' ? 'right' : 'left';
+// The shared style table, worked out once from the window size when the theme loads.
+
+/**
+ * Input fields are right-aligned in Arabic and left-aligned in English (the text of
+ * `textAlignRight`). Read when a field is drawn: the table itself may load before the stored
+ * language has been read at start-up.
+ */
+export function inputAlign(): 'right' | 'left' {
+  return L('textAlignRight') === 'right' ? 'right' : 'left';
+}
 
 export const styles = StyleSheet.create({
   fontBold: { fontFamily: fonts.coconBold, fontSize: scale(5), color: colors.text },
@@ -55,7 +62,6 @@ export const styles = StyleSheet.create({
   },
   modalDismiss: { color: '#000', fontFamily: fonts.coconBold, fontSize: scale(4.5) },
   inputField: {
-    textAlign: inputAlign,
     fontFamily: fonts.coconRegular,
     fontSize: scale(4),
     color: colors.grey,

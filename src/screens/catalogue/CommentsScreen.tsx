@@ -25,7 +25,7 @@ import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
-import { styles } from '@/theme/styles';
+import { inputAlign, styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 
 const selectComments = (s: RootState) => s.others.comments;
@@ -102,7 +102,7 @@ function ProductComments({ productId }: { productId: Id }) {
             multiline
             numberOfLines={4}
             accessibilityLabel={L('addComment')}
-            style={[styles.inputField, local.area]}
+            style={[styles.inputField, { textAlign: inputAlign() }, local.area]}
             textAlignVertical="top"
             testID="comment-field"
           />
