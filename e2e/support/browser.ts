@@ -75,11 +75,31 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Waits (up to 3 s) until the page is at rest: no busy layer, and no dialog still on its way in
+ * or out. While a dialog opens, or while two are open at once, the browser build marks a dialog
+ * layer as modal before (or without) naming it a dialog, which axe reports.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        !document.querySelector('[data-testid="busy-layer"]') &&
+        document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0,
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => {
+      // Still moving after 3 s: let axe report what is there.
+    });
+}
+
+/**
  * axe on the current page: the serious and critical violations, by rule id.
  * Colour contrast is left to the store's palette: its green (#7ea43f) under white text
  * reaches 2.88:1, short of WCAG AA's 4.5:1; changing the brand colours is the store's call.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await settled(page);
   const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
