@@ -1,14 +1,33 @@
 import type { HttpMethod } from '@/platform/types';
 import type { ActionType, SessionFamily, ShopFamily } from '@/store/actionTypes';
+import type { RequestType } from '@/store/requests';
 
-/** A plain action record as the branches receive it. */
-export type PlainAction = { type: ActionType; payload?: unknown };
+/** A plain action record as the branches (and the request outcomes) receive it. */
+export type PlainAction = { type: ActionType | RequestType; payload?: unknown };
 
 /** What a server action is handed by the thunk middleware; only plain records go through it. */
 export type ActionDispatch = (action: PlainAction) => unknown;
 
-/** A server action as dispatched: it reports to the store and resolves when it is done. */
-export type ServerThunk = (dispatch: ActionDispatch) => Promise<void>;
+/** What a server action reads of the store: the current session. */
+export type SessionView = () => { auth: { sessionToken: string | null } };
+
+/** How one call of a server action is told apart: its id, and the key of the press it repeats. */
+export interface CallOptions {
+  /** The id its outcome is kept under (see `useRequest`); a new one when absent. */
+  requestId?: string;
+  /** The idempotency key of an earlier call that this one sends again. */
+  idempotencyKey?: string;
+}
+
+/**
+ * A server action as dispatched: it reports to the store and resolves when it is done. The
+ * thunk middleware hands it `dispatch` and `getState`; `useRequest` adds the call's options.
+ */
+export type ServerThunk = (
+  dispatch: ActionDispatch,
+  getState?: SessionView,
+  options?: CallOptions,
+) => Promise<void>;
 
 /**
  * When a success status counts as success:
@@ -46,6 +65,11 @@ export interface Endpoint<A> {
   family: Family;
   /** The success payload, made from the answer's `data`; the whole `data` when absent. May throw an AnswerError. */
   take?: (data: unknown, arg: A) => unknown;
+  /**
+   * A write that a press of the shopper's starts: it carries an `Idempotency-Key`, so that a
+   * resend of the same press (the browser's or the app's) is done by the store only once.
+   */
+  idempotent?: true;
   /** Wraps the failure payload (the order failure does). */
   wrapFailure?: (payload: JsonRecord) => unknown;
   /** A second family whose success action follows with the same payload. */

@@ -65,6 +65,7 @@ export const endpoints = {
     session: false,
     rule: 'any',
     family: 'REGISTER_USER',
+    idempotent: true,
     take: userOf,
     afterSuccess: storeAnsweredUser,
   }),
@@ -83,6 +84,7 @@ export const endpoints = {
     session: true,
     rule: '200',
     family: 'EDIT_USER',
+    idempotent: true,
     // Checked before the success action: without a user the profile would be emptied.
     take: (data, arg) => {
       need(data, 'user');
@@ -99,6 +101,7 @@ export const endpoints = {
     session: false,
     rule: '200',
     family: 'CONTACT_FORM',
+    idempotent: true,
     take: () => ({}),
   }),
   pages: endpoint<Id>({
@@ -198,10 +201,11 @@ export const endpoints = {
     session: true,
     rule: '200',
     family: 'GET_PRODUCT_NOT',
+    idempotent: true,
   }),
 
   // shop: the shopper's own lists
-  getWishlist: endpoint<SessionToken>({
+  getWishlist: endpoint<SessionToken | void>({
     module: 'shop',
     method: 'GET',
     path: 'favorite',
@@ -232,8 +236,9 @@ export const endpoints = {
     session: true,
     rule: '200',
     family: 'ADD_COMMENT',
+    idempotent: true,
   }),
-  getAddresses: endpoint<SessionToken>({
+  getAddresses: endpoint<SessionToken | void>({
     module: 'shop',
     method: 'GET',
     path: 'myAddress',
@@ -248,6 +253,7 @@ export const endpoints = {
     session: true,
     rule: '200',
     family: 'ADD_EDIT_ADDRESS',
+    idempotent: true,
     // The answer holds the whole address list, which also refreshes the addresses screen.
     alsoSucceeds: 'GET_ADDRESSES',
   }),
@@ -300,6 +306,7 @@ export const endpoints = {
     session: true,
     rule: '200',
     family: 'SAVE_ORDER',
+    idempotent: true,
     take: (data) => ({ data }),
     wrapFailure: (error) => ({ error }),
   }),
@@ -321,6 +328,7 @@ export const endpoints = {
     session: true,
     rule: '200',
     family: 'SEND_MESSAGE',
+    idempotent: true,
   }),
   getMessages: endpoint<MessagesArgs>({
     module: 'shop',

@@ -2,33 +2,61 @@ import {
   AnswerError,
   isRecord,
   type ActionDispatch,
+  type CallOptions,
   type Endpoint,
   type JsonRecord,
+  type PlainAction,
+  type SessionView,
   type SuccessRule,
 } from './endpoint';
+import { cleanAnswer } from './cleanAnswer';
+import { failureText } from './failureText';
+import { newIdempotencyKey } from './idempotencyKey';
 import { _logOut } from './logOut';
 import { baseUrl, headers } from '@/config/language';
 import { getSettings } from '@/config/settings';
 import { http } from '@/platform/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { ActionTypes, type ActionTypeName } from '@/store/actionTypes';
+import {
+  newRequestId,
+  requestEnded,
+  requestStarted,
+  type EndedOutcome,
+  type FailureKind,
+} from '@/store/requests';
 
 // The one way the app talks to the back end. Every server action runs through `runEndpoint`:
-// start action, one request, then exactly one success or failure action.
+// start action, one request, then exactly one success or failure action, and the call's own
+// outcome recorded under its id.
 
 type Outcome =
-  { ok: true; data: unknown } | { ok: false; payload: JsonRecord; status: number | null };
+  | { ok: true; data: unknown }
+  | { ok: false; payload: JsonRecord; status: number | null; kind: FailureKind };
 
-const fail = (message: string, status: number | null = null): Outcome => ({
+const fail = (kind: Exclude<FailureKind, 'refused'>, status: number | null = null): Outcome => ({
   ok: false,
-  payload: { message },
+  payload: { message: failureText(kind) },
   status,
+  kind,
 });
 
 /** The token of a bare-token argument or of its `sessionToken` field; null when none. */
 export function tokenOf(arg: unknown): string | null {
   const token = isRecord(arg) ? arg.sessionToken : arg;
   return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/**
+ * The argument with the current session filled in: screens hand over what they chose and the
+ * session comes from the store, in the place the row reads it from (a bare token, or the
+ * `sessionToken` field). A token the caller gave is kept.
+ */
+export function withSession<A>(arg: A, token: string | null): A {
+  if (token === null || tokenOf(arg) !== null) return arg;
+  if (isRecord(arg)) return { ...arg, sessionToken: token } as A;
+  if (arg === undefined || arg === null) return token as A;
+  return arg;
 }
 
 /** Every field of the argument that has a value, as text. */
@@ -42,11 +70,12 @@ export function queryOf(arg: unknown): Record<string, string> {
   return query;
 }
 
-function buildRequest<A>(row: Endpoint<A>, arg: A): HttpRequest {
+function buildRequest<A>(row: Endpoint<A>, arg: A, idempotencyKey: string | null): HttpRequest {
   const path = typeof row.path === 'function' ? row.path(arg) : row.path;
   const sent: Record<string, string> = { ...headers() };
   const token = row.session ? tokenOf(arg) : null;
   if (token !== null) sent.sessiontoken = token;
+  if (idempotencyKey !== null) sent['Idempotency-Key'] = idempotencyKey;
   const req: HttpRequest = {
     method: row.method,
     url: baseUrl() + path,
@@ -58,35 +87,48 @@ function buildRequest<A>(row: Endpoint<A>, arg: A): HttpRequest {
   return req;
 }
 
-/** A refusal's object, with a text `message` even when the server sent none. */
-function withMessage(body: unknown, status: number): JsonRecord {
-  const fallback = `HTTP ${status}`;
-  if (!isRecord(body)) return { message: fallback };
-  const m = body.message;
-  return typeof m === 'string' && m !== '' ? body : { ...body, message: fallback };
+/** A refusal (400, 401): the server's own object and message, else the app's text. */
+function refusal(body: unknown, status: 400 | 401): Outcome {
+  const kind: FailureKind = status === 401 ? 'session' : 'refused';
+  const message = isRecord(body) ? body.message : undefined;
+  if (typeof message === 'string' && message !== '' && isRecord(body)) {
+    return { ok: false, payload: body, status, kind };
+  }
+  const fallback = status === 401 ? failureText('session') : failureText('serverError');
+  return {
+    ok: false,
+    payload: isRecord(body) ? { ...body, message: fallback } : { message: fallback },
+    status,
+    kind,
+  };
 }
 
 /** The failure of a 200-or-error endpoint answered with another success status. */
 function errorMember(body: unknown, status: number): Outcome {
   const error = isRecord(body) ? body.error : undefined;
-  if (typeof error === 'string' && error !== '') return fail(error, status);
-  return { ok: false, payload: withMessage(error, status), status };
+  if (typeof error === 'string' && error !== '') {
+    return { ok: false, payload: { message: error }, status, kind: 'refused' };
+  }
+  if (isRecord(error) && typeof error.message === 'string' && error.message !== '') {
+    return { ok: false, payload: error, status, kind: 'refused' };
+  }
+  const payload = isRecord(error)
+    ? { ...error, message: failureText('unreadable') }
+    : { message: failureText('unreadable') };
+  return { ok: false, payload, status, kind: 'unreadable' };
 }
 
 export function readAnswer(result: HttpResult, rule: SuccessRule): Outcome {
-  if (result.kind === 'transport') return fail(result.message || 'Network request failed');
+  if (result.kind === 'transport') return fail(result.timedOut ? 'timedOut' : 'noConnection');
   const { status, body } = result;
-  if (status === 400 || status === 401) {
-    return { ok: false, payload: withMessage(body, status), status };
-  }
-  if (status < 200 || status > 299) return fail(`HTTP ${status}`, status);
+  if (status === 400 || status === 401) return refusal(body, status);
+  if (status < 200 || status > 299) return fail('serverError', status);
   if (status !== 200 && rule === '200-or-error') return errorMember(body, status);
-  if (status !== 200 && rule === '200')
-    return fail(`Unexpected answer status HTTP ${status}`, status);
-  if (result.malformed) return fail(`Unreadable answer (HTTP ${status})`, status);
-  if (!isRecord(body)) return fail(`Unexpected answer (HTTP ${status})`, status);
-  if (body.data === undefined) return fail(`Answer without data (HTTP ${status})`, status);
-  return { ok: true, data: body.data };
+  if (status !== 200 && rule === '200') return fail('unreadable', status);
+  if (result.malformed) return fail('unreadable', status);
+  if (!isRecord(body)) return fail('unreadable', status);
+  if (body.data === undefined) return fail('unreadable', status);
+  return { ok: true, data: cleanAnswer(body.data) };
 }
 
 function describe(error: unknown): string {
@@ -104,23 +146,40 @@ async function send(req: () => HttpRequest): Promise<HttpResult> {
 
 const typeOf = (name: string) => ActionTypes[name as ActionTypeName];
 
-/** Runs one server action. Never rejects: every failure ends in the family's failure action. */
+const noSession: SessionView = () => ({ auth: { sessionToken: null } });
+
+/**
+ * Runs one server action. Never rejects: every failure ends in the family's failure action.
+ * `getState` gives the current session (filled into rows that send one, and checked before a
+ * refused session logs out); `options` carry the call's id and, for a resend, its key.
+ */
 export async function runEndpoint<A>(
   row: Endpoint<A>,
-  arg: A,
+  givenArg: A,
   dispatch: ActionDispatch,
+  getState: SessionView = noSession,
+  options: CallOptions = {},
 ): Promise<void> {
-  const report = (name: string, payload?: unknown) => {
+  const report = (action: PlainAction) => {
     try {
-      dispatch(payload === undefined ? { type: typeOf(name) } : { type: typeOf(name), payload });
+      dispatch(action);
     } catch (error) {
       // A throwing listener must not turn into a second outcome of the same request.
       console.error(error);
     }
   };
+  const family = (name: string, payload?: unknown) =>
+    report(payload === undefined ? { type: typeOf(name) } : { type: typeOf(name), payload });
 
-  report(row.family);
-  let outcome = readAnswer(await send(() => buildRequest(row, arg)), row.rule);
+  const id = options.requestId ?? newRequestId();
+  const end = (outcome: EndedOutcome) => report(requestEnded(id, outcome));
+  const arg = row.session ? withSession(givenArg, getState().auth.sessionToken) : givenArg;
+  const sentToken = row.session ? tokenOf(arg) : null;
+  const key = row.idempotent ? (options.idempotencyKey ?? newIdempotencyKey()) : null;
+
+  report(requestStarted(id, row.family, options.requestId !== undefined));
+  family(row.family);
+  let outcome = readAnswer(await send(() => buildRequest(row, arg, key)), row.rule);
 
   let payload: unknown;
   if (outcome.ok) {
@@ -128,16 +187,29 @@ export async function runEndpoint<A>(
       payload = row.take ? row.take(outcome.data, arg) : outcome.data;
     } catch (error) {
       if (!(error instanceof AnswerError)) console.error(error);
-      outcome = fail(describe(error));
+      outcome = fail('unreadable');
     }
   }
 
   if (!outcome.ok) {
-    report(
-      `${row.family}_FAIL`,
-      row.wrapFailure ? row.wrapFailure(outcome.payload) : outcome.payload,
-    );
-    if (outcome.status === 401 && row.module === 'shop') {
+    const failure = outcome.payload;
+    family(`${row.family}_FAIL`, row.wrapFailure ? row.wrapFailure(failure) : failure);
+    const message = typeof failure.message === 'string' ? failure.message : '';
+    end({
+      phase: 'failed',
+      family: row.family,
+      message,
+      status: outcome.status,
+      kind: outcome.kind,
+    });
+    // Only the session that was refused is ended: a guest's refusal, or one that arrives after
+    // the shopper logged in again, leaves the current session alone.
+    const refusedLiveSession =
+      outcome.status === 401 &&
+      row.module === 'shop' &&
+      sentToken !== null &&
+      getState().auth.sessionToken === sentToken;
+    if (refusedLiveSession) {
       try {
         await _logOut()(dispatch);
       } catch (error) {
@@ -147,8 +219,9 @@ export async function runEndpoint<A>(
     return;
   }
 
-  report(`${row.family}_SUCCESS`, payload);
-  if (row.alsoSucceeds) report(`${row.alsoSucceeds}_SUCCESS`, payload);
+  family(`${row.family}_SUCCESS`, payload);
+  if (row.alsoSucceeds) family(`${row.alsoSucceeds}_SUCCESS`, payload);
+  end({ phase: 'succeeded', family: row.family, payload });
   if (row.afterSuccess) {
     try {
       await row.afterSuccess({ data: outcome.data, arg, payload });

@@ -13,8 +13,11 @@ export function serverActions<T extends Record<string, Endpoint<never>>>(table: 
   const creators: Record<string, unknown> = {};
   for (const [name, row] of Object.entries(table)) {
     const endpointRow = row as Endpoint<unknown>;
-    creators[name] = (arg: unknown) => (dispatch: Parameters<ServerThunk>[0]) =>
-      runEndpoint(endpointRow, arg, dispatch);
+    const creator =
+      (arg: unknown): ServerThunk =>
+      (dispatch, getState, options) =>
+        runEndpoint(endpointRow, arg, dispatch, getState, options);
+    creators[name] = creator;
   }
   return creators as Creators<T>;
 }

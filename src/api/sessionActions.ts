@@ -14,3 +14,4 @@ export {
 const { loginUser, registerUser, forgetPassword, editUser } = serverActions(endpoints);
 
 export { editUser, forgetPassword, loginUser, registerUser };
+export { restoreSession } from './restoreSession';

@@ -10,10 +10,12 @@ import { Provider } from 'react-redux';
 import { GestureRoot } from './GestureRoot';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { checkSettings, hideSplashAfterReads, prepareLanguage } from './startup';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { isRTL } from '@/config/language';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { documentTitle } from '@/navigation/documentTitle';
 import { AlertHost } from '@/platform/AlertHost';
+import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
 import { createAppStore, type AppStore } from '@/store/store';
 import { colors } from '@/theme/colors';
@@ -21,6 +23,8 @@ import { fontFiles } from '@/theme/fonts';
 import { toastConfig } from '@/theme/toast';
 
 splash.keep().catch(() => {});
+
+const reloadInterface = () => void restart.reload().catch(() => {});
 
 export default function App() {
   const [settingsError] = useState(checkSettings);
@@ -55,9 +59,15 @@ export default function App() {
         <Provider store={store}>
           <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
             <StatusBar style="light" />
-            <NavigationContainer direction={isRTL() ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
-              <RootNavigator />
-            </NavigationContainer>
+            {/* Screens have boundaries of their own; this one catches the frame around them. */}
+            <ErrorBoundary onHome={reloadInterface}>
+              <NavigationContainer
+                direction={isRTL() ? 'rtl' : 'ltr'}
+                documentTitle={documentTitle}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
           </SafeAreaView>
           <AlertHost />
           <Toast config={toastConfig} />

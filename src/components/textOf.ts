@@ -1,4 +1,9 @@
-/** A record field as text: the server sends some as numbers (phones, times), or not at all. */
+/**
+ * A record field as text: the server sends some as numbers (phones, times), or not at all.
+ * Anything else (an object, a list, a flag) is not text and shows as empty.
+ */
 export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
 }

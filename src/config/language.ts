@@ -2,6 +2,7 @@ import { createInstance } from 'i18next';
 
 import { ar, type TranslationKey } from './i18n/ar';
 import { en } from './i18n/en';
+import { recoveryAr, recoveryEn, type RecoveryKey } from './i18n/recoveryTexts';
 import { getSettings } from './settings';
 import { direction } from '@/platform/direction';
 import { keyValue } from '@/platform/keyValue';
@@ -44,6 +45,11 @@ function switchTo(code: LanguageCode) {
 /** The text of a key in the current language; English falls back to Arabic. */
 export function L(key: TranslationKey): string {
   return i18n.t(key);
+}
+
+/** A failure or recovery text (a table of its own beside the two translation tables). */
+export function R(key: RecoveryKey): string {
+  return current === 'en' ? recoveryEn[key] : recoveryAr[key];
 }
 
 /** Reads the stored language before the first screen: Arabic when none is stored. */

@@ -6,6 +6,7 @@ import { TAB_CELLS } from './AppTabBar';
 import { backControl } from './backControl';
 import { CartButton } from './CartButton';
 import type { RootStackParamList, RouteName, TabParamList } from './routes';
+import { stackScreenBoundary } from './screenBoundary';
 import { SCREENS } from './screens';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
@@ -185,7 +186,7 @@ export function optionsFor(row: RouteRow) {
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Lunch">
+    <Stack.Navigator initialRouteName="Lunch" screenLayout={stackScreenBoundary}>
       {STACK_ROUTES.map((row) => (
         <Stack.Screen
           key={row.name}

@@ -4,6 +4,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { AppTabBar } from './AppTabBar';
 import type { TabParamList } from './routes';
+import { tabScreenBoundary } from './screenBoundary';
 import MyAccountScreen from '@/screens/account/MyAccountScreen';
 import CategoriesScreen from '@/screens/catalogue/CategoriesScreen';
 import HomeScreen from '@/screens/catalogue/HomeScreen';
@@ -23,6 +24,7 @@ export function TabsScreen() {
       initialRouteName="Home"
       tabBar={(props) => <AppTabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      screenLayout={tabScreenBoundary}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
       <Tab.Screen name="Categories" component={CategoriesScreen} />

@@ -1,9 +1,12 @@
 import { Alert } from 'react-native';
 
 import type { AlertDialog } from './types';
+import { R } from '@/config/language';
 
 export const alert: AlertDialog = {
   show(title, text, buttons) {
-    Alert.alert(title, text, buttons, { cancelable: false });
+    // Android draws an alert given no buttons without any, and it cannot be closed then.
+    const shown = buttons.length > 0 ? buttons : [{ text: R('close') }];
+    Alert.alert(title, text, shown, { cancelable: false });
   },
 };

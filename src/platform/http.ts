@@ -51,6 +51,7 @@ export const http: Http = {
       return {
         kind: 'transport',
         message: timedOut ? `Request timed out after ${req.timeoutMs} ms` : describe(error),
+        timedOut,
       };
     } finally {
       clearTimeout(timer);

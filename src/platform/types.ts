@@ -36,6 +36,8 @@ export interface HttpAnswer {
 export interface HttpTransportError {
   kind: 'transport';
   message: string;
+  /** True when the request was given up at its time-out rather than refused or broken. */
+  timedOut?: boolean;
 }
 
 export type HttpResult = HttpAnswer | HttpTransportError;

@@ -194,6 +194,17 @@ export const othersTransitions: TransitionTable<OthersState> = {
     fail: idleWithMessage,
   }),
 
+  // The session ends (logout, or a refused session): the next shopper on this device must not
+  // see this one's lists. The cart and the comparison list belong to the device and stay.
+  [T.CLEAR_USER]: () => ({
+    orders: initialOthers.orders,
+    addresses: initialOthers.addresses,
+    wishlistArr: initialOthers.wishlistArr,
+    chat: initialOthers.chat,
+    coupon: initialOthers.coupon,
+    paymentObject: initialOthers.paymentObject,
+  }),
+
   // without a server call
   [T.CHANGE_MESSAGE]: (p) => ({ message: typeof p === 'string' ? p : '' }),
   [T.CLEAR_MESSAGE]: () => ({ message: '', updateView: false }),

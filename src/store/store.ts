@@ -2,8 +2,13 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { authReducer } from './authReducer';
 import { othersReducer } from './othersReducer';
+import { requestsReducer } from './requests';
 
-export const rootReducer = combineReducers({ auth: authReducer, others: othersReducer });
+export const rootReducer = combineReducers({
+  auth: authReducer,
+  others: othersReducer,
+  requests: requestsReducer,
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 

@@ -1,23 +1,35 @@
 import type { PlainAction, ServerThunk } from '@/api/endpoint';
+import { RequestTypes, type RequestOutcome } from '@/store/requests';
 import { createAppStore, type AppStore } from '@/store/store';
 
 export interface Recorded {
   store: AppStore;
-  /** Every action record that reached the store, in order. */
+  /** Every action record of the two branches that reached the store, in order. */
   actions: PlainAction[];
   /** Their types alone. */
   types: string[];
+  /** The outcomes the call recorded beside the branches, in order. */
+  outcomes: RequestOutcome[];
 }
 
-/** Runs a server action against a real store and keeps what it dispatched. */
+const outcomeTypes: readonly string[] = Object.values(RequestTypes);
+
+/**
+ * Runs a server action against a real store (which gives it the session) and keeps what it
+ * dispatched; the request outcomes are kept apart from the branches' actions.
+ */
 export async function recordActions(
   thunk: ServerThunk | ((dispatch: (a: PlainAction) => unknown) => void),
   store: AppStore = createAppStore(),
 ): Promise<Recorded> {
   const actions: PlainAction[] = [];
+  const outcomes: RequestOutcome[] = [];
   await thunk((action) => {
-    actions.push(action);
+    if (!outcomeTypes.includes(action.type)) actions.push(action);
+    else if (action.type === RequestTypes.REQUEST_ENDED) {
+      outcomes.push((action.payload as { outcome: RequestOutcome }).outcome);
+    }
     return store.dispatch(action);
-  });
-  return { store, actions, types: actions.map((a) => a.type) };
+  }, store.getState);
+  return { store, actions, types: actions.map((a) => a.type), outcomes };
 }

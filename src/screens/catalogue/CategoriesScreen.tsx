@@ -1,30 +1,33 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/api/records';
 import { CategoryList } from '@/components/CategoryList';
+import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
 import { getCategories } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 
 /** Tab "Categories": the top-level categories, each leading to its children. */
 export default function CategoriesScreen({ navigation }: TabProps<'Categories'>) {
-  const dispatch = useAppDispatch();
   const cats = useAppSelector((s) => s.others.cats);
   const loading = useAppSelector(selectOthersLoading);
+  const hasList = Array.isArray(cats) && cats.length > 0;
 
   useStoreWatch(['others']);
 
-  // Once per tab: coming back to the tab keeps the list it has.
-  useEffect(() => {
-    dispatch(getCategories());
-  }, [dispatch]);
+  // Once per tab; coming back to the tab keeps the list it has, unless its load failed.
+  const load = useScreenLoad(
+    useCallback(() => getCategories(), []),
+    { showsEarlier: hasList },
+  );
 
   const open = useCallback(
     (category: Category) =>
@@ -35,7 +38,11 @@ export default function CategoriesScreen({ navigation }: TabProps<'Categories'>)
   return (
     <View style={local.screen}>
       <ScreenHeaderBar title={L('categories')} />
-      <CategoryList categories={cats} onOpen={open} />
+      {load.failure && !hasList ? (
+        <LoadFailure message={load.failure.message} onRetry={load.reload} />
+      ) : (
+        <CategoryList categories={cats} onOpen={open} />
+      )}
       {loading ? <Spinner size="large" /> : null}
     </View>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, rowTitles } from './catalogueShop';
-import { L } from '@/config/language';
+import { failureText } from '@/api/failureText';
+import { L, R } from '@/config/language';
 import { initialOthers } from '@/store/othersState';
 import { cartItem, category } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
@@ -68,8 +69,41 @@ describe('the categories tab', () => {
     const shop = catalogueShop();
     shop.failNext('getCategory');
     openTab({ others: { ...initialOthers, cats: [BOOKS] } });
-    await waitFor(() => expect(toasts.texts()).toEqual(['Network request failed']));
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(rowTitles()).toEqual(['كتب']);
     expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', 'transport' as const, failureText('noConnection')],
+    ['a refusal with its own text', 'refusal' as const, 'طلب مرفوض'],
+  ])(
+    'a first load failing (%s) says so where the list goes, and retry shows the list',
+    async (_c, kind, text) => {
+      const shop = catalogueShop({ cats: [BOOKS] });
+      shop.failNext('getCategory', kind);
+      openTab();
+      const failure = await screen.findByTestId('load-failure');
+      expect(within(failure).getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('empty-state')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: R('retry') }));
+      await waitFor(() => expect(rowTitles()).toEqual(['كتب']));
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+      expect(shop.sent('getCategory')).toHaveLength(2);
+    },
+  );
+
+  it('asks again when the tab comes back into view after a failed load, not after a good one', async () => {
+    const shop = catalogueShop({ cats: [BOOKS] });
+    shop.failNext('getCategory');
+    const { nav } = openTab();
+    await screen.findByTestId('load-failure');
+    await act(async () => nav.current?.navigate('TabBar', { screen: 'Home' }));
+    await act(async () => nav.current?.navigate('TabBar', { screen: 'Categories' }));
+    await waitFor(() => expect(rowTitles()).toEqual(['كتب']));
+    await act(async () => nav.current?.navigate('TabBar', { screen: 'Home' }));
+    await act(async () => nav.current?.navigate('TabBar', { screen: 'Categories' }));
+    await settle();
+    expect(shop.sent('getCategory')).toHaveLength(2);
   });
 });

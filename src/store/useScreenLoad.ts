@@ -1,0 +1,73 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useAppSelector } from './hooks';
+import { useRequest, type Request, type RequestHandlers } from './useRequest';
+import type { ServerThunk } from '@/api/endpoint';
+import { showMessageToast } from '@/theme/toast';
+
+export interface ScreenLoadOptions extends RequestHandlers {
+  /**
+   * True while the screen still shows a list from an earlier load: a failure then also says so
+   * in the message toast, so that the old list is never taken for the current one.
+   */
+  showsEarlier?: boolean;
+}
+
+export interface ScreenLoad extends Request {
+  /** Asks again with the same action; what the retry button and pull to refresh call. */
+  reload: () => void;
+}
+
+/**
+ * A screen's load: the action `make` gives is run when the screen is first drawn and whenever
+ * `make` changes (give a stable one, made with useCallback), again when the screen comes back
+ * into view after a failed load, and on `reload`. `make` may give null while the screen lacks
+ * what it needs to ask.
+ */
+export function useScreenLoad(
+  make: () => ServerThunk | null,
+  { showsEarlier = false, ...handlers }: ScreenLoadOptions = {},
+): ScreenLoad {
+  const request = useRequest(handlers);
+  const { run, status, failure } = request;
+  // The watched branches' notice: when it already says what went wrong, the store watch shows it.
+  const notice = useAppSelector((s) => s.others.message || s.auth.message);
+
+  const reload = useCallback(() => {
+    const action = make();
+    if (action) run(action);
+  }, [make, run]);
+
+  useEffect(reload, [reload]);
+
+  const statusRef = useRef(status);
+  statusRef.current = status;
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus is the first draw, which has asked already.
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      if (statusRef.current === 'failed') reload();
+    }, [reload]),
+  );
+
+  const toasted = useRef<RequestFailureKey>(null);
+  useEffect(() => {
+    if (!failure || !showsEarlier) return;
+    const key = `${failure.kind}:${failure.message}`;
+    if (toasted.current === key) return;
+    toasted.current = key;
+    if (failure.message !== notice) showMessageToast(failure.message);
+  }, [failure, showsEarlier, notice]);
+  useEffect(() => {
+    if (status === 'running') toasted.current = null;
+  }, [status]);
+
+  return { ...request, reload };
+}
+
+type RequestFailureKey = string | null;
