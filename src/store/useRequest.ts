@@ -51,7 +51,9 @@ export function useRequest(handlers: RequestHandlers = {}): Request {
   const idRef = useRef<string | null>(null);
   const outcome = useAppSelector((s) => (id === null ? undefined : s.requests[id]));
   const handlersRef = useRef(handlers);
-  handlersRef.current = handlers;
+  useEffect(() => {
+    handlersRef.current = handlers;
+  });
   const reportedRef = useRef<string | null>(null);
 
   const forget = useCallback(() => {

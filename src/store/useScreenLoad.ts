@@ -42,7 +42,9 @@ export function useScreenLoad(
   useEffect(reload, [reload]);
 
   const statusRef = useRef(status);
-  statusRef.current = status;
+  useEffect(() => {
+    statusRef.current = status;
+  }, [status]);
   const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
