@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { api, type Language } from './support/api';
+import {
+  injectFault,
+  launch,
+  openApp,
+  requestsSent,
+  resetServer,
+  screenshot,
+  seriousViolations,
+} from './support/browser';
+
+// What a shopper meets when answers fail, come late or come broken: failures said in the
+// interface's language with a way to try again, a late refusal of a guest's call that leaves a
+// fresh login alone, and a broken record that costs only itself.
+
+const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
+const SECTION_ROUTES = ['latestProducts/', 'getSuggestedProducts/', 'getOffersProducts/'];
+
+const TEXT = {
+  ar: {
+    skip: 'تخطي',
+    serverError: 'حدث خطأ في المتجر.',
+    retry: 'إعادة المحاولة',
+    account: 'حسابي',
+    login: 'تسجيل الدخول',
+    logout: 'تسجيل الخروج',
+    email: 'البريد الإلكتروني',
+    password: 'كلمة المرور ....',
+    crash: 'حدث خطأ غير متوقع',
+  },
+  en: {
+    skip: 'Skip',
+    serverError: 'Something went wrong at the store.',
+    retry: 'Try again',
+    account: 'حسابي',
+    login: 'Login',
+    logout: 'Logout',
+    email: 'Email',
+    password: 'Password ....',
+    crash: 'Something went wrong',
+  },
+} as const;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await resetServer();
+});
+after(async () => browser.close());
+
+const row = (page: Page, kind: 1 | 2 | 3) => page.getByTestId(`home-section-${kind}`);
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const cardsIn = (page: Page, kind: 1 | 2 | 3) =>
+  row(page, kind).locator('[data-testid^="product-card-"]');
+
+/** No developer's text (statuses, the browser's own failure words) on the page. */
+async function noDeveloperTexts(page: Page) {
+  const text = await page.locator('body').innerText();
+  for (const word of ['HTTP', 'fetch', 'Unreadable', 'timed out', 'Network request']) {
+    assert.ok(!text.includes(word), `"${word}" shown to the shopper`);
+  }
+}
+
+for (const lang of ['ar', 'en'] as const satisfies readonly Language[]) {
+  const t = TEXT[lang];
+
+  test(`${lang}: a guest's home whose rows fail says so in the shopper's language, and retry fills them`, async () => {
+    for (const route of [...SECTION_ROUTES, 'home/']) {
+      await injectFault({ route, kind: 'status', status: 500, times: 1 });
+    }
+    const { context, page } = await openApp(browser, { language: lang });
+    await page.getByRole('button', { name: t.skip }).click();
+    const retries = page.getByRole('button', { name: t.retry }).filter({ visible: true });
+    await retries.first().waitFor();
+    await page.getByText(t.serverError, { exact: false }).first().waitFor();
+    await noDeveloperTexts(page);
+    await screenshot(page, `recovery-home-failed-${lang}`);
+    assert.deepEqual(await seriousViolations(page), [], 'axe on the failed home');
+
+    // Each failed row has its own retry; pressing them all brings every row's cards.
+    while ((await retries.count()) > 0) await retries.first().click();
+    for (const kind of [1, 2, 3] as const) await cardsIn(page, kind).first().waitFor();
+    await page.getByTestId('carousel').waitFor();
+    await screenshot(page, `recovery-home-retried-${lang}`);
+    await context.close();
+  });
+}
+
+test("a guest's refused call that lands after a login leaves the new session logged in", async () => {
+  const t = TEXT.ar;
+  // The guest's wishlist call is refused (no session), and its answer takes its time.
+  await injectFault({ route: 'favorite', kind: 'latency', ms: 4000, times: 1 });
+  const { context, page } = await openApp(browser, { language: 'ar' });
+  await page.getByRole('button', { name: t.skip }).click();
+  await cardsIn(page, 1).first().waitFor();
+
+  await tab(page, t.account).click();
+  await page.getByRole('button', { name: t.login, exact: true }).filter({ visible: true }).click();
+  await field(page, t.email).fill(DEMO.email);
+  await field(page, t.password).fill(DEMO.password);
+  await page.getByRole('button', { name: t.login, exact: true }).filter({ visible: true }).click();
+  await cardsIn(page, 1).first().waitFor();
+
+  // Wait until the guest's late refusal has been answered.
+  await page.waitForTimeout(4500);
+  const refused = (await requestsSent()).filter(
+    (r) => r.path.endsWith('/favorite') && !r.headers.sessiontoken,
+  );
+  assert.ok(refused.length >= 1, 'the guest asked for the wishlist without a session');
+
+  await tab(page, t.account).click();
+  await page.getByRole('button', { name: t.logout, exact: true }).waitFor();
+  assert.notEqual(await page.evaluate(() => localStorage.getItem('user')), null);
+  await page.reload();
+  await cardsIn(page, 1).first().waitFor();
+  await tab(page, t.account).click();
+  await page.getByRole('button', { name: t.logout, exact: true }).waitFor();
+  await screenshot(page, 'recovery-still-logged-in');
+  await context.close();
+});
+
+test('a broken record in a list and a slider that is not a list leave the home usable', async () => {
+  const latest = await api('ar', 'POST', 'latestProducts/', { page: 1 });
+  const page1 = latest.json.data as { products: unknown[] } & Record<string, unknown>;
+  const [first, ...rest] = page1.products;
+  await injectFault({
+    route: 'latestProducts/',
+    kind: 'status',
+    status: 200,
+    body: { data: { ...page1, products: [null, first, 'x', ...rest] } },
+    times: 1,
+  });
+  await injectFault({
+    route: 'home/',
+    kind: 'status',
+    status: 200,
+    body: { data: { slider: 'x' } },
+    times: 1,
+  });
+  const { context, page } = await openApp(browser, { language: 'ar' });
+  await page.getByRole('button', { name: TEXT.ar.skip }).click();
+  for (const kind of [1, 2, 3] as const) await cardsIn(page, kind).first().waitFor();
+  assert.equal(await page.getByText(TEXT.ar.crash).count(), 0);
+  await tab(page, 'الأقسام').click();
+  await page.getByRole('heading', { name: 'الأقسام', exact: true }).waitFor();
+  await screenshot(page, 'recovery-broken-records');
+  await context.close();
+});
