@@ -1,5 +1,5 @@
 import type { HttpMethod } from '@/platform/types';
-import type { ActionType, SessionFamily, ShopFamily } from '@/store/actionTypes';
+import type { ActionType, ServerFamily } from '@/store/actionTypes';
 import type { RequestType } from '@/store/requests';
 
 /** A plain action record as the branches (and the request outcomes) receive it. */
@@ -37,7 +37,7 @@ export type ServerThunk = (
  */
 export type SuccessRule = 'any' | '200' | '200-or-error';
 
-export type Family = SessionFamily | ShopFamily;
+export type Family = ServerFamily;
 
 /** A JSON object of an answer. */
 export type JsonRecord = Record<string, unknown>;

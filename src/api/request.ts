@@ -17,7 +17,7 @@ import { baseUrl, headers } from '@/config/language';
 import { getSettings } from '@/config/settings';
 import { http } from '@/platform/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
-import { ActionTypes, type ActionTypeName } from '@/store/actionTypes';
+import { familyTypes } from '@/store/actionTypes';
 import {
   newRequestId,
   requestEnded,
@@ -144,8 +144,6 @@ async function send(req: () => HttpRequest): Promise<HttpResult> {
   }
 }
 
-const typeOf = (name: string) => ActionTypes[name as ActionTypeName];
-
 const noSession: SessionView = () => ({ auth: { sessionToken: null } });
 
 /**
@@ -168,8 +166,9 @@ export async function runEndpoint<A>(
       console.error(error);
     }
   };
-  const family = (name: string, payload?: unknown) =>
-    report(payload === undefined ? { type: typeOf(name) } : { type: typeOf(name), payload });
+  const types = familyTypes(row.family);
+  const family = (type: PlainAction['type'], payload?: unknown) =>
+    report(payload === undefined ? { type } : { type, payload });
 
   const id = options.requestId ?? newRequestId();
   const end = (outcome: EndedOutcome) => report(requestEnded(id, outcome));
@@ -178,7 +177,7 @@ export async function runEndpoint<A>(
   const key = row.idempotent ? (options.idempotencyKey ?? newIdempotencyKey()) : null;
 
   report(requestStarted(id, row.family, options.requestId !== undefined));
-  family(row.family);
+  family(types.start);
   let outcome = readAnswer(await send(() => buildRequest(row, arg, key)), row.rule);
 
   let payload: unknown;
@@ -193,7 +192,7 @@ export async function runEndpoint<A>(
 
   if (!outcome.ok) {
     const failure = outcome.payload;
-    family(`${row.family}_FAIL`, row.wrapFailure ? row.wrapFailure(failure) : failure);
+    family(types.fail, row.wrapFailure ? row.wrapFailure(failure) : failure);
     const message = typeof failure.message === 'string' ? failure.message : '';
     end({
       phase: 'failed',
@@ -219,8 +218,8 @@ export async function runEndpoint<A>(
     return;
   }
 
-  family(`${row.family}_SUCCESS`, payload);
-  if (row.alsoSucceeds) family(`${row.alsoSucceeds}_SUCCESS`, payload);
+  family(types.success, payload);
+  if (row.alsoSucceeds) family(familyTypes(row.alsoSucceeds).success, payload);
   end({ phase: 'succeeded', family: row.family, payload });
   if (row.afterSuccess) {
     try {

@@ -162,3 +162,18 @@ export const SESSION_FAMILIES = [
 ] as const;
 
 export type SessionFamily = (typeof SESSION_FAMILIES)[number];
+
+/** Every server family, of either branch. */
+export type ServerFamily = ShopFamily | SessionFamily;
+
+/**
+ * The start, success and failure types of one server family. The family's name is checked by
+ * the compiler against the catalogue, and so are its two other names.
+ */
+export function familyTypes(family: ServerFamily) {
+  return {
+    start: ActionTypes[family],
+    success: ActionTypes[`${family}_SUCCESS` as const],
+    fail: ActionTypes[`${family}_FAIL` as const],
+  };
+}

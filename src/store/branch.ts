@@ -1,4 +1,4 @@
-import { ActionTypes, type ActionType, type ActionTypeName } from './actionTypes';
+import { familyTypes, type ActionType, type ServerFamily } from './actionTypes';
 import type { AnyAction } from './types';
 
 /** One row of a transition table: the fields to overwrite, worked out from the payload. */
@@ -34,14 +34,11 @@ export function messageOf(payload: unknown): string {
 
 /** The start, success and failure rows of one server family. */
 export function familyRows<S>(
-  family: string,
+  family: ServerFamily,
   rows: { start: Transition<S>; success: Transition<S>; fail: Transition<S> },
 ): TransitionTable<S> {
-  return {
-    [ActionTypes[family as ActionTypeName]]: rows.start,
-    [ActionTypes[`${family}_SUCCESS` as ActionTypeName]]: rows.success,
-    [ActionTypes[`${family}_FAIL` as ActionTypeName]]: rows.fail,
-  };
+  const types = familyTypes(family);
+  return { [types.start]: rows.start, [types.success]: rows.success, [types.fail]: rows.fail };
 }
 
 /** A list field of a payload; `fallback` when the server sent something else. */
