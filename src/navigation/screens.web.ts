@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import LaunchScreen from '@/app/LaunchScreen';
 import LanguageScreen from '@/screens/account/LanguageScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 import type { RouteName } from './routes';
 
@@ -37,3 +37,29 @@ export const SCREENS: Record<RouteName, AnyScreen> = {
   AllChat: lazyScreen(() => import('@/screens/messages/AllChatScreen')),
   SingleProduct: lazyScreen(() => import('@/screens/catalogue/SingleProductScreen')),
 };
+
+/**
+ * Fetches the screens' code ahead of the shopper: the tabs at once when a shopper is stored
+ * (the home tab is the first screen then), every other screen when the page is idle, so that a
+ * first open draws as fast as a second one.
+ */
+function warmScreens(): void {
+  const lazies = Object.values(SCREENS).filter(
+    (screen): screen is LazyScreen => typeof (screen as Partial<LazyScreen>).preload === 'function',
+  );
+  const ignore = () => {};
+  try {
+    if (window.localStorage.getItem('user')) (SCREENS.TabBar as LazyScreen).preload().catch(ignore);
+  } catch {
+    // Storage may be closed to the page; the tabs then come when they are first shown.
+  }
+  const idle =
+    typeof window.requestIdleCallback === 'function'
+      ? (work: () => void) => window.requestIdleCallback(work, { timeout: 3000 })
+      : (work: () => void) => setTimeout(work, 1500);
+  const warmAll = () => idle(() => lazies.forEach((screen) => screen.preload().catch(ignore)));
+  if (document.readyState === 'complete') warmAll();
+  else window.addEventListener('load', warmAll, { once: true });
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') warmScreens();
