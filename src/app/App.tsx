@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
+import { initialMetrics } from './initialMetrics';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { checkSettings, hideSplashAfterReads, prepareLanguage } from './startup';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -55,7 +56,8 @@ export default function App() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      {/* Known insets draw the first screen in one pass instead of waiting for a measure. */}
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
           <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
             <StatusBar style="light" />
