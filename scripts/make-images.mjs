@@ -1,6 +1,6 @@
 // Draws the app's own pictures (logo, launch picture, empty-list and payment pictures) as
 // HTML in headless Chromium and saves them as PNG under src/components/assets/images/.
-// Run once after changing a drawing: node scripts/make-images.mjs
+// Run once after changing a drawing: node scripts/make-images.mjs [file names to redraw]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -23,7 +23,8 @@ const pictures = {
     512,
     `<div style="width:100%;height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#fff;border-radius:120px">${bag(green, 260)}<div style="font:700 88px sans-serif;color:${green};margin-top:-8px">kovrel</div></div>`,
   ],
-  'launch_screen.png': [
+  // A full-screen gradient: JPEG keeps it a small fraction of the PNG's size.
+  'launch_screen.jpg': [
     1080,
     1920,
     `<div style="width:100%;height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;background:linear-gradient(160deg,${green},#5d7d2b)"><div style="width:420px;height:420px;border-radius:110px;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center">${bag(green, 230)}<div style="font:700 80px sans-serif;color:${green}">kovrel</div></div></div>`,
@@ -50,13 +51,19 @@ const pictures = {
   'pay_sadad.png': [360, 220, card('#0b7a75', 'SADAD', 'sadad')],
 };
 
+const only = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
 for (const [name, [w, h, html]] of Object.entries(pictures)) {
+  if (only.length > 0 && !only.includes(name)) continue;
   const page = await browser.newPage({ viewport: { width: w, height: h } });
   await page.setContent(
     `<html><body style="margin:0;width:${w}px;height:${h}px;background:transparent">${html}</body></html>`,
   );
-  await page.screenshot({ path: path.join(out, name), omitBackground: true });
+  const jpeg = name.endsWith('.jpg');
+  await page.screenshot({
+    path: path.join(out, name),
+    ...(jpeg ? { type: 'jpeg', quality: 82 } : { omitBackground: true }),
+  });
   await page.close();
   console.log('wrote', name);
 }

@@ -7,7 +7,7 @@ import { FullWindowPicture } from '@/components/FullWindowPicture';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 
-const launchPicture = require('@/components/assets/images/launch_screen.png');
+const launchPicture = require('@/components/assets/images/launch_screen.jpg');
 
 /** Route "Lunch": the launch picture, until the first real screen replaces the stack. */
 export default function LaunchScreen({ navigation }: ScreenProps<'Lunch'>) {

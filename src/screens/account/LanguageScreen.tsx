@@ -6,7 +6,7 @@ import { changeLng, L, type LanguageCode } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { styles } from '@/theme/styles';
 
-const launchPicture = require('@/components/assets/images/launch_screen.png');
+const launchPicture = require('@/components/assets/images/launch_screen.jpg');
 
 /** Route "Language": the first choice of language over the launch picture. */
 export default function LanguageScreen(_props: ScreenProps<'Language'>) {
