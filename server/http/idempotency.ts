@@ -7,7 +7,7 @@
 // Order of one keyed request: the key is claimed before any wait of the request (preValidation),
 // the handler does the work, its answer is remembered (onSend), and only then may anything in
 // front of the client (a test fault) delay or lose it.
-import { createHash } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type {
   FastifyInstance,
   FastifyReply,
@@ -23,6 +23,10 @@ import { texts } from './texts';
 
 export const KEY_HEADER = 'idempotency-key';
 export const REPLAYED_HEADER = 'idempotent-replayed';
+
+// Bodies may hold passwords: their fingerprints are keyed with a secret of this process, so a
+// fingerprint in memory is no hash of a password that could be guessed offline.
+const FINGERPRINT_SECRET = randomBytes(32);
 
 /** 128 random bits as hex or a UUID fit; so does any other token of this form. */
 const KEY_FORM = /^[A-Za-z0-9_-]{8,128}$/;
@@ -72,7 +76,7 @@ export function fingerprintOf(route: string, body: unknown): string {
     const { sessionToken: _who, ...rest } = body;
     content = rest;
   }
-  return createHash('sha256')
+  return createHmac('sha256', FINGERPRINT_SECRET)
     .update(route)
     .update('\n')
     .update(canonicalJson(content))
