@@ -2,8 +2,10 @@
 // the shared product pages and, when given, the web build of the app.
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { LoginThrottle } from './auth/loginThrottle';
 import { credentialCheck } from './http/credentials';
 import { errorHandler } from './http/errorHandler';
+import { IdempotencyMemory } from './http/idempotencyMemory';
 import { langOfPath } from './http/language';
 import type { ShopHolder } from './http/shopHolder';
 import { texts } from './http/texts';
@@ -29,7 +31,10 @@ export interface ServerOptions {
   /** Folder of the web build to serve at /. */
   webRoot?: string;
   seed?: SeedOptions;
-  /** The time the store lives in (delivery days, dates of new orders and messages). */
+  /**
+   * The time the store lives in (delivery days, dates of new orders and messages, how long
+   * answers to idempotent writes are kept, login locks).
+   */
   clock?: () => Date;
 }
 
@@ -50,6 +55,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const checkCredentials = credentialCheck(credentialsFor(options));
   const clock = options.clock ?? (() => new Date());
   const holder: ShopHolder = { shop: createShop(options.seed, clock) };
+  const millis = () => clock().getTime();
+  const idempotency = new IdempotencyMemory(millis);
+  const logins = new LoginThrottle(millis);
 
   const app = Fastify({
     logger: false,
@@ -74,7 +82,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const instruments = options.testMode ? createInstruments() : undefined;
-  await app.register(apiPlugin, { prefix: '/:lang/mobile', holder, checkCredentials, instruments });
+  await app.register(apiPlugin, {
+    prefix: '/:lang/mobile',
+    holder,
+    checkCredentials,
+    instruments,
+    idempotency,
+    logins,
+  });
   uploadRoutes(app, holder);
   shareLinkRoutes(app, holder);
   if (instruments) {
@@ -83,6 +98,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       instruments,
       reseed: (seed) => {
         holder.shop = createShop(seed ?? options.seed, clock);
+        idempotency.clear();
+        logins.clear();
       },
     });
   }

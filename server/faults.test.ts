@@ -78,6 +78,57 @@ describe('fault injection', () => {
     expect(answer.json.data.tax).toBe(15);
   });
 
+  describe('before or after the work', () => {
+    const addressCount = async (token: string) =>
+      (await server().call('GET', 'myAddress', { token })).json.data.address.length;
+    const addAddress = (token: string) =>
+      server().call('POST', 'addEditAddress', {
+        token,
+        body: { city: 1, district_name: 'Olaya', sessionToken: token },
+      });
+
+    it.each([
+      ['a drop loses the answer after the work by default', { kind: 'drop' }, 3],
+      ['a drop before the work', { kind: 'drop', phase: 'before' }, 2],
+    ])('%s', async (_what, fault, addresses) => {
+      const token = await server().login();
+      await addFault({ route: 'addEditAddress', times: 1, ...fault });
+      await expect(addAddress(token)).rejects.toThrow();
+      expect(await addressCount(token)).toBe(addresses);
+    });
+
+    it.each([
+      ['before', 2],
+      ['after', 3],
+    ])('a status fault %s the work answers in its place', async (phase, addresses) => {
+      const token = await server().login();
+      await addFault({ route: 'addEditAddress', kind: 'status', status: 502, phase, times: 1 });
+      const answer = await addAddress(token);
+      expect([answer.status, answer.json]).toEqual([502, {}]);
+      expect(await addressCount(token)).toBe(addresses);
+    });
+
+    it('a malformed answer after the work', async () => {
+      const token = await server().login();
+      await addFault({ route: 'addEditAddress', kind: 'malformed', phase: 'after', times: 1 });
+      const answer = await addAddress(token);
+      expect(() => JSON.parse(answer.text)).toThrow();
+      expect(await addressCount(token)).toBe(3);
+    });
+
+    it('a latency after the work holds back the answer of work already done', async () => {
+      const token = await server().login();
+      await addFault({ route: 'addEditAddress', kind: 'latency', ms: 1000, phase: 'after' });
+      let answered = false;
+      const slow = addAddress(token).finally(() => {
+        answered = true;
+      });
+      while ((await addressCount(token)) !== 3);
+      expect(answered).toBe(false);
+      expect((await slow).status).toBe(200);
+    });
+  });
+
   it('combines a latency with another fault', async () => {
     await addFault({ route: 'getSettings', kind: 'latency', ms: 50 });
     await addFault({ route: 'getSettings', kind: 'status', status: 503 });
@@ -120,6 +171,7 @@ describe('fault injection', () => {
     [{ route: 'login', kind: 'latency', ms: -5 }],
     [{ route: 'login', kind: 'status', status: 99 }],
     [{ route: 'login', kind: 'status', times: 0 }],
+    [{ route: 'login', kind: 'drop', phase: 'later' }],
   ])('refuses the fault %j with 400', async (fault) => {
     const answer = await server().fetchPath('/__test/faults', {
       method: 'POST',

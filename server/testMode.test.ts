@@ -1,4 +1,5 @@
 import {
+  FIXED_HEADERS,
   type Harness,
   TEST_CLIENT_ID,
   TEST_CLIENT_SECRET,
@@ -84,6 +85,39 @@ describe('request log', () => {
     );
     expect(answer.text).not.toContain(TEST_CLIENT_ID);
     expect(answer.text).not.toContain(TEST_CLIENT_SECRET);
+  });
+
+  it('hides every password of a body as "***", at any depth, and only in the log', async () => {
+    await server().call('POST', 'login', {
+      body: { email: 'demo@kovrel.sa', password: 'Demo1234', token: null },
+    });
+    await server().call('POST', 'register', {
+      body: { name: 'x', password: 'Secret1', rePassword: 'Secret2', nested: { password: 'p' } },
+    });
+    await server().call('POST', 'editUser', {
+      body: [{ password: 'in a list' }, { rePassword: '' }],
+    });
+    const log = (await server().fetchPath('/__test/requests')).json;
+    expect(log.map((entry: { status: number }) => entry.status)).toEqual([200, 400, 401]);
+    expect(log[0].body).toEqual({ email: 'demo@kovrel.sa', password: '***', token: null });
+    expect(log[1].body).toEqual({
+      name: 'x',
+      password: '***',
+      rePassword: '***',
+      nested: { password: '***' },
+    });
+    // An empty password hides nothing: it stays, so that "keep the old one" can be seen.
+    expect(log[2].body).toEqual([{ password: '***' }, { rePassword: '' }]);
+    expect(JSON.stringify(log)).not.toMatch(/Demo1234|Secret1|Secret2|in a list/);
+  });
+
+  it('keeps the idempotency key of a request', async () => {
+    await server().call('POST', 'contactUs', {
+      headers: { ...FIXED_HEADERS, 'Idempotency-Key': 'press-0001' },
+      body: { subject: 'Hi', message: 'Hello' },
+    });
+    const [entry] = (await server().fetchPath('/__test/requests')).json;
+    expect(entry.headers).toEqual({ 'idempotency-key': 'press-0001' });
   });
 
   it('records refused requests too, and starts empty after a reset', async () => {

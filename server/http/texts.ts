@@ -52,6 +52,18 @@ export const texts = {
     ar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
     en: 'The e-mail address or the password is not correct',
   },
+  loginLocked: {
+    ar: 'محاولات دخول خاطئة كثيرة، من فضلك حاول مرة أخرى بعد دقيقة',
+    en: 'Too many wrong passwords, please try again in a minute',
+  },
+  idempotencyKeyInvalid: {
+    ar: 'مفتاح عدم التكرار (Idempotency-Key) غير صحيح',
+    en: 'The Idempotency-Key header is not valid',
+  },
+  idempotencyKeyReused: {
+    ar: 'مفتاح عدم التكرار (Idempotency-Key) مستخدم من قبل لطلب مختلف',
+    en: 'This Idempotency-Key was already used for a different request',
+  },
   emailTaken: {
     ar: 'البريد الإلكتروني مسجل من قبل',
     en: 'This e-mail address is already registered',

@@ -113,6 +113,8 @@ export function accountRoutes(app: FastifyInstance, holder: ShopHolder): void {
     if (emailTakenByOther(holder.shop, email, shopper)) throw badRequest(texts.emailTaken);
     // An empty password keeps the old one.
     const passwordHash = password === '' ? shopper.passwordHash : await hashPassword(password);
+    // Another shopper may have taken this address while the hash was computed.
+    if (emailTakenByOther(holder.shop, email, shopper)) throw badRequest(texts.emailTaken);
     Object.assign(shopper, { name, email, phone, passwordHash });
     return answer(
       { user: userView(shopper, false), message: texts.profileSaved[request.lang] },

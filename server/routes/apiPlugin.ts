@@ -1,15 +1,20 @@
 // Everything under /{ar,en}/mobile/: the fixed headers are checked, the session is looked up,
-// and in test mode the request is logged and may meet an injected fault.
+// the writes a press starts are idempotent, logins are throttled, and in test mode the request
+// is logged and may meet an injected fault.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { LoginThrottle } from '../auth/loginThrottle';
 import { shopperOfToken } from '../auth/tokens';
 import { acceptsJson, type CredentialCheck } from '../http/credentials';
+import { idempotentWrites } from '../http/idempotency';
+import type { IdempotencyMemory } from '../http/idempotencyMemory';
 import { isLang } from '../http/language';
+import { guardLogins } from '../http/loginGuard';
 import { notFound, Refusal } from '../http/refusal';
 import type { ShopHolder } from '../http/shopHolder';
 import { texts } from '../http/texts';
-import { applyFault } from '../testing/applyFault';
 import type { TestInstruments } from '../testing/instruments';
+import { testHooks } from '../testing/testHooks';
 import { accountRoutes } from './accountRoutes';
 import { addressRoutes } from './addressRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
@@ -24,12 +29,27 @@ export interface ApiOptions {
   holder: ShopHolder;
   checkCredentials: CredentialCheck;
   instruments: TestInstruments | undefined;
+  idempotency: IdempotencyMemory;
+  logins: LoginThrottle;
 }
+
+/** The writes a press in the app starts, which it may resend with the same Idempotency-Key. */
+const IDEMPOTENT_WRITES = [
+  'saveOrder',
+  'messages',
+  'addComment',
+  'addEditAddress',
+  'contactUs',
+  'register',
+  'editUser',
+  'getProductNotification',
+];
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'accept, content-type, client, secret, sessiontoken',
+  'access-control-allow-headers':
+    'accept, content-type, client, secret, sessiontoken, idempotency-key',
   'access-control-max-age': '600',
 };
 
@@ -44,7 +64,7 @@ function sessionHeader(request: FastifyRequest): string | undefined {
 }
 
 export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { holder, checkCredentials, instruments } = options;
+  const { holder, checkCredentials, instruments, idempotency, logins } = options;
 
   // A plain callback hook: this runs on every API request, and a promise per request is
   // measurable under the home-screen load.
@@ -67,17 +87,10 @@ export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Prom
     done();
   });
 
-  if (instruments) {
-    app.addHook('preHandler', async (request, reply) => {
-      instruments.log.parsed(request);
-      await applyFault(
-        request,
-        reply,
-        instruments.faults.take(apiRoute(request.url), request.method),
-      );
-    });
-    app.addHook('onResponse', async (request, reply) => instruments.log.answered(request, reply));
-  }
+  // First: an answer is remembered before a test fault may lose it on the way back.
+  idempotentWrites(app, idempotency, IDEMPOTENT_WRITES);
+  guardLogins(app, logins);
+  if (instruments) testHooks(app, instruments, (request) => apiRoute(request.url));
 
   accountRoutes(app, holder);
   catalogueRoutes(app, holder);

@@ -1,7 +1,8 @@
-// Carries out the fault a test asked for, in place of (or before) the normal answer.
+// Carries out the fault a test asked for: in place of the handler, or on the answer the handler
+// produced.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FaultPlan } from './faultBook';
+import type { FaultStep } from './faultBook';
 
 /** A body that starts like our answers and breaks off. */
 export const MALFORMED_BODY = '{"data": {"products": [{"id": 1, "title": ';
@@ -10,13 +11,14 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export async function applyFault(
+/** Before the handler: waits, then may answer in its place (the work is then never done). */
+export async function applyFaultBefore(
   request: FastifyRequest,
   reply: FastifyReply,
-  plan: FaultPlan,
+  step: FaultStep,
 ): Promise<FastifyReply | undefined> {
-  if (plan.delayMs > 0) await pause(plan.delayMs);
-  const fault = plan.effect;
+  if (step.delayMs > 0) await pause(step.delayMs);
+  const fault = step.effect;
   if (!fault) return undefined;
   switch (fault.kind) {
     case 'drop':
@@ -38,5 +40,39 @@ export async function applyFault(
       return reply.code(fault.status ?? 500).send(fault.body ?? {});
     default:
       return undefined;
+  }
+}
+
+/**
+ * On the way back (an onSend step): the work is done and its answer is ready. Waits, then may
+ * lose the answer or send another one instead; gives the payload that goes out.
+ */
+export async function applyFaultAfter(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  step: FaultStep,
+): Promise<unknown> {
+  if (step.delayMs > 0) await pause(step.delayMs);
+  const fault = step.effect;
+  if (!fault) return payload;
+  switch (fault.kind) {
+    case 'drop':
+      // Whatever is written after this goes nowhere: the client sees the connection close.
+      request.raw.socket.destroy();
+      return payload;
+    case 'malformed':
+      reply.code(fault.status ?? 200).type('application/json; charset=utf-8');
+      return MALFORMED_BODY;
+    case 'status':
+      reply.code(fault.status ?? 500);
+      if (typeof fault.body === 'string') {
+        reply.type('text/plain; charset=utf-8');
+        return fault.body;
+      }
+      reply.type('application/json; charset=utf-8');
+      return JSON.stringify(fault.body ?? {});
+    default:
+      return payload;
   }
 }

@@ -1,10 +1,14 @@
 // Faults that tests put in front of API routes: a delay, a chosen status, a body that is not
-// JSON, or a connection dropped without an answer.
+// JSON, or a connection dropped without an answer. A fault strikes either before the handler
+// (the work is not done) or on the way back (the work is done, the answer is late or lost).
 import { isPlainObject } from '../http/input';
 import { badRequest } from '../http/refusal';
 import { texts } from '../http/texts';
 
 export type FaultKind = 'latency' | 'status' | 'malformed' | 'drop';
+
+/** 'before': in place of the handler; 'after': once the handler has done its work. */
+export type FaultPhase = 'before' | 'after';
 
 export interface Fault {
   /** Path after /{lang}/mobile/, matched as a prefix ("getCities/" matches "getCities/1"); "*" for all. */
@@ -20,18 +24,27 @@ export interface Fault {
   times?: number;
   /** Only requests of this method ("GET", "POST"); all when absent. */
   method?: string;
+  /** When it strikes; a drop loses the answer after the work by default, the others come before. */
+  phase?: FaultPhase;
 }
 
 interface ActiveFault extends Fault {
   left: number;
 }
 
-export interface FaultPlan {
+export interface FaultStep {
   delayMs: number;
   effect: Fault | undefined;
 }
 
+/** What one request meets: before its handler runs, and on the way back. */
+export interface FaultPlan {
+  before: FaultStep;
+  after: FaultStep;
+}
+
 const KINDS: FaultKind[] = ['latency', 'status', 'malformed', 'drop'];
+const PHASES: FaultPhase[] = ['before', 'after'];
 const MAX_DELAY_MS = 120_000;
 
 function wholeNumber(value: unknown, low: number, high: number): boolean {
@@ -41,13 +54,14 @@ function wholeNumber(value: unknown, low: number, high: number): boolean {
 export function parseFault(value: unknown): Fault {
   const invalid = () => badRequest(texts.badRequest);
   if (!isPlainObject(value)) throw invalid();
-  const { route, kind, ms, status, body, times, method } = value;
+  const { route, kind, ms, status, body, times, method, phase } = value;
   if (typeof route !== 'string' || route === '') throw invalid();
   if (!KINDS.includes(kind as FaultKind)) throw invalid();
   if (ms !== undefined && !wholeNumber(ms, 0, MAX_DELAY_MS)) throw invalid();
   if (status !== undefined && !wholeNumber(status, 100, 599)) throw invalid();
   if (times !== undefined && !wholeNumber(times, 1, 1_000_000)) throw invalid();
   if (method !== undefined && typeof method !== 'string') throw invalid();
+  if (phase !== undefined && !PHASES.includes(phase as FaultPhase)) throw invalid();
   return {
     route,
     kind: kind as FaultKind,
@@ -56,7 +70,12 @@ export function parseFault(value: unknown): Fault {
     ...(body === undefined ? {} : { body }),
     ...(times === undefined ? {} : { times: times as number }),
     ...(method === undefined ? {} : { method: (method as string).toUpperCase() }),
+    ...(phase === undefined ? {} : { phase: phase as FaultPhase }),
   };
+}
+
+export function phaseOf(fault: Fault): FaultPhase {
+  return fault.phase ?? (fault.kind === 'drop' ? 'after' : 'before');
 }
 
 export class FaultBook {
@@ -74,21 +93,31 @@ export class FaultBook {
     return this.faults.map(({ left: _left, ...fault }) => fault);
   }
 
-  /** Every matching latency adds up; the first other matching fault decides the answer. */
+  /**
+   * Every matching latency adds up within its phase; the first other matching fault decides
+   * the answer, in its own phase.
+   */
   take(route: string, method: string): FaultPlan {
-    let delayMs = 0;
-    let effect: Fault | undefined;
+    const plan: FaultPlan = {
+      before: { delayMs: 0, effect: undefined },
+      after: { delayMs: 0, effect: undefined },
+    };
+    let decided = false;
     for (const fault of this.faults) {
       const matches =
         (fault.route === '*' || route.startsWith(fault.route)) &&
         (fault.method === undefined || fault.method === method);
       if (!matches || fault.left <= 0) continue;
-      if (fault.kind !== 'latency' && effect) continue;
+      if (fault.kind !== 'latency' && decided) continue;
       fault.left -= 1;
-      delayMs += fault.ms ?? 0;
-      if (fault.kind !== 'latency') effect = fault;
+      const step = plan[phaseOf(fault)];
+      step.delayMs += fault.ms ?? 0;
+      if (fault.kind !== 'latency') {
+        step.effect = fault;
+        decided = true;
+      }
     }
     this.faults = this.faults.filter((fault) => fault.left > 0);
-    return { delayMs, effect };
+    return plan;
   }
 }

@@ -1,6 +1,22 @@
-// What the app sent, for tests to assert on. Only the session header is kept of the headers:
-// the client credentials never enter the log.
+// What the app sent, for tests to assert on. Only the session header and the idempotency key
+// are kept of the headers: the client credentials never enter the log, and passwords in a body
+// are logged as "***".
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const SECRET_FIELDS = new Set(['password', 'rePassword']);
+export const HIDDEN = '***';
+
+/** A copy of a body with every password (at any depth) hidden; empty ones stay as they came. */
+export function withoutPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPasswords);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [
+      name,
+      SECRET_FIELDS.has(name) && field !== '' && field !== null ? HIDDEN : withoutPasswords(field),
+    ]),
+  );
+}
 
 export interface LoggedRequest {
   method: string;
@@ -10,7 +26,7 @@ export interface LoggedRequest {
   /** The path after /{lang}/mobile/, e.g. "getProducts". */
   route: string;
   query: unknown;
-  headers: { sessiontoken?: string };
+  headers: { sessiontoken?: string; 'idempotency-key'?: string };
   body: unknown;
   /** Whether `client` and `secret` were right (their values are not kept). */
   credentialsOk: boolean;
@@ -24,13 +40,17 @@ export class RequestLog {
 
   received(request: FastifyRequest, route: string, credentialsOk: boolean): void {
     const token = request.headers.sessiontoken;
+    const key = request.headers['idempotency-key'];
     const entry: LoggedRequest = {
       method: request.method,
       path: request.url.split('?')[0],
       lang: request.url.split('/')[1] ?? '',
       route,
       query: { ...(request.query as object) },
-      headers: typeof token === 'string' ? { sessiontoken: token } : {},
+      headers: {
+        ...(typeof token === 'string' ? { sessiontoken: token } : {}),
+        ...(typeof key === 'string' ? { 'idempotency-key': key } : {}),
+      },
       body: undefined,
       credentialsOk,
     };
@@ -40,7 +60,7 @@ export class RequestLog {
 
   parsed(request: FastifyRequest): void {
     const entry = this.open.get(request);
-    if (entry) entry.body = request.body;
+    if (entry) entry.body = withoutPasswords(request.body);
   }
 
   answered(request: FastifyRequest, reply: FastifyReply): void {

@@ -1,3 +1,4 @@
+import { withoutPasswords } from '../../server/testing/requestLog';
 import { endpoints } from './endpoints';
 import { addEditAddress, getCountry } from './shopActions';
 import { changeLng } from '@/config/language';
@@ -42,7 +43,8 @@ describe('every server action', () => {
       headers: c.session ? { sessiontoken: token } : {},
       query: c.query ? c.query(token) : {},
     });
-    if (c.method === 'POST') expect(req.body).toEqual(asJson(c.arg(token)));
+    // The server's log hides passwords; the filed answer shows that the right one went out.
+    if (c.method === 'POST') expect(req.body).toEqual(withoutPasswords(asJson(c.arg(token))));
     else expect(req.body ?? null).toBeNull();
   });
 
