@@ -87,8 +87,14 @@ function buildRequest<A>(row: Endpoint<A>, arg: A, idempotencyKey: string | null
   return req;
 }
 
-/** A refusal (400, 401): the server's own object and message, else the app's text. */
-function refusal(body: unknown, status: 400 | 401): Outcome {
+/**
+ * The refusals whose message the server writes for the shopper: a bad request (400), a refused
+ * session (401), a repeated press with other contents (422) and too many tries (429).
+ */
+const REFUSALS = [400, 401, 422, 429];
+
+/** A refusal: the server's own object and message, else the app's text. */
+function refusal(body: unknown, status: number): Outcome {
   const kind: FailureKind = status === 401 ? 'session' : 'refused';
   const message = isRecord(body) ? body.message : undefined;
   if (typeof message === 'string' && message !== '' && isRecord(body)) {
@@ -121,7 +127,7 @@ function errorMember(body: unknown, status: number): Outcome {
 export function readAnswer(result: HttpResult, rule: SuccessRule): Outcome {
   if (result.kind === 'transport') return fail(result.timedOut ? 'timedOut' : 'noConnection');
   const { status, body } = result;
-  if (status === 400 || status === 401) return refusal(body, status);
+  if (REFUSALS.includes(status)) return refusal(body, status);
   if (status < 200 || status > 299) return fail('serverError', status);
   if (status !== 200 && rule === '200-or-error') return errorMember(body, status);
   if (status !== 200 && rule === '200') return fail('unreadable', status);
