@@ -39,9 +39,10 @@ describe('every server action', () => {
       method: c.method,
       path: `/ar/mobile/${c.route}`,
       credentialsOk: true,
-      headers: c.session ? { sessiontoken: token } : {},
-      query: c.query ? c.query(token) : {},
     });
+    // Exactly: a row without a session sends no header, one without a query no parameter.
+    expect(req.headers).toEqual(c.session ? { sessiontoken: token } : {});
+    expect(req.query).toEqual(c.query ? c.query(token) : {});
     if (c.method === 'POST') expect(req.body).toEqual(asJson(c.arg(token)));
     else expect(req.body ?? null).toBeNull();
   });
@@ -75,10 +76,15 @@ describe('addEditAddress', () => {
   it('shows the saved state between its two successes, from one answer', async () => {
     const token = await server().login();
     const store = createAppStore();
+    // What a screen reading these two fields sees: every change of them, in order (the
+    // outcome of the call is recorded beside them and changes neither).
     const seen: { success: boolean; count: number }[] = [];
     store.subscribe(() => {
       const { success, addresses } = store.getState().others;
-      seen.push({ success, count: addresses.length });
+      const last = seen[seen.length - 1];
+      if (last?.success !== success || last.count !== addresses.length) {
+        seen.push({ success, count: addresses.length });
+      }
     });
     await store.dispatch(
       addEditAddress({
