@@ -59,6 +59,11 @@ export interface Endpoint<A> {
   path: string | ((arg: A) => string);
   /** Sends the `sessiontoken` header, from a bare-token argument or its `sessionToken`. */
   session: boolean;
+  /**
+   * False for a row whose callers give no session (the home record, a stock notice): the
+   * store's is not filled in, so only a token given in the argument is sent.
+   */
+  fillsSession?: false;
   /** GET only: the argument's fields go as query parameters. */
   query?: boolean;
   rule: SuccessRule;

@@ -157,6 +157,8 @@ export const endpoints = {
     method: 'GET',
     path: 'home/',
     session: true,
+    // The home screen asks for its record without the session.
+    fillsSession: false,
     rule: 'any',
     family: 'GET_HOME',
   }),
@@ -199,6 +201,8 @@ export const endpoints = {
     method: 'POST',
     path: 'getProductNotification',
     session: true,
+    // A stock notice goes to the phone and e-mail typed, never with the session.
+    fillsSession: false,
     rule: '200',
     family: 'GET_PRODUCT_NOT',
     idempotent: true,

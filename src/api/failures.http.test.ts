@@ -1,7 +1,9 @@
+import { failureText } from './failureText';
 import * as shop from './shopActions';
 import { getSettings, overrideSettings } from '@/config/settings';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { initialAuth } from '@/store/authState';
+import type { RequestOutcome } from '@/store/requests';
 import { createAppStore } from '@/store/store';
 import { user } from '@/test/fixtures';
 import { recordActions } from '@/test/recordActions';
@@ -86,6 +88,7 @@ describe('answers the stand-in gives only on request', () => {
     route: string,
     run: () => ReturnType<typeof shop.getCountry>,
     expected: unknown[],
+    outcome: Partial<RequestOutcome>,
   ];
 
   const cases: Case[] = [
@@ -98,6 +101,7 @@ describe('answers the stand-in gives only on request', () => {
         { type: 'get_country' },
         { type: 'get_country_success', payload: { countries: [{ id: 1 }] } },
       ],
+      { phase: 'succeeded', family: 'GET_COUNTRY' },
     ],
     [
       'rule 200 ends a 201 in the failure',
@@ -108,9 +112,10 @@ describe('answers the stand-in gives only on request', () => {
         { type: 'get_related_produtcs' },
         {
           type: 'get_related_produtcs_fail',
-          payload: { message: 'Unexpected answer status HTTP 201' },
+          payload: { message: failureText('unreadable') },
         },
       ],
+      { phase: 'failed', status: 201, kind: 'unreadable' },
     ],
     [
       'rule 200-or-error fails a 201 with its error',
@@ -121,20 +126,29 @@ describe('answers the stand-in gives only on request', () => {
         { type: 'get_shipping' },
         { type: 'get_shipping_fail', payload: { message: 'لا يوجد شحن' } },
       ],
+      { phase: 'failed', message: 'لا يوجد شحن', status: 201, kind: 'refused' },
     ],
     [
       'a 204 of rule 200-or-error still fails with a message',
       { kind: 'status', status: 204 },
       'nextDays/',
       () => shop.getNextDays(),
-      [{ type: 'get_next_days' }, { type: 'get_next_days_fail', payload: { message: 'HTTP 204' } }],
+      [
+        { type: 'get_next_days' },
+        { type: 'get_next_days_fail', payload: { message: failureText('unreadable') } },
+      ],
+      { phase: 'failed', status: 204, kind: 'unreadable' },
     ],
     [
       'a 502 in plain text',
       { kind: 'status', status: 502, body: 'Bad Gateway' },
       'getCategory/',
       () => shop.getCategories(),
-      [{ type: 'get_cats' }, { type: 'get_cats_fail', payload: { message: 'HTTP 502' } }],
+      [
+        { type: 'get_cats' },
+        { type: 'get_cats_fail', payload: { message: failureText('serverError') } },
+      ],
+      { phase: 'failed', status: 502, kind: 'serverError' },
     ],
     [
       'a 400 without a message',
@@ -143,8 +157,9 @@ describe('answers the stand-in gives only on request', () => {
       () => shop.pages(1),
       [
         { type: 'get_page' },
-        { type: 'pages_fail', payload: { errors: ['x'], message: 'HTTP 400' } },
+        { type: 'pages_fail', payload: { errors: ['x'], message: failureText('serverError') } },
       ],
+      { phase: 'failed', status: 400, kind: 'refused' },
     ],
     [
       'a 200 that is not JSON',
@@ -153,8 +168,9 @@ describe('answers the stand-in gives only on request', () => {
       () => shop.getProducts({ category: 7 }),
       [
         { type: 'get_products' },
-        { type: 'get_products_fail', payload: { message: 'Unreadable answer (HTTP 200)' } },
+        { type: 'get_products_fail', payload: { message: failureText('unreadable') } },
       ],
+      { phase: 'failed', status: 200, kind: 'unreadable' },
     ],
     [
       'a 200 that is a JSON list',
@@ -163,8 +179,9 @@ describe('answers the stand-in gives only on request', () => {
       () => shop.getSettings(),
       [
         { type: 'get_settings' },
-        { type: 'get_settings_fail', payload: { message: 'Unexpected answer (HTTP 200)' } },
+        { type: 'get_settings_fail', payload: { message: failureText('unreadable') } },
       ],
+      { phase: 'failed', status: 200, kind: 'unreadable' },
     ],
     [
       'a 200 without data',
@@ -173,32 +190,50 @@ describe('answers the stand-in gives only on request', () => {
       () => shop.getHome(),
       [
         { type: 'get_home' },
-        { type: 'get_home_fail', payload: { message: 'Answer without data (HTTP 200)' } },
+        { type: 'get_home_fail', payload: { message: failureText('unreadable') } },
       ],
+      { phase: 'failed', status: 200, kind: 'unreadable' },
     ],
   ];
 
-  it.each(cases)('%s', async (_what, fault, route, run, expected) => {
+  it.each(cases)('%s', async (_what, fault, route, run, expected, outcome) => {
     await server().fault({ route, ...fault });
-    const { actions } = await recordActions(run());
+    const { actions, outcomes } = await recordActions(run());
     expect(actions).toEqual(expected);
+    expect(outcomes).toHaveLength(1);
+    expect(outcomes[0]).toMatchObject(outcome);
+    const last = actions[actions.length - 1].payload as { message?: string } | undefined;
+    if (outcome.phase === 'failed') expect(outcomes[0]).toHaveProperty('message', last?.message);
   });
 
   it('a dropped connection ends in the failure with a transport message', async () => {
     await server().fault({ route: 'getCategory/', kind: 'drop' });
-    const { actions, store } = await recordActions(shop.getCategories());
-    expect(actions.map((a) => a.type)).toEqual(['get_cats', 'get_cats_fail']);
-    expect(store.getState().others.message).not.toBe('');
+    const { actions, store, outcomes } = await recordActions(shop.getCategories());
+    expect(actions).toEqual([
+      { type: 'get_cats' },
+      { type: 'get_cats_fail', payload: { message: failureText('noConnection') } },
+    ]);
+    expect(outcomes).toEqual([
+      {
+        phase: 'failed',
+        family: 'GET_CATEGORIES',
+        message: failureText('noConnection'),
+        status: null,
+        kind: 'noConnection',
+      },
+    ]);
+    expect(store.getState().others.message).toBe(failureText('noConnection'));
     expect(store.getState().others.loading).toBe(false);
   });
 
   it('an answer later than the time-out ends in the failure', async () => {
     overrideSettings({ requestTimeoutMs: 100 });
     await server().fault({ route: 'getCategory/', kind: 'latency', ms: 2000 });
-    const { actions } = await recordActions(shop.getCategories());
+    const { actions, outcomes } = await recordActions(shop.getCategories());
     expect(actions).toEqual([
       { type: 'get_cats' },
-      { type: 'get_cats_fail', payload: { message: 'Request timed out after 100 ms' } },
+      { type: 'get_cats_fail', payload: { message: failureText('timedOut') } },
     ]);
+    expect(outcomes).toMatchObject([{ phase: 'failed', status: null, kind: 'timedOut' }]);
   });
 });

@@ -1,9 +1,11 @@
 import { endpoints } from './endpoints';
+import { failureText } from './failureText';
 import { queryOf, readAnswer, runEndpoint, tokenOf } from './request';
 import * as shop from './shopActions';
 import { getSettings, overrideSettings } from '@/config/settings';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
+import type { FailureKind } from '@/store/requests';
 import { recordActions } from '@/test/recordActions';
 
 // The request conventions, against the scripted http client.
@@ -51,120 +53,110 @@ describe('the query of an argument', () => {
 
 describe('reading an answer', () => {
   const ok = (data: unknown) => ({ ok: true, data });
-  const failed = (payload: unknown, status: number | null) => ({ ok: false, payload, status });
+  const failed = (payload: unknown, status: number | null, kind: FailureKind) => ({
+    ok: false,
+    payload,
+    status,
+    kind,
+  });
   const refusal = { message: 'البريد مستخدم', errors: { email: ['taken'] } };
+  const unreadable = { message: failureText('unreadable') };
+  const serverError = { message: failureText('serverError') };
+  const session = { message: failureText('session') };
 
   it.each<[string, HttpResult, 'any' | '200' | '200-or-error', unknown]>([
     ['200 with data', answer(200, { data: { a: 1 } }), '200', ok({ a: 1 })],
     ['201 with data, rule any', answer(201, { data: { a: 1 } }), 'any', ok({ a: 1 })],
     ['200 with null data', answer(200, { data: null }), 'any', ok(null)],
-    [
-      '201, rule 200',
-      answer(201, { data: {} }),
-      '200',
-      failed({ message: 'Unexpected answer status HTTP 201' }, 201),
-    ],
+    ['201, rule 200', answer(201, { data: {} }), '200', failed(unreadable, 201, 'unreadable')],
     [
       '204 without a body, rule 200',
       answer(204, undefined),
       '200',
-      failed({ message: 'Unexpected answer status HTTP 204' }, 204),
+      failed(unreadable, 204, 'unreadable'),
     ],
     [
       '201 with an error object, rule 200-or-error',
       answer(201, { error: { message: 'لا توجد صفحات', code: 3 } }),
       '200-or-error',
-      failed({ message: 'لا توجد صفحات', code: 3 }, 201),
+      failed({ message: 'لا توجد صفحات', code: 3 }, 201, 'refused'),
     ],
     [
       '201 with an error text, rule 200-or-error',
       answer(201, { error: 'closed' }),
       '200-or-error',
-      failed({ message: 'closed' }, 201),
+      failed({ message: 'closed' }, 201, 'refused'),
+    ],
+    [
+      '201 with an error object without a message, rule 200-or-error',
+      answer(201, { error: { code: 3 } }),
+      '200-or-error',
+      failed({ code: 3, ...unreadable }, 201, 'unreadable'),
     ],
     [
       '204 without a body, rule 200-or-error',
       answer(204, undefined),
       '200-or-error',
-      failed({ message: 'HTTP 204' }, 204),
+      failed(unreadable, 204, 'unreadable'),
     ],
-    ['400 with a message', answer(400, refusal), 'any', failed(refusal, 400)],
+    ['400 with a message', answer(400, refusal), 'any', failed(refusal, 400, 'refused')],
     [
       '401 with a message',
       answer(401, { message: 'سجل الدخول' }),
       '200',
-      failed({ message: 'سجل الدخول' }, 401),
+      failed({ message: 'سجل الدخول' }, 401, 'session'),
     ],
     [
       '400 without a message',
       answer(400, { errors: 1 }),
       'any',
-      failed({ errors: 1, message: 'HTTP 400' }, 400),
+      failed({ errors: 1, ...serverError }, 400, 'refused'),
     ],
     [
       '401 with an empty message',
       answer(401, { message: '' }),
       'any',
-      failed({ message: 'HTTP 401' }, 401),
+      failed(session, 401, 'session'),
     ],
-    ['400 not JSON', answer(400, undefined, true), 'any', failed({ message: 'HTTP 400' }, 400)],
-    ['401 with a list', answer(401, ['x']), 'any', failed({ message: 'HTTP 401' }, 401)],
-    ['502 not JSON', answer(502, undefined, true), 'any', failed({ message: 'HTTP 502' }, 502)],
+    ['400 not JSON', answer(400, undefined, true), 'any', failed(serverError, 400, 'refused')],
+    ['401 with a list', answer(401, ['x']), 'any', failed(session, 401, 'session')],
+    ['502 not JSON', answer(502, undefined, true), 'any', failed(serverError, 502, 'serverError')],
     [
       '500 with a message',
       answer(500, { message: 'boom' }),
       'any',
-      failed({ message: 'HTTP 500' }, 500),
+      failed(serverError, 500, 'serverError'),
     ],
-    ['404', answer(404, { message: 'not found' }), '200', failed({ message: 'HTTP 404' }, 404)],
-    ['304', answer(304, undefined), 'any', failed({ message: 'HTTP 304' }, 304)],
-    [
-      '200 not JSON',
-      answer(200, undefined, true),
-      'any',
-      failed({ message: 'Unreadable answer (HTTP 200)' }, 200),
-    ],
-    [
-      '200 empty',
-      answer(200, undefined),
-      'any',
-      failed({ message: 'Unexpected answer (HTTP 200)' }, 200),
-    ],
-    [
-      '200 null',
-      answer(200, null),
-      '200',
-      failed({ message: 'Unexpected answer (HTTP 200)' }, 200),
-    ],
-    [
-      '200 a list',
-      answer(200, [{ data: 1 }]),
-      '200',
-      failed({ message: 'Unexpected answer (HTTP 200)' }, 200),
-    ],
-    [
-      '200 a number',
-      answer(200, 5),
-      'any',
-      failed({ message: 'Unexpected answer (HTTP 200)' }, 200),
-    ],
+    ['404', answer(404, { message: 'not found' }), '200', failed(serverError, 404, 'serverError')],
+    ['304', answer(304, undefined), 'any', failed(serverError, 304, 'serverError')],
+    ['200 not JSON', answer(200, undefined, true), 'any', failed(unreadable, 200, 'unreadable')],
+    ['200 empty', answer(200, undefined), 'any', failed(unreadable, 200, 'unreadable')],
+    ['200 null', answer(200, null), '200', failed(unreadable, 200, 'unreadable')],
+    ['200 a list', answer(200, [{ data: 1 }]), '200', failed(unreadable, 200, 'unreadable')],
+    ['200 a number', answer(200, 5), 'any', failed(unreadable, 200, 'unreadable')],
     [
       '200 without data',
       answer(200, { message: 'hi' }),
       'any',
-      failed({ message: 'Answer without data (HTTP 200)' }, 200),
+      failed(unreadable, 200, 'unreadable'),
     ],
     [
       'no answer',
       { kind: 'transport', message: 'Network request failed' },
       'any',
-      failed({ message: 'Network request failed' }, null),
+      failed({ message: failureText('noConnection') }, null, 'noConnection'),
     ],
     [
       'no answer, no description',
       { kind: 'transport', message: '' },
       'any',
-      failed({ message: 'Network request failed' }, null),
+      failed({ message: failureText('noConnection') }, null, 'noConnection'),
+    ],
+    [
+      'no answer before the time-out',
+      { kind: 'transport', message: 'Request timed out after 100 ms', timedOut: true },
+      'any',
+      failed({ message: failureText('timedOut') }, null, 'timedOut'),
     ],
   ])('%s', (_what, result, rule, outcome) => {
     expect(readAnswer(result, rule)).toEqual(outcome);
@@ -256,7 +248,7 @@ describe('a client that rejects instead of answering', () => {
     const { actions } = await recordActions(shop.getCategories());
     expect(actions).toEqual([
       { type: 'get_cats' },
-      { type: 'get_cats_fail', payload: { message: 'socket hang up' } },
+      { type: 'get_cats_fail', payload: { message: failureText('noConnection') } },
     ]);
   });
 });

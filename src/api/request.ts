@@ -6,6 +6,7 @@ import {
   type Endpoint,
   type JsonRecord,
   type PlainAction,
+  type ServerThunk,
   type SessionView,
   type SuccessRule,
 } from './endpoint';
@@ -153,6 +154,16 @@ async function send(req: () => HttpRequest): Promise<HttpResult> {
 const noSession: SessionView = () => ({ auth: { sessionToken: null } });
 
 /**
+ * The action sent without the store's session, as a guest's: for a call that goes without one
+ * even when the shopper is logged in (a home section's later pages). A refusal of it then logs
+ * nobody out, as it refused no session.
+ */
+export const withoutSession =
+  (action: ServerThunk): ServerThunk =>
+  (dispatch, _getState, options) =>
+    action(dispatch, noSession, options);
+
+/**
  * Runs one server action. Never rejects: every failure ends in the family's failure action.
  * `getState` gives the current session (filled into rows that send one, and checked before a
  * refused session logs out); `options` carry the call's id and, for a resend, its key.
@@ -178,7 +189,8 @@ export async function runEndpoint<A>(
 
   const id = options.requestId ?? newRequestId();
   const end = (outcome: EndedOutcome) => report(requestEnded(id, outcome));
-  const arg = row.session ? withSession(givenArg, getState().auth.sessionToken) : givenArg;
+  const fills = row.session && row.fillsSession !== false;
+  const arg = fills ? withSession(givenArg, getState().auth.sessionToken) : givenArg;
   const sentToken = row.session ? tokenOf(arg) : null;
   const key = row.idempotent ? (options.idempotencyKey ?? newIdempotencyKey()) : null;
 

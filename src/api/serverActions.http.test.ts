@@ -40,9 +40,14 @@ describe('every server action', () => {
       method: c.method,
       path: `/ar/mobile/${c.route}`,
       credentialsOk: true,
-      headers: c.session ? { sessiontoken: token } : {},
-      query: c.query ? c.query(token) : {},
     });
+    // Exactly: a row without a session sends no session header, one without a query no
+    // parameter, and only a write that a press starts carries an idempotency key.
+    const key = endpoints[c.name as keyof typeof endpoints].idempotent
+      ? { 'idempotency-key': expect.stringMatching(/^[0-9a-f]{32}$/) }
+      : {};
+    expect(req.headers).toEqual({ ...(c.session ? { sessiontoken: token } : {}), ...key });
+    expect(req.query).toEqual(c.query ? c.query(token) : {});
     // The server's log hides passwords; the filed answer shows that the right one went out.
     if (c.method === 'POST') expect(req.body).toEqual(withoutPasswords(asJson(c.arg(token))));
     else expect(req.body ?? null).toBeNull();
@@ -54,7 +59,8 @@ describe('every server action', () => {
       const { types } = await recordActions(c.run(null));
       expect(types[0]).toBe(c.success[0]);
       const req = await received(c.route);
-      expect(req.headers).toEqual({});
+      const { 'idempotency-key': _key, ...sessionHeaders } = req.headers;
+      expect(sessionHeaders).toEqual({});
       if (c.query) expect(req.query).toEqual(c.query(null));
     },
   );
@@ -77,10 +83,15 @@ describe('addEditAddress', () => {
   it('shows the saved state between its two successes, from one answer', async () => {
     const token = await server().login();
     const store = createAppStore();
+    // What a screen reading these two fields sees: every change of them, in order (the
+    // outcome of the call is recorded beside them and changes neither).
     const seen: { success: boolean; count: number }[] = [];
     store.subscribe(() => {
       const { success, addresses } = store.getState().others;
-      seen.push({ success, count: addresses.length });
+      const last = seen[seen.length - 1];
+      if (last?.success !== success || last.count !== addresses.length) {
+        seen.push({ success, count: addresses.length });
+      }
     });
     await store.dispatch(
       addEditAddress({

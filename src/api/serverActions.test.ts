@@ -1,11 +1,13 @@
 import * as fc from 'fast-check';
 
 import { endpoints } from './endpoints';
+import { failureText } from './failureText';
 import { getHome } from './shopActions';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpResult } from '@/platform/types';
 import { ActionTypes } from '@/store/actionTypes';
+import { initialAuth } from '@/store/authState';
 import { createAppStore, type RootState } from '@/store/store';
 import { user } from '@/test/fixtures';
 import { recordActions } from '@/test/recordActions';
@@ -31,7 +33,7 @@ const idle = { auth: false, others: false, home: false, home2: false, home4: fal
 describe('with no network', () => {
   it.each(serverActionCases)('$name dispatches its start, then its failure', async (c) => {
     const { actions, store } = await recordActions(c.run('tok'));
-    const payload = { message: 'Network request failed' };
+    const payload = { message: failureText('noConnection') };
     expect(actions).toEqual([
       { type: c.success[0] },
       { type: failOf(c), payload: c.name === 'saveOrder' ? { error: payload } : payload },
@@ -57,17 +59,23 @@ const anyBody = fc.oneof(
   fc.record({ message: fc.oneof(fc.string(), fc.jsonValue()) }),
   fc.record({ error: fc.jsonValue() }),
 );
+// Any status, with the ones that have rules of their own drawn often.
+const anyStatus = fc.oneof(fc.integer({ min: 100, max: 599 }), fc.constantFrom(200, 201, 400, 401));
 const anyResult: fc.Arbitrary<HttpResult> = fc.oneof(
-  fc.record({ kind: fc.constant('transport' as const), message: fc.string() }),
+  fc.record({
+    kind: fc.constant('transport' as const),
+    message: fc.string(),
+    timedOut: fc.boolean(),
+  }),
   fc.record({
     kind: fc.constant('answer' as const),
-    status: fc.integer({ min: 100, max: 599 }),
+    status: anyStatus,
     body: anyBody,
     malformed: fc.constant(false),
   }),
   fc.record({
     kind: fc.constant('answer' as const),
-    status: fc.integer({ min: 100, max: 599 }),
+    status: anyStatus,
     body: fc.constant(undefined),
     malformed: fc.boolean(),
   }),
@@ -85,14 +93,24 @@ describe('for any answer', () => {
           keyValue.reset();
           keyValue.data.set('user', JSON.stringify(user()));
           http.respond(() => result);
+          // The shopper is logged in with the token the case sends (a guest when none).
+          const store = createAppStore({
+            auth: { ...initialAuth, user: token ? user() : null, sessionToken: token },
+          });
 
-          const { types, store } = await recordActions(c.run(token));
+          const { types } = await recordActions(c.run(token), store);
 
           const [start, ...rest] = types;
           expect(start).toBe(c.success[0]);
-          const refusedSession = result.kind === 'answer' && result.status === 401 && isShop(c);
-          // A refused shop session also logs out; otherwise the success (two for an address
-          // save) or the failure.
+          // A shop request refused with 401 that carried the session logs it out (a guest, or
+          // a request sent without it, has none to lose); otherwise the success (two for an
+          // address save) or the failure.
+          const refusedSession =
+            result.kind === 'answer' &&
+            result.status === 401 &&
+            isShop(c) &&
+            token !== null &&
+            http.sent[0]?.headers.sessiontoken === token;
           const allowed = refusedSession
             ? [[failOf(c), typeOf('CLEAR_USER')]]
             : [c.success.slice(1), [failOf(c)]];

@@ -15,6 +15,7 @@ export {
   updateCartQty,
 } from './localShopActions';
 export { _logOut } from './logOut';
+export { withoutSession } from './request';
 
 const {
   contactForm,

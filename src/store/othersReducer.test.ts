@@ -171,6 +171,20 @@ const rows: Row[] = [
   [T.GET_MESSAGES_SUCCESS, { chat: { messages: list } }, { chat: { messages: list }, ...off }],
   [T.GET_MESSAGES_FAIL, refusal, offWithNotice],
 
+  // The session ends: the shopper's own lists go, the device's cart and comparison stay.
+  [
+    T.CLEAR_USER,
+    undefined,
+    {
+      orders: null,
+      addresses: [],
+      wishlistArr: null,
+      chat: null,
+      coupon: null,
+      paymentObject: null,
+    },
+  ],
+
   [T.CHANGE_MESSAGE, 'نص', { message: 'نص' }],
   [T.CLEAR_MESSAGE, undefined, { message: '', updateView: false }],
   [T.CLEAR_PAYMENT, undefined, { paymentObject: null }],
@@ -200,7 +214,7 @@ const shopTypes = [
   ...SHOP_FAMILIES.flatMap((f) => [f, `${f}_SUCCESS`, `${f}_FAIL`]),
   ...['STATE_ADD_TO_CART', 'UPDATE_CART', 'UPDATE_CART_SUCCESS', 'CLEAR_CART', 'ADD_TO_COMPARE'],
   ...['CHECK_COMPARE', 'CHECK_COMPARE_SUCCESS', 'CLEAR_COUPON', 'CLEAR_PAYMENT'],
-  ...['CHANGE_MESSAGE', 'CLEAR_MESSAGE'],
+  ...['CHANGE_MESSAGE', 'CLEAR_MESSAGE', 'CLEAR_USER'],
 ].map((name) => T[name as ActionTypeName]);
 
 describe('others transitions', () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppSelector } from './hooks';
-import { useRequest, type Request, type RequestHandlers } from './useRequest';
+import { useRequest, type Request, type RequestFailure, type RequestHandlers } from './useRequest';
 import type { ServerThunk } from '@/api/endpoint';
 import { showMessageToast } from '@/theme/toast';
 
@@ -57,19 +57,14 @@ export function useScreenLoad(
     }, [reload]),
   );
 
-  const toasted = useRef<RequestFailureKey>(null);
+  // Once per failed call: each call's failure is a record of its own, also when a reload fails
+  // the same way before the screen was drawn running in between.
+  const toasted = useRef<RequestFailure | null>(null);
   useEffect(() => {
-    if (!failure || !showsEarlier) return;
-    const key = `${failure.kind}:${failure.message}`;
-    if (toasted.current === key) return;
-    toasted.current = key;
+    if (!failure || !showsEarlier || toasted.current === failure) return;
+    toasted.current = failure;
     if (failure.message !== notice) showMessageToast(failure.message);
   }, [failure, showsEarlier, notice]);
-  useEffect(() => {
-    if (status === 'running') toasted.current = null;
-  }, [status]);
 
   return { ...request, reload };
 }
-
-type RequestFailureKey = string | null;

@@ -32,7 +32,7 @@ export interface ReceivedRequest {
   /** The path after /{lang}/mobile/. */
   route: string;
   query: Record<string, string>;
-  headers: { sessiontoken?: string };
+  headers: { sessiontoken?: string; 'idempotency-key'?: string };
   body: unknown;
   /** Whether the client credentials were right. */
   credentialsOk: boolean;
