@@ -110,7 +110,9 @@ describe('logging in', () => {
 describe('logging in for a screen asked for', () => {
   it('opens the screen the guest asked for, over its tab, once the server accepts', async () => {
     http.respond(answerBy({ login: { data: { user: user({ access: 'tok-9' }) } } }));
-    const { stackNames, nav } = renderScreen('LoginForm', { params: { next: '/orders/1001' } });
+    const { stackNames, nav, store } = renderScreen('LoginForm', {
+      params: { next: '/orders/1001' },
+    });
     fireEvent.changeText(emailField(), 'demo@kovrel.sa');
     fireEvent.changeText(passwordField(), 'Demo1234');
     pressLogin();
@@ -119,6 +121,8 @@ describe('logging in for a screen asked for', () => {
       name: 'OrderDetails',
       params: { orderId: 1001 },
     });
+    // The order is asked for with the new session, without the home tab under it.
+    expect(store.getState().auth.sessionToken).toBe('tok-9');
   });
 
   it.each([
