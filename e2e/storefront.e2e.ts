@@ -4,7 +4,14 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { BASE, launch, openApp, resetServer, screenshot as rawScreenshot } from './support/browser';
+import {
+  BASE,
+  injectFault,
+  launch,
+  openApp,
+  resetServer,
+  screenshot as rawScreenshot,
+} from './support/browser';
 
 // The web build as a storefront: every screen at its own address, Back and Forward through the
 // app's own history, reloads and typed addresses that open the screen they name, and a cart
@@ -50,6 +57,7 @@ const T = {
 // The tab labels and the account entries are Arabic in both languages.
 const TAB = { categories: 'الأقسام', account: 'حسابي' };
 const LANGUAGE_ENTRY = /^اللغه/;
+const NO_PRODUCTS = 'لا يوجد منتجات متاحة في الوقت الحالي';
 
 function credentials(): Record<string, string> {
   const env = readFileSync(path.resolve(__dirname, '..', '.env'), 'utf8');
@@ -323,5 +331,21 @@ test('a stored cart that cannot be read starts empty; bad lines of a good one ar
   });
   await page.goto(`${BASE}cart`);
   assert.deepEqual(await cartRows(page), [`cart-row-${good.id}`]);
+  await context.close();
+});
+
+test('a typed product address over a slow, then a failing catalogue: busy, then the product or a notice', async () => {
+  const { context, page } = await asGuest('ar');
+  const [product] = (await seed('ar')).products;
+  await injectFault({ route: 'getProducts', kind: 'latency', ms: 1500, times: 1 });
+  await page.goto(`${BASE}product/${product.id}`);
+  await shown(page.getByTestId('busy-layer')).first().waitFor();
+  await text(page, product.title).waitFor();
+
+  await injectFault({ route: 'getProducts', kind: 'status', status: 500, times: 1 });
+  await page.reload();
+  await text(page, NO_PRODUCTS).waitFor();
+  await screenshot(page, 'storefront-ar-product-catalogue-failed');
+  await resetServer();
   await context.close();
 });
