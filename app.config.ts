@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'kovrelapp',
   slug: 'kovrelapp',
+  // Links kovrelapp://product/17 and the like open the screen they name.
+  scheme: 'kovrelapp',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/components/assets/images/logo.png',

@@ -10,15 +10,16 @@ import { Provider } from 'react-redux';
 import { GestureRoot } from './GestureRoot';
 import { initialMetrics } from './initialMetrics';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
-import { checkSettings, hideSplashAfterReads, prepareLanguage } from './startup';
+import { checkSettings, hideSplashAfterReads, prepareLanguage, prepareStore } from './startup';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { isRTL } from '@/config/language';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { documentTitle } from '@/navigation/documentTitle';
+import { createLinking } from '@/navigation/linking';
 import { AlertHost } from '@/platform/AlertHost';
 import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
-import { createAppStore, type AppStore } from '@/store/store';
+import type { AppStore } from '@/store/store';
 import { colors } from '@/theme/colors';
 import { fontFiles } from '@/theme/fonts';
 import { toastConfig } from '@/theme/toast';
@@ -29,30 +30,33 @@ const reloadInterface = () => void restart.reload().catch(() => {});
 
 export default function App() {
   const [settingsError] = useState(checkSettings);
-  const [languageReady, setLanguageReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // One store per run of the interface; a restart makes a new one.
-  const [store] = useState<AppStore>(() => createAppStore());
+  // One store per run of the interface, with the kept cart in it; a restart makes a new one.
+  const [store, setStore] = useState<AppStore | null>(null);
+  const [linking] = useState(createLinking);
 
   useEffect(() => {
     if (settingsError) {
       void splash.hide().catch(() => {});
       return;
     }
-    prepareLanguage().finally(() => setLanguageReady(true));
+    void prepareLanguage()
+      .catch(() => {})
+      .then(prepareStore)
+      .then(setStore);
   }, [settingsError]);
 
   // Browsers draw the fallback face and swap in the app's typeface once it arrives, so the
   // web build does not hold the first screen back for the font files; phones wait for them.
   const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
-  const ready = languageReady && fontsReady;
+  const ready = store !== null && fontsReady;
 
   useEffect(() => {
     if (ready) void hideSplashAfterReads();
   }, [ready]);
 
   if (settingsError) return <SettingsErrorScreen message={settingsError} />;
-  if (!ready) return null;
+  if (!ready || store === null) return null;
 
   return (
     <GestureRoot>
@@ -66,6 +70,7 @@ export default function App() {
               <NavigationContainer
                 direction={isRTL() ? 'rtl' : 'ltr'}
                 documentTitle={documentTitle}
+                linking={linking}
               >
                 <RootNavigator />
               </NavigationContainer>

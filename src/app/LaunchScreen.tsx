@@ -1,21 +1,34 @@
+import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chooseFirstRoute } from './launchDecision';
+import { chooseLaunch } from './launchDecision';
 import { FullWindowPicture } from '@/components/FullWindowPicture';
-import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
+import { casheUser, storeToken } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
 
 const launchPicture = require('@/components/assets/images/launch_screen.jpg');
 
-/** Route "Lunch": the launch picture, until the first real screen replaces the stack. */
-export default function LaunchScreen({ navigation }: ScreenProps<'Lunch'>) {
+/**
+ * Route "Lunch": the launch picture, until the first real screen replaces the stack, or the
+ * address asked for at start (`next`) once language, login and session allow it.
+ */
+export default function LaunchScreen({ navigation, route }: ScreenProps<'Lunch'>) {
+  const dispatch = useAppDispatch();
+  const next = route.params?.next;
+
   useEffect(() => {
     let active = true;
-    chooseFirstRoute().then(
-      (route) => {
-        if (active) resetTo(navigation, route);
+    chooseLaunch(next).then(
+      ({ state, user }) => {
+        if (!active) return;
+        if (user) {
+          dispatch(casheUser(user));
+          dispatch(storeToken(typeof user.access === 'string' ? user.access : null));
+        }
+        navigation.dispatch(CommonActions.reset(state));
       },
       // A failed read keeps the launch picture on screen; nothing is reported.
       () => {},
@@ -23,7 +36,7 @@ export default function LaunchScreen({ navigation }: ScreenProps<'Lunch'>) {
     return () => {
       active = false;
     };
-  }, [navigation]);
+  }, [dispatch, navigation, next]);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="launch-screen">

@@ -11,10 +11,17 @@ export type TabParamList = {
   MyAccount: undefined;
 };
 
+/**
+ * Route parameters. What a screen's address carries are plain values (ids, titles, flags); a
+ * record (`productItem`, `orderItem`, `addressItem`) may come along as an extra when a screen
+ * opens another in the app, and the screen then shows it without asking for it again.
+ */
 export type RootStackParamList = {
-  Lunch: undefined;
-  Language: { showHeader?: boolean } | undefined;
-  LoginForm: undefined;
+  /** `next`: the address asked for at start, opened once the launch has decided. */
+  Lunch: { next?: string } | undefined;
+  Language: { showHeader?: boolean; next?: string } | undefined;
+  /** `next`: the address to open once the shopper has logged in. */
+  LoginForm: { next?: string } | undefined;
   Register: undefined;
   TabBar: NavigatorScreenParams<TabParamList> | undefined;
   Wishlist: undefined;
@@ -27,15 +34,15 @@ export type RootStackParamList = {
   SearchResults: undefined;
   Compare: undefined;
   Payment: undefined;
-  OrderDetails: { orderItem?: Order } | undefined;
+  OrderDetails: { orderId?: Id; orderItem?: Order } | undefined;
   PaymentStatus: { success?: boolean } | undefined;
   EditProfile: undefined;
   AboutPages: undefined;
-  AddEditAddress: { title?: string; addressItem?: Address } | undefined;
+  AddEditAddress: { title?: string; addressId?: Id; addressItem?: Address } | undefined;
   Comments: { productItemID?: Id } | undefined;
   Chat: { title?: string } | undefined;
   AllChat: undefined;
-  SingleProduct: { productItem?: Product } | undefined;
+  SingleProduct: { productId?: Id; productItem?: Product } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { chooseFirstRoute } from '@/app/launchDecision';
+import { chooseFirstRoute, chooseLaunch } from '@/app/launchDecision';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -46,5 +46,71 @@ describe('launch screen', () => {
     await act(async () => {});
     expect(stackNames()).toEqual(['Lunch']);
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
+  });
+});
+
+const SHOPPER = '{"name":"x","access":"tok-1"}';
+
+describe('launch with an address asked for', () => {
+  it.each([
+    ['first run', {}, '/product/17', ['Language'], { next: '/product/17' }],
+    [
+      'a guest, any screen',
+      { language: 'ar' },
+      '/product/17',
+      ['TabBar', 'SingleProduct'],
+      { productId: 17 },
+    ],
+    ['a guest, a tab', { language: 'en' }, '/categories', ['LoginForm'], undefined],
+    ['a shopper, a tab', { language: 'en', user: SHOPPER }, '/categories', ['TabBar'], undefined],
+    ['a guest, a screen on its own', { language: 'ar' }, '/register', ['Register'], undefined],
+    [
+      'a guest, a screen for shoppers',
+      { language: 'ar' },
+      '/orders/1001',
+      ['LoginForm'],
+      { next: '/orders/1001' },
+    ],
+    [
+      'a shopper, a screen for shoppers',
+      { language: 'ar', user: SHOPPER },
+      '/orders/1001',
+      ['TabBar', 'OrderDetails'],
+      { orderId: 1001 },
+    ],
+    ['a shopper, no screen', { language: 'ar', user: SHOPPER }, '/nowhere', ['TabBar'], undefined],
+    ['a guest, the front door', { language: 'ar' }, '/', ['LoginForm'], undefined],
+  ] as const)('%s: %j at %s → %j', async (_case, entries, next, names, params) => {
+    store(entries);
+    const { state } = await chooseLaunch(next);
+    expect(state.routes.map((r) => r.name)).toEqual(names);
+    expect(state.routes[state.routes.length - 1].params).toEqual(params);
+  });
+
+  it('hands the stored user over only when it opens an address', async () => {
+    store({ language: 'ar', user: SHOPPER });
+    await expect(chooseLaunch('/account')).resolves.toMatchObject({ user: { access: 'tok-1' } });
+    await expect(chooseLaunch()).resolves.toMatchObject({ user: null });
+  });
+
+  it('opens the order over the orders tab with the session restored', async () => {
+    store({ language: 'ar', user: SHOPPER });
+    const {
+      stackNames,
+      store: appStore,
+      nav,
+    } = renderScreen('Lunch', {
+      params: { next: '/orders/1001' },
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar', 'OrderDetails']));
+    expect(nav.current?.getCurrentRoute()?.params).toEqual({ orderId: 1001 });
+    expect(appStore.getState().auth).toMatchObject({ sessionToken: 'tok-1', user: { name: 'x' } });
+  });
+
+  it('leaves the session alone on a launch without an address', async () => {
+    store({ language: 'ar', user: SHOPPER });
+    const { stackNames, store: appStore } = renderScreen('Lunch');
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+    expect(appStore.getState().auth.sessionToken).toBeNull();
   });
 });

@@ -1,17 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Id } from '@/api/records';
+import { sameId, type Address, type Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { CityPicker } from '@/components/CityPicker';
+import { EmptyState, NOTHING_YET } from '@/components/EmptyState';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
+import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
-import { addEditAddress, getCities, getCountry, showMessageChanged } from '@/store/actions';
+import {
+  addEditAddress,
+  getAddresses,
+  getCities,
+  getCountry,
+  showMessageChanged,
+} from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import type { AppDispatch, RootState } from '@/store/store';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
@@ -26,9 +35,38 @@ const HOME_COUNTRY = 1;
  */
 type SaveWatch = 'idle' | 'sent' | 'started';
 
-/** Route "AddEditAddress": a new delivery address, or a change to the one passed in. */
+/** Opened from its address alone: the shopper's addresses are asked for. */
+const linkedAddress = {
+  find: (state: RootState, id: Id) =>
+    state.others.addresses.find((address) => sameId(address.id, id)),
+  load: (dispatch: AppDispatch, state: RootState) =>
+    void dispatch(getAddresses(state.auth.sessionToken)),
+};
+
+/**
+ * Route "AddEditAddress": a new delivery address, or a change to the one passed in. From the
+ * screen's address, the address to change is found by id among the shopper's addresses.
+ */
 export default function AddEditAddressScreen({ navigation, route }: ScreenProps<'AddEditAddress'>) {
-  const addressItem = route.params?.addressItem;
+  const given = route.params?.addressItem;
+  const id = given?.id ?? route.params?.addressId;
+  const { record, missing } = useLinkedRecord(given, id, linkedAddress);
+  const busy = useAppSelector(selectOthersLoading);
+  // The form starts from the record, so it is drawn once the record is in.
+  if (id !== undefined && !record) {
+    if (missing) return <EmptyState text={NOTHING_YET} questionMark />;
+    return busy ? <Spinner size="large" /> : null;
+  }
+  return <AddressForm key={String(id)} navigation={navigation} addressItem={record} />;
+}
+
+function AddressForm({
+  navigation,
+  addressItem,
+}: {
+  navigation: ScreenProps<'AddEditAddress'>['navigation'];
+  addressItem: Address | undefined;
+}) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);

@@ -9,9 +9,9 @@ import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { usePushToken } from '@/components/usePushToken';
 import { L } from '@/config/language';
-import { resetTo } from '@/navigation/resetTo';
+import { resetTo, resetToAddress } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
-import { forgetPassword, loginUser, showMessageChanged } from '@/store/actions';
+import { forgetPassword, loginUser, showMessageChanged, storeToken } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAuthLoading, selectUser } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -21,7 +21,7 @@ import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 
 /** Route "LoginForm": log in, ask for a new password, register, or skip as a guest. */
-export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
+export default function LoginScreen({ navigation, route }: ScreenProps<'LoginForm'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectAuthLoading);
   const user = useAppSelector(selectUser);
@@ -33,10 +33,20 @@ export default function LoginScreen({ navigation }: ScreenProps<'LoginForm'>) {
 
   useStoreWatch(['auth']);
 
+  // The screen a guest asked for before logging in, if any.
+  const next = route.params?.next;
+
   // A shopper who is (or becomes) logged in never stays here.
   useEffect(() => {
-    if (user) resetTo(navigation, 'TabBar');
-  }, [user, navigation]);
+    if (!user) return;
+    if (!next) {
+      resetTo(navigation, 'TabBar');
+      return;
+    }
+    // The home tab, which takes the session from the user, may not be drawn under that screen.
+    dispatch(storeToken(typeof user.access === 'string' ? user.access : null));
+    resetToAddress(navigation, next);
+  }, [user, navigation, next, dispatch]);
 
   const onPressLogin = () => {
     if (email === '') {

@@ -4,14 +4,16 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortest, times, toAmount } from '@/api/money';
-import { sameId, type Product } from '@/api/records';
+import { sameId, type Id, type Product } from '@/api/records';
 import { Carousel } from '@/components/Carousel';
+import { EmptyState } from '@/components/EmptyState';
 import { HeartButton } from '@/components/HeartButton';
 import { PictureOrLogo } from '@/components/PictureOrLogo';
 import { PriceText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Stars } from '@/components/Stars';
 import { useLoginNotice } from '@/components/useLoginNotice';
+import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useProductActions } from '@/components/useProductActions';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
@@ -23,11 +25,12 @@ import {
   addToCompare,
   getComments,
   getProductNotification,
+  getProducts,
   showMessageChanged,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import type { AppDispatch, RootState } from '@/store/store';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -52,10 +55,49 @@ function heartOf(state: RootState, product: Product): boolean {
   return !!product.fav;
 }
 
-/** Route "SingleProduct": one product in full, with the count to put into the cart. */
+/** A product of the lists the store holds, by id. */
+function heldProduct(state: RootState, id: Id): Product | undefined {
+  const o = state.others;
+  const lists = [
+    o.products,
+    o.searchResults,
+    o.wishlistArr,
+    o.compare,
+    o.latestProducts?.products,
+    o.suggestedProducts?.products,
+    o.offers?.products,
+  ];
+  for (const list of lists) {
+    const found = Array.isArray(list) ? list.find((p) => sameId(p.id, id)) : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Opened from its address alone: the catalogue is asked for, and the product taken from it. */
+const linkedProduct = {
+  find: heldProduct,
+  load: (dispatch: AppDispatch, state: RootState) =>
+    void dispatch(getProducts({ sessionToken: state.auth.sessionToken })),
+};
+
+/**
+ * Route "SingleProduct": one product in full, with the count to put into the cart. In the app
+ * it is given the product record; from its address, the product's id.
+ */
 export default function SingleProductScreen({ navigation, route }: ScreenProps<'SingleProduct'>) {
-  const product = route.params?.productItem;
-  if (!product) return <View style={local.screen} testID="no-product" />;
+  const given = route.params?.productItem;
+  const id = given?.id ?? route.params?.productId;
+  const { record: product, missing } = useLinkedRecord(given, id, linkedProduct);
+  const loading = useAppSelector(selectOthersLoading);
+  if (!product) {
+    return (
+      <View style={local.screen} testID="no-product">
+        {missing ? <EmptyState text={L('noProducts')} questionMark /> : null}
+        {loading ? <Spinner size="large" /> : null}
+      </View>
+    );
+  }
   return <ProductDetails product={product} navigation={navigation} />;
 }
 

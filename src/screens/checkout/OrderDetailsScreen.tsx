@@ -1,14 +1,18 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Order } from '@/api/records';
+import { sameId, type Id, type Order } from '@/api/records';
 import { orderBill, shortest } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
+import { EmptyState, NOTHING_YET } from '@/components/EmptyState';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
+import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
+import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
+import type { AppDispatch, RootState } from '@/store/store';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -39,14 +43,35 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-/** Route "OrderDetails": one past order as the list holds it; nothing is asked for here. */
+/** Opened from its address alone: the shopper's orders are asked for, all statuses. */
+const linkedOrder = {
+  find: (state: RootState, id: Id) =>
+    (state.others.orders ?? []).find((order) => sameId(order.id, id)),
+  load: (dispatch: AppDispatch, state: RootState) =>
+    void dispatch(getOrders({ sessionToken: state.auth.sessionToken })),
+  canLoad: (state: RootState) => !!state.auth.sessionToken,
+};
+
+/**
+ * Route "OrderDetails": one past order as the list holds it. The orders tab passes the record;
+ * from the screen's address the order is found by id in the shopper's orders.
+ */
 export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'>) {
   const loading = useAppSelector(selectOthersLoading);
-  const order = route.params?.orderItem;
+  const given = route.params?.orderItem;
+  const id = given?.id ?? route.params?.orderId;
+  const { record: order, missing } = useLinkedRecord(given, id, linkedOrder);
 
   useStoreWatch(['others']);
 
-  if (!order) return <View style={local.screen} />;
+  if (!order) {
+    return (
+      <View style={local.screen}>
+        {missing ? <EmptyState text={NOTHING_YET} questionMark /> : null}
+        {loading ? <Spinner size="large" /> : null}
+      </View>
+    );
+  }
 
   const bill = orderBill(order);
   const address = addressText(order);

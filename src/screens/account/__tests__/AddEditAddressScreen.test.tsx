@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Address } from '@/api/records';
 import type { TranslationKey } from '@/config/i18n/ar';
+import { NOTHING_YET } from '@/components/EmptyState';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
@@ -273,5 +274,45 @@ describe('saving', () => {
     await waitFor(() => expect(toasts.texts()).toEqual(['حاول مرة أخرى']));
     pressSave();
     await waitFor(() => expect(stackNames()).toEqual(['Addresses']));
+  });
+});
+
+describe('opened from its address', () => {
+  const base = {
+    'getCountry/': { data: { countries: [] } },
+    'getCities/1': { data: { cities: CITIES } },
+  };
+
+  it("finds the address by id among the shopper's addresses and fills the form with it", async () => {
+    const kept = address({ id: 2, district_name: 'الملقا', phone: '0550000002' });
+    http.respond(
+      answerBy({ ...base, myAddress: { data: { address: [address({ id: 1 }), kept] } } }),
+    );
+    renderScreen('AddEditAddress', {
+      params: { addressId: 2, title: L('editAddress') },
+      preloaded: { auth: { ...initialAuth, sessionToken: 'token-3' } },
+    });
+    await waitFor(() => expect(screen.getByTestId(FIELDS.district).props.value).toBe('الملقا'));
+    expect(screen.getByTestId(FIELDS.phone).props.value).toBe('0550000002');
+    expect(sentTo(http.sent, 'myAddress')[0].headers.sessiontoken).toBe('token-3');
+  });
+
+  it('takes an address the store holds without asking for the list', async () => {
+    http.respond(answerBy(base));
+    renderScreen('AddEditAddress', {
+      params: { addressId: 5 },
+      preloaded: {
+        others: { ...initialOthers, addresses: [address({ id: 5, street_name: 'حراء' })] },
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId(FIELDS.street).props.value).toBe('حراء'));
+    expect(sentTo(http.sent, 'myAddress')).toEqual([]);
+  });
+
+  it('shows no form for an id the shopper has no address under', async () => {
+    http.respond(answerBy({ ...base, myAddress: { data: { address: [address({ id: 1 })] } } }));
+    renderScreen('AddEditAddress', { params: { addressId: 9 } });
+    expect(await screen.findByText(NOTHING_YET)).toBeTruthy();
+    expect(screen.queryByTestId('address-save')).toBeNull();
   });
 });

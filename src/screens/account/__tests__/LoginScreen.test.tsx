@@ -107,6 +107,43 @@ describe('logging in', () => {
   });
 });
 
+describe('logging in for a screen asked for', () => {
+  it('opens the screen the guest asked for, over its tab, once the server accepts', async () => {
+    http.respond(answerBy({ login: { data: { user: user({ access: 'tok-9' }) } } }));
+    const { stackNames, nav, store } = renderScreen('LoginForm', {
+      params: { next: '/orders/1001' },
+    });
+    fireEvent.changeText(emailField(), 'demo@kovrel.sa');
+    fireEvent.changeText(passwordField(), 'Demo1234');
+    pressLogin();
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar', 'OrderDetails']));
+    expect(nav.current?.getCurrentRoute()).toMatchObject({
+      name: 'OrderDetails',
+      params: { orderId: 1001 },
+    });
+    // The order is asked for with the new session, without the home tab under it.
+    expect(store.getState().auth.sessionToken).toBe('tok-9');
+  });
+
+  it.each([
+    ['names no screen', '/nowhere', ['TabBar']],
+    ['is a tab', '/account', ['TabBar']],
+  ])('goes to the tabs when the address %s', async (_case, next, names) => {
+    const { stackNames } = renderScreen('LoginForm', {
+      params: { next },
+      preloaded: { auth: { ...initialAuth, user: user() } },
+    });
+    await waitFor(() => expect(stackNames()).toEqual(names));
+  });
+
+  it('skipping on as a guest leaves the screen asked for behind', async () => {
+    const { stackNames } = renderScreen('LoginForm', { params: { next: '/orders/1001' } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: L('dismissLogin') }));
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+  });
+});
+
 describe('the forgotten-password dialog', () => {
   const openDialog = () =>
     fireEvent.press(screen.getByRole('button', { name: L('forgetPassword') }));

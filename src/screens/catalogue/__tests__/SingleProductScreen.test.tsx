@@ -4,6 +4,7 @@ import { catalogueShop, FAVOURITE_ADDED, NOTIFY_SAVED } from './catalogueShop';
 import type { Product } from '@/api/records';
 import { changeLng, L } from '@/config/language';
 import { alert, share } from '@/platform/fakes/device';
+import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
@@ -293,4 +294,58 @@ describe('the way on', () => {
       expect(toasts.texts()).toEqual(before === 'self' ? [] : [COMPARED]);
     },
   );
+});
+
+describe('opened from its address', () => {
+  const byId = (productId: number, preloaded: Partial<RootState> = guest()) =>
+    renderScreen('SingleProduct', { params: { productId }, preloaded });
+
+  it('asks for the catalogue with the session and shows the product of that id', async () => {
+    const shop = catalogueShop({
+      products: { '': [product({ id: 16 }), product({ id: 17, title: 'جوال سبعة عشر' })] },
+    });
+    byId(17, shopper());
+    expect(await screen.findByText('جوال سبعة عشر')).toBeTruthy();
+    await settle();
+    const [req] = shop.sent('getProducts');
+    expect(req.query).toEqual({ sessionToken: TOKEN });
+    expect(req.headers.sessiontoken).toBe(TOKEN);
+    expect(shop.sent('comments')[0].url).toMatch(/\/comments\/17$/);
+  });
+
+  it('takes a product the store already holds and asks for nothing but its comments', async () => {
+    const shop = catalogueShop();
+    byId(5, guest({ searchResults: [product({ id: 5, title: 'مخزن' })] }));
+    expect(await screen.findByText('مخزن')).toBeTruthy();
+    await settle();
+    expect(shop.sent('getProducts')).toHaveLength(0);
+  });
+
+  it('says so when the catalogue has no product of that id', async () => {
+    catalogueShop({ products: { '': [product({ id: 16 })] } });
+    byId(99);
+    expect(await screen.findByText(L('noProducts'))).toBeTruthy();
+    expect(screen.queryByTestId('details-add')).toBeNull();
+  });
+
+  it('keeps the product when the list it came from is replaced', async () => {
+    catalogueShop({ products: { '': [product({ id: 17, title: 'باق' })] } });
+    const { store } = byId(17);
+    await screen.findByText('باق');
+    await settle();
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.GET_PRODUCTS_SUCCESS,
+        payload: { data: { products: [] } },
+      });
+    });
+    expect(screen.getByText('باق')).toBeTruthy();
+  });
+
+  it('opened in the app with the record asks for no catalogue', async () => {
+    const shop = catalogueShop();
+    open(product({ id: 42 }));
+    await settle();
+    expect(shop.sent('getProducts')).toHaveLength(0);
+  });
 });

@@ -1,11 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import type { Order } from '@/api/records';
+import { NOTHING_YET } from '@/components/EmptyState';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
+import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { address, coupon, order, orderLine } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
+import { answerBy, sentTo } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
 const SAR = L('SAR');
@@ -154,5 +157,39 @@ describe('store notices', () => {
     expect(toasts.texts()).toEqual(['رسالة']);
     expect(store.getState().others.message).toBe('');
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
+  });
+});
+
+describe('opened from its address', () => {
+  const shopper = { ...initialAuth, sessionToken: 'token-7' };
+
+  it("finds the order by id among the shopper's orders, all statuses", async () => {
+    const wanted = example({ id: 1004, order_date: '2025-01-02 10:00' });
+    http.respond(answerBy({ getOrders: { data: { orders: [order({ id: 1001 }), wanted] } } }));
+    renderScreen('OrderDetails', { params: { orderId: 1004 }, preloaded: { auth: shopper } });
+    expect(await screen.findByText('2025-01-02 10:00')).toBeTruthy();
+    const [req] = sentTo(http.sent, 'getOrders');
+    expect(req.query).toEqual({ sessionToken: 'token-7' });
+    expect(req.headers.sessiontoken).toBe('token-7');
+  });
+
+  it('takes an order the list holds without asking again', async () => {
+    renderScreen('OrderDetails', {
+      params: { orderId: 1002 },
+      preloaded: { others: { ...initialOthers, orders: [example({ id: 1002 })] } },
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('order-bill')).toBeTruthy();
+    expect(http.sent).toEqual([]);
+  });
+
+  it.each([
+    ['an order the shopper does not have', shopper],
+    ['a guest, who has no orders to look in', initialAuth],
+  ])('shows that there is nothing for %s', async (_case, auth) => {
+    http.respond(answerBy({ getOrders: { data: { orders: [order({ id: 1001 })] } } }));
+    renderScreen('OrderDetails', { params: { orderId: 4242 }, preloaded: { auth } });
+    expect(await screen.findByText(NOTHING_YET)).toBeTruthy();
+    expect(screen.queryByTestId('order-bill')).toBeNull();
   });
 });

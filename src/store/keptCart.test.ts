@@ -1,0 +1,149 @@
+import { addToCart, addToCompare, clearCart, updateCartQty } from '@/api/localShopActions';
+import { prepareStore } from '@/app/startup';
+import { keyValue } from '@/platform/fakes/keyValue';
+import { ActionTypes } from '@/store/actionTypes';
+import { CART_ADDED_TEXT } from '@/store/othersReducer';
+import { createAppStore } from '@/store/store';
+import { cartItem, product } from '@/test/fixtures';
+import { CART_KEY, keepCart, parseKeptCart, readKeptCart } from './keptCart';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const stored = () => JSON.parse(keyValue.data.get(CART_KEY) ?? 'null') as unknown;
+
+describe('writing the kept cart', () => {
+  it('writes the cart and the comparison list on every change of either', async () => {
+    const store = createAppStore();
+    keepCart(store);
+    const line = cartItem({ qty: 2 });
+    store.dispatch(addToCart([line]));
+    await settle();
+    expect(stored()).toEqual({ cart: [line], compare: [] });
+
+    const compared = product({ id: 9 });
+    store.dispatch(addToCompare([compared]));
+    await settle();
+    expect(stored()).toEqual({ cart: [line], compare: [compared] });
+
+    store.dispatch(updateCartQty(line.product_id, 'plus', [line]));
+    await settle();
+    expect(stored()).toMatchObject({ cart: [{ product_id: line.product_id, qty: 3 }] });
+
+    store.dispatch(clearCart());
+    await settle();
+    expect(stored()).toEqual({ cart: [], compare: [compared] });
+  });
+
+  it('writes nothing for changes elsewhere in the store', async () => {
+    const store = createAppStore();
+    keepCart(store);
+    store.dispatch({ type: ActionTypes.CHANGE_MESSAGE, payload: 'x' });
+    await settle();
+    expect(keyValue.data.has(CART_KEY)).toBe(false);
+  });
+
+  it('goes on writing after a failed write, the last change last', async () => {
+    const store = createAppStore();
+    keepCart(store);
+    keyValue.failing.write = true;
+    store.dispatch(addToCart([cartItem()]));
+    await settle();
+    keyValue.failing.write = false;
+    const a = cartItem();
+    const b = cartItem();
+    store.dispatch(addToCart([a]));
+    store.dispatch(addToCart([a, b]));
+    await settle();
+    expect(stored()).toEqual({ cart: [a, b], compare: [] });
+  });
+
+  it('stops writing once unsubscribed', async () => {
+    const store = createAppStore();
+    keepCart(store)();
+    store.dispatch(addToCart([cartItem()]));
+    await settle();
+    expect(keyValue.data.has(CART_KEY)).toBe(false);
+  });
+});
+
+describe('reading the kept cart', () => {
+  const line = cartItem({ qty: 2 });
+  const entry = product({ id: 9 });
+
+  it.each([
+    ['no entry', null],
+    ['an empty text', ''],
+    ['text that is not JSON', '{"cart": [oops'],
+    ['JSON that is not a record', '[1,2]'],
+    ['a record without lists', '{"cart": 5, "compare": "x"}'],
+    ['null', 'null'],
+  ])('%s counts as empty', (_case, text) => {
+    expect(parseKeptCart(text)).toEqual({ cart: [], compare: [] });
+  });
+
+  it('reads back what was written', () => {
+    expect(parseKeptCart(JSON.stringify({ cart: [line], compare: [entry] }))).toEqual({
+      cart: [line],
+      compare: [entry],
+    });
+  });
+
+  it.each([
+    ['not a record', 'line'],
+    ['without a product id', { ...line, product_id: undefined }],
+    ['with an empty product id', { ...line, product_id: ' ' }],
+    ['without a line id', { ...line, id: undefined }],
+    ['with no pieces', { ...line, qty: 0 }],
+    ['with part of a piece', { ...line, qty: 1.5 }],
+    ['with pieces as text', { ...line, qty: '2' }],
+    ['without a price', { ...line, price: undefined }],
+    ['with a price that is no number', { ...line, price: 'free' }],
+    ['for a product already on the list', { ...line, id: line.id + 1 }],
+  ])('drops a cart line %s and keeps the good ones', (_case, bad) => {
+    const good = cartItem({ price: '12.50' });
+    expect(parseKeptCart(JSON.stringify({ cart: [line, bad, good], compare: [] })).cart).toEqual([
+      line,
+      good,
+    ]);
+  });
+
+  it.each([
+    ['not a record', 7],
+    ['without an id', { title: 'x' }],
+    ['already on the list', { ...entry }],
+  ])('drops a comparison entry %s', (_case, bad) => {
+    expect(parseKeptCart(JSON.stringify({ cart: [], compare: [entry, bad] })).compare).toEqual([
+      entry,
+    ]);
+  });
+
+  it('counts a store that cannot be read as empty', async () => {
+    keyValue.data.set(CART_KEY, JSON.stringify({ cart: [line], compare: [] }));
+    keyValue.failing.read = true;
+    await expect(readKeptCart()).resolves.toEqual({ cart: [], compare: [] });
+  });
+});
+
+describe('the store at start', () => {
+  it('starts with the kept lines, their count and the comparison list', async () => {
+    const lines = [cartItem(), cartItem({ qty: 3 })];
+    keyValue.data.set(CART_KEY, JSON.stringify({ cart: lines, compare: [product({ id: 4 })] }));
+    const store = await prepareStore();
+    expect(store.getState().others).toMatchObject({
+      cart: lines,
+      qty: 2,
+      compare: [{ id: 4 }],
+      message: '',
+    });
+  });
+
+  it('starts empty from a corrupt entry, and keeps what is added next', async () => {
+    keyValue.data.set(CART_KEY, '\u0000garbage');
+    const store = await prepareStore();
+    expect(store.getState().others).toMatchObject({ cart: [], qty: 0, compare: [] });
+    const line = cartItem();
+    store.dispatch(addToCart([line]));
+    expect(store.getState().others.message).toBe(CART_ADDED_TEXT);
+    await settle();
+    expect(stored()).toEqual({ cart: [line], compare: [] });
+  });
+});
