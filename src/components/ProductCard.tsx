@@ -10,8 +10,10 @@ import { cartQtyOf, heartFilledOf } from './productSelectors';
 import { QuantityStepper } from './QuantityStepper';
 import { SaleBadge } from './SaleBadge';
 import { Stars } from './Stars';
+import { textOf } from './textOf';
 import { useProductActions } from './useProductActions';
 import type { Product } from '@/api/records';
+import type { ServerThunk } from '@/store/actions';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -27,6 +29,8 @@ export interface ProductCardProps {
   ignoreAvailable?: boolean;
   /** A guest tapped the heart: the screen shows its login-required notice. */
   onGuestHeart?: () => void;
+  /** Runs a shopper's favourite toggle as the screen's own call (see useProductActions). */
+  runFavourite?: (action: ServerThunk) => void;
 }
 
 /**
@@ -39,13 +43,16 @@ export const ProductCard = memo(function ProductCard({
   priority = 'high',
   ignoreAvailable = false,
   onGuestHeart,
+  runFavourite,
 }: ProductCardProps) {
   const navigation = useNavigation();
   const qty = useAppSelector((s) => cartQtyOf(s, product.id));
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
-  const { storeProduct, step, toggleHeart } = useProductActions(onGuestHeart);
+  const { storeProduct, step, toggleHeart } = useProductActions({ onGuestHeart, runFavourite });
   const available = ignoreAvailable || Number(product.available) === 1;
   const open = () => navigation.navigate('SingleProduct', { productItem: product });
+  // Fields of the wrong kind show as empty rather than breaking the row they are in.
+  const title = textOf(product.title);
 
   return (
     // The whole card opens the product for a tap, but it holds buttons of its own, so it
@@ -68,16 +75,16 @@ export const ProductCard = memo(function ProductCard({
         testID="card-photo"
         logoTestID="card-logo"
       />
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.title}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={title}>
         <Text style={local.title} numberOfLines={1}>
-          {product.title}
+          {title}
         </Text>
       </Pressable>
       <Text style={local.details} numberOfLines={2}>
-        {product.details}
+        {textOf(product.details)}
       </Text>
       <Stars rating={product.rat} zeroAsFull />
-      <PriceText price={product.price} price2={product.price2} />
+      <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
       <View style={local.control}>
         {!available ? (
           <View style={[local.add, local.disabled]} accessibilityRole="button" aria-disabled>

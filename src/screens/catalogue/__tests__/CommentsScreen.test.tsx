@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, COMMENT_ADDED, SHOPPER_NAME } from './catalogueShop';
+import { failureText } from '@/api/failureText';
 import { L } from '@/config/language';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
@@ -80,7 +81,7 @@ describe('the list', () => {
       await act(async () => shop.release());
       expect(writtenBy()).toEqual(['عادي']);
     } else {
-      expect(toasts.texts()).toEqual(['Network request failed']);
+      expect(toasts.texts()).toEqual([failureText('noConnection')]);
     }
   });
 
@@ -149,7 +150,7 @@ describe('writing a comment', () => {
     shop.failNext('addComment');
     fireEvent.changeText(field(), 'لن يضيع');
     fireEvent.press(sendButton()!);
-    await waitFor(() => expect(toasts.texts()).toEqual(['Network request failed']));
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(field().props.value).toBe('لن يضيع');
     expect(sendButton()).toBeTruthy();
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, Modal } from 'react-native';
 
 import { catalogueShop, FAVOURITE_ADDED, idOf } from './catalogueShop';
+import { failureText } from '@/api/failureText';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
@@ -100,7 +101,7 @@ describe('loading the category', () => {
       await act(async () => shop.release());
       expect(cardIds()).toEqual(['1']);
     } else {
-      expect(toasts.texts()).toEqual(['Network request failed']);
+      expect(toasts.texts()).toEqual([failureText('noConnection')]);
     }
   });
 
