@@ -143,6 +143,27 @@ describe('writing a comment', () => {
     expect(shop.sent('addComment').map((r) => (r.body as { rat: number }).rat)).toEqual([2, 2]);
   });
 
+  it.each([
+    ['got no answer, sent again as it was, carries the same key', 'transport', null, true],
+    ['got no answer, sent again changed, carries a new key', 'transport', 'لن يضيع!', false],
+    ['was refused, sent again, carries a new key', 'refusal', null, false],
+  ] as const)('a comment that %s', async (_case, kind, edited, same) => {
+    const shop = catalogueShop();
+    open(shopper());
+    await settle();
+    shop.failNext('addComment', kind);
+    fireEvent.changeText(field(), 'لن يضيع');
+    fireEvent.press(sendButton()!);
+    await waitFor(() => expect(toasts.texts()).toHaveLength(1));
+    if (edited) fireEvent.changeText(field(), edited);
+    fireEvent.press(sendButton()!);
+    await waitFor(() => expect(field().props.value).toBe(''));
+    const [first, second] = shop.sent('addComment').map((r) => r.headers['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second === first).toBe(same);
+    expect(screen.getAllByText(SHOPPER_NAME)).toHaveLength(1);
+  });
+
   it('keeps the text when the send fails, so that it can be sent again', async () => {
     const shop = catalogueShop();
     open(shopper());

@@ -273,6 +273,18 @@ describe('the filter panel', () => {
 });
 
 describe('a favourite toggled on a card', () => {
+  it('that the shop refuses asks for no list again and says why', async () => {
+    const shop = catalogueShop({ products: { '13': PHONES } });
+    open(shopper());
+    await loaded(PHONES.map(idOf));
+    shop.failNext('addDeleteFavorite', 'refusal');
+    fireEvent.press(within(screen.getByTestId('product-card-1')).getByTestId('heart'));
+    await waitFor(() => expect(toasts.texts()).toEqual(['طلب مرفوض']));
+    await settle();
+    expect(queries(shop)).toHaveLength(1);
+    expect(cardIds()).toEqual(PHONES.map(idOf));
+  });
+
   it('asks for the list the shopper is looking at again, filter included, and still shows its notice', async () => {
     const shop = catalogueShop({ products: { '13': PHONES } });
     const { store } = open(shopper());
