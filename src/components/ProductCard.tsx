@@ -13,7 +13,6 @@ import { Stars } from './Stars';
 import { textOf } from './textOf';
 import { useProductActions } from './useProductActions';
 import type { Product } from '@/api/records';
-import type { ServerThunk } from '@/store/actions';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -29,8 +28,6 @@ export interface ProductCardProps {
   ignoreAvailable?: boolean;
   /** A guest tapped the heart: the screen shows its login-required notice. */
   onGuestHeart?: () => void;
-  /** Runs a shopper's favourite toggle as the screen's own call (see useProductActions). */
-  runFavourite?: (action: ServerThunk) => void;
 }
 
 /**
@@ -43,12 +40,11 @@ export const ProductCard = memo(function ProductCard({
   priority = 'high',
   ignoreAvailable = false,
   onGuestHeart,
-  runFavourite,
 }: ProductCardProps) {
   const navigation = useNavigation();
   const qty = useAppSelector((s) => cartQtyOf(s, product.id));
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
-  const { storeProduct, step, toggleHeart } = useProductActions({ onGuestHeart, runFavourite });
+  const { storeProduct, step, toggleHeart } = useProductActions({ onGuestHeart });
   const available = ignoreAvailable || Number(product.available) === 1;
   const open = () => navigation.navigate('SingleProduct', { productItem: product });
   // Fields of the wrong kind show as empty rather than breaking the row they are in.

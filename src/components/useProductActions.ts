@@ -11,7 +11,6 @@ import {
   checkCompare,
   showMessageChanged,
   updateCartQty,
-  type ServerThunk,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectSessionToken } from '@/store/selectors';
@@ -77,15 +76,10 @@ const compareOnce =
 export interface ProductActionOptions {
   /** A guest tapped a heart: the screen shows its login-required notice. */
   onGuestHeart?: () => void;
-  /**
-   * Runs a shopper's favourite toggle as the screen's own call, when the screen follows its
-   * outcome; it is simply dispatched otherwise.
-   */
-  runFavourite?: (action: ServerThunk) => void;
 }
 
 /** What a product control does: add to the cart, step the quantity, toggle heart and comparison. */
-export function useProductActions({ onGuestHeart, runFavourite }: ProductActionOptions = {}) {
+export function useProductActions({ onGuestHeart }: ProductActionOptions = {}) {
   const dispatch = useAppDispatch();
   const isShopper = useAppSelector((s) => !!selectSessionToken(s));
 
@@ -114,11 +108,9 @@ export function useProductActions({ onGuestHeart, runFavourite }: ProductActionO
         onGuestHeart?.();
         return;
       }
-      const action = addDeleteFavorite({ product_id: product.id });
-      if (runFavourite) runFavourite(action);
-      else dispatch(action);
+      dispatch(addDeleteFavorite({ product_id: product.id }));
     },
-    [dispatch, isShopper, onGuestHeart, runFavourite],
+    [dispatch, isShopper, onGuestHeart],
   );
 
   return { storeProduct, step, storeFromCompare, toggleCompare, addCompare, toggleHeart };

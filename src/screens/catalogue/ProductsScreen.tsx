@@ -19,10 +19,10 @@ import {
   NO_FILTER,
   type FilterValues,
 } from '@/screens/catalogue/products/productQueries';
+import { useFavouriteToggled } from '@/screens/catalogue/products/useFavouriteToggled';
 import { getProducts } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
-import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -57,10 +57,10 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
     },
   );
 
-  // A favourite toggled on a card: once the store has taken it, the list is asked for again
-  // with the query on screen, so that the cards' marks follow. The toggle's own notice is
-  // shown by the watch.
-  const favourite = useRequest({ onSuccess: () => load.reload() });
+  // A favourite toggled here or on the product's details: once the store has taken it, the
+  // list is asked for again with the query on screen, so that the cards' marks follow. The
+  // toggle's own notice is shown by the watch.
+  useFavouriteToggled(load.reload);
 
   const onConfirm = () => {
     if (categoryId !== undefined) setQuery(filteredQuery(categoryId, values));
@@ -80,10 +80,9 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
         priority="normal"
         ignoreAvailable
         onGuestHeart={showLoginNotice}
-        runFavourite={favourite.run}
       />
     ),
-    [cardWidth, showLoginNotice, favourite.run],
+    [cardWidth, showLoginNotice],
   );
 
   return (
