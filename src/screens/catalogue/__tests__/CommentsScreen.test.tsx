@@ -106,6 +106,7 @@ describe('writing a comment', () => {
   it('offers the send button only while the text is not empty, blanks included', async () => {
     catalogueShop();
     open(shopper());
+    await settle();
     expect(screen.getByText(`${L('addComment')} ....`)).toBeTruthy();
     expect(sendButton()).toBeNull();
     fireEvent.changeText(field(), ' ');
