@@ -40,7 +40,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // Pictures are bundled the React Native way, with require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg)$'] }],
     },
   },
   {

@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
 import { CategoryRow } from './CategoryRow';
+import { recordKey } from './recordKey';
 import type { Category } from '@/api/records';
-
-const keyOf = (category: Category) => String(category.id);
 
 export interface CategoryListProps {
   /** The categories as the store holds them; anything but a list shows no row. */
@@ -21,7 +20,7 @@ export function CategoryList({ categories, onOpen }: CategoryListProps) {
   return (
     <FlatList
       data={Array.isArray(categories) ? (categories as Category[]) : []}
-      keyExtractor={keyOf}
+      keyExtractor={recordKey}
       renderItem={renderItem}
     />
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PictureOrLogo } from './PictureOrLogo';
+import { textOf } from './textOf';
 import type { Category } from '@/api/records';
 import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
@@ -16,12 +17,13 @@ export interface CategoryRowProps {
 
 /** One category: its picture (the logo without one), its title, and the arrow towards its contents. */
 export const CategoryRow = memo(function CategoryRow({ category, onPress }: CategoryRowProps) {
+  const title = textOf(category.title);
   return (
     <Pressable
       style={local.row}
       onPress={() => onPress(category)}
       accessibilityRole="button"
-      accessibilityLabel={category.title ?? ''}
+      accessibilityLabel={title}
       testID={`category-${category.id}`}
     >
       <PictureOrLogo
@@ -31,7 +33,7 @@ export const CategoryRow = memo(function CategoryRow({ category, onPress }: Cate
         logoTestID="category-logo"
       />
       <Text style={local.title} numberOfLines={2}>
-        {category.title}
+        {title}
       </Text>
       <Feather
         name={isRTL() ? 'chevron-left' : 'chevron-right'}

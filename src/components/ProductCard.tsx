@@ -10,6 +10,7 @@ import { cartQtyOf, heartFilledOf } from './productSelectors';
 import { QuantityStepper } from './QuantityStepper';
 import { SaleBadge } from './SaleBadge';
 import { Stars } from './Stars';
+import { textOf } from './textOf';
 import { useProductActions } from './useProductActions';
 import type { Product } from '@/api/records';
 import { L } from '@/config/language';
@@ -43,9 +44,11 @@ export const ProductCard = memo(function ProductCard({
   const navigation = useNavigation();
   const qty = useAppSelector((s) => cartQtyOf(s, product.id));
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
-  const { storeProduct, step, toggleHeart } = useProductActions(onGuestHeart);
+  const { storeProduct, step, toggleHeart } = useProductActions({ onGuestHeart });
   const available = ignoreAvailable || Number(product.available) === 1;
   const open = () => navigation.navigate('SingleProduct', { productItem: product });
+  // Fields of the wrong kind show as empty rather than breaking the row they are in.
+  const title = textOf(product.title);
 
   return (
     // The whole card opens the product for a tap, but it holds buttons of its own, so it
@@ -68,16 +71,16 @@ export const ProductCard = memo(function ProductCard({
         testID="card-photo"
         logoTestID="card-logo"
       />
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.title}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={title}>
         <Text style={local.title} numberOfLines={1}>
-          {product.title}
+          {title}
         </Text>
       </Pressable>
       <Text style={local.details} numberOfLines={2}>
-        {product.details}
+        {textOf(product.details)}
       </Text>
       <Stars rating={product.rat} zeroAsFull />
-      <PriceText price={product.price} price2={product.price2} />
+      <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
       <View style={local.control}>
         {!available ? (
           <View style={[local.add, local.disabled]} accessibilityRole="button" aria-disabled>

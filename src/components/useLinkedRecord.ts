@@ -1,21 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import type { ServerThunk } from '@/api/endpoint';
 import type { Id } from '@/api/records';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
-import type { AppDispatch, RootState } from '@/store/store';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import { useRequest, type RequestFailure } from '@/store/useRequest';
 
 export interface LinkedRecord<T> {
   record: T | undefined;
-  /** Nothing to show: no id, nothing to ask, or the load has ended without the record. */
+  /** Nothing to show: no id, nobody to ask, or the list came without the record. */
   missing: boolean;
+  /** The list's load failed: say so, and offer `retry`. */
+  failure: RequestFailure | null;
+  retry: () => void;
 }
 
 export interface LinkedSource<T> {
   /** The record under an id in the store's lists. */
   find: (state: RootState, id: Id) => T | undefined;
-  /** Asks the server for the list the record is in. */
-  load: (dispatch: AppDispatch, state: RootState) => void;
+  /** The action that asks the server for the list the record is in. */
+  load: () => ServerThunk;
   /** Whether there is anyone to ask for (a guest has no orders); always, when left out. */
   canLoad?: (state: RootState) => boolean;
 }
@@ -33,31 +37,30 @@ export function useLinkedRecord<T>(
   source: LinkedSource<T>,
 ): LinkedRecord<T> {
   const { find, load, canLoad = always } = source;
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const held = useAppSelector((s) => given ?? (id === undefined ? undefined : find(s, id)));
-  const loading = useAppSelector(selectOthersLoading);
   const loadable = useAppSelector(canLoad);
-  // The load has started once the busy flag has risen since it was asked for.
-  const [started, setStarted] = useState(false);
+  const { run, status, failure } = useRequest();
   // Once found it stays: the store's list may later hold another category's or status's.
   const [found, setFound] = useState<{ id: Id | undefined; record: T } | null>(null);
   if (held !== undefined && (found?.record !== held || found.id !== id)) {
     setFound({ id, record: held });
   }
 
+  // Asked for once per id, and only when the store does not hold it already.
+  const askedFor = useRef<Id | undefined>(undefined);
+  const needed = given === undefined && id !== undefined && held === undefined && loadable;
   useEffect(() => {
-    if (given !== undefined || id === undefined) return;
-    const state = store.getState();
-    if (find(state, id) !== undefined || !canLoad(state)) return;
-    const unsubscribe = store.subscribe(() => {
-      if (store.getState().others.loading) setStarted(true);
-    });
-    load(dispatch, state);
-    return unsubscribe;
-  }, [given, id, find, load, canLoad, dispatch, store]);
+    if (!needed || askedFor.current === id) return;
+    askedFor.current = id;
+    run(load());
+  }, [needed, id, load, run]);
 
   const record = held ?? (found && found.id === id ? found.record : undefined);
-  const ended = !loadable || (started && !loading);
-  return { record, missing: record === undefined && (id === undefined || ended) };
+  const ended = !loadable || status === 'succeeded';
+  return {
+    record,
+    missing: record === undefined && (id === undefined || ended),
+    failure: record === undefined ? failure : null,
+    retry: () => run(load()),
+  };
 }

@@ -1,46 +1,117 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 
 import { makeCartItem } from '@/api/cart';
 import { sameId, type Product } from '@/api/records';
-import { addDeleteFavorite, addToCart, updateCartQty } from '@/store/actions';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { L } from '@/config/language';
+import {
+  addDeleteFavorite,
+  addToCart,
+  addToCompare,
+  checkCompare,
+  showMessageChanged,
+  updateCartQty,
+} from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectSessionToken } from '@/store/selectors';
+import type { RootState } from '@/store/store';
+
+// The product controls' steps. Each reads the cart or the comparison list when it runs, as a
+// thunk, so that a card does not redraw for other products' changes.
+
+type Step = ThunkAction<void, RootState, unknown, UnknownAction>;
+
+const inCart = (state: RootState, product: Product) =>
+  state.others.cart.some((item) => sameId(item.product_id, product.id));
+
+/** Adds a line of `qty` pieces unless the product already has one. */
+const addLine =
+  (product: Product, qty: number): Step =>
+  (dispatch, getState) => {
+    if (inCart(getState(), product)) return;
+    dispatch(addToCart([...getState().others.cart, makeCartItem(product, qty)]));
+  };
+
+const stepLine =
+  (product: Product, op: 'plus' | 'minus'): Step =>
+  (dispatch, getState) => {
+    dispatch(updateCartQty(product.id, op, getState().others.cart));
+  };
 
 /**
- * What a product control does: add to the cart, step the quantity, toggle the heart.
- * The cart is read at press time, so cards do not redraw for other products' changes.
+ * The comparison list's cart button: one more piece of a product in the cart, a new line of
+ * `qty` for one that is not, and the quantity notice for one that cannot be bought.
  */
-export function useProductActions(onGuestHeart?: () => void) {
+const addFromCompare =
+  (product: Product, qty: number): Step =>
+  (dispatch, getState) => {
+    const available = Number(product.available) === 1;
+    if (!available) dispatch(showMessageChanged(L('noQty')));
+    else if (inCart(getState(), product)) dispatch(stepLine(product, 'plus'));
+    else dispatch(addLine(product, qty));
+  };
+
+/** Puts the product on the comparison list, or takes it off when it is there. */
+const toggleCompared =
+  (product: Product): Step =>
+  (dispatch, getState) => {
+    const list = getState().others.compare;
+    if (list.some((entry) => sameId(entry.id, product.id))) {
+      dispatch(checkCompare(product.id, list));
+    } else {
+      dispatch(addToCompare([...list, { ...product }]));
+    }
+  };
+
+/** Puts the product on the comparison list unless it is there already. */
+const compareOnce =
+  (product: Product): Step =>
+  (dispatch, getState) => {
+    const list = getState().others.compare;
+    if (!list.some((entry) => sameId(entry.id, product.id))) {
+      dispatch(addToCompare([...list, { ...product }]));
+    }
+  };
+
+export interface ProductActionOptions {
+  /** A guest tapped a heart: the screen shows its login-required notice. */
+  onGuestHeart?: () => void;
+}
+
+/** What a product control does: add to the cart, step the quantity, toggle heart and comparison. */
+export function useProductActions({ onGuestHeart }: ProductActionOptions = {}) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const isShopper = useAppSelector((s) => !!selectSessionToken(s));
 
-  /** Adds a line of `qty` pieces unless the product already has one. */
   const storeProduct = useCallback(
-    (product: Product, qty = 1) => {
-      const cart = store.getState().others.cart;
-      if (cart.some((item) => sameId(item.product_id, product.id))) return;
-      dispatch(addToCart([...cart, makeCartItem(product, qty)]));
-    },
-    [dispatch, store],
+    (product: Product, qty = 1) => dispatch(addLine(product, qty)),
+    [dispatch],
   );
-
   const step = useCallback(
-    (product: Product, op: 'plus' | 'minus') => {
-      dispatch(updateCartQty(product.id, op, store.getState().others.cart));
-    },
-    [dispatch, store],
+    (product: Product, op: 'plus' | 'minus') => dispatch(stepLine(product, op)),
+    [dispatch],
   );
+  const storeFromCompare = useCallback(
+    (product: Product, qty = 1) => dispatch(addFromCompare(product, qty)),
+    [dispatch],
+  );
+  const toggleCompare = useCallback(
+    (product: Product) => dispatch(toggleCompared(product)),
+    [dispatch],
+  );
+  const addCompare = useCallback((product: Product) => dispatch(compareOnce(product)), [dispatch]);
 
+  // The session goes with the request from the store; a guest is asked to log in first.
   const toggleHeart = useCallback(
     (product: Product) => {
-      const sessionToken = store.getState().auth.sessionToken;
-      if (!sessionToken) {
+      if (!isShopper) {
         onGuestHeart?.();
         return;
       }
-      dispatch(addDeleteFavorite({ product_id: product.id, sessionToken }));
+      dispatch(addDeleteFavorite({ product_id: product.id }));
     },
-    [dispatch, store, onGuestHeart],
+    [dispatch, isShopper, onGuestHeart],
   );
 
-  return { storeProduct, step, toggleHeart };
+  return { storeProduct, step, storeFromCompare, toggleCompare, addCompare, toggleHeart };
 }

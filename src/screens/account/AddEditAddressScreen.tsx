@@ -8,6 +8,7 @@ import { EmptyState, NOTHING_YET } from '@/components/EmptyState';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
@@ -20,7 +21,7 @@ import {
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
-import type { AppDispatch, RootState } from '@/store/store';
+import type { RootState } from '@/store/store';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
@@ -39,8 +40,7 @@ type SaveWatch = 'idle' | 'sent' | 'started';
 const linkedAddress = {
   find: (state: RootState, id: Id) =>
     state.others.addresses.find((address) => sameId(address.id, id)),
-  load: (dispatch: AppDispatch, state: RootState) =>
-    void dispatch(getAddresses(state.auth.sessionToken)),
+  load: () => getAddresses(),
 };
 
 /**
@@ -50,10 +50,11 @@ const linkedAddress = {
 export default function AddEditAddressScreen({ navigation, route }: ScreenProps<'AddEditAddress'>) {
   const given = route.params?.addressItem;
   const id = given?.id ?? route.params?.addressId;
-  const { record, missing } = useLinkedRecord(given, id, linkedAddress);
+  const { record, missing, failure, retry } = useLinkedRecord(given, id, linkedAddress);
   const busy = useAppSelector(selectOthersLoading);
   // The form starts from the record, so it is drawn once the record is in.
   if (id !== undefined && !record) {
+    if (failure) return <LoadFailure message={failure.message} onRetry={retry} />;
     if (missing) return <EmptyState text={NOTHING_YET} questionMark />;
     return busy ? <Spinner size="large" /> : null;
   }

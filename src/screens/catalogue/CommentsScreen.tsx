@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -9,18 +9,23 @@ import {
   View,
 } from 'react-native';
 
+import { newIdempotencyKey } from '@/api/idempotencyKey';
 import type { CommentRecord, Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { EmptyState } from '@/components/EmptyState';
+import { LoadFailure } from '@/components/LoadFailure';
+import { recordKey } from '@/components/recordKey';
 import { Stars } from '@/components/Stars';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
+import { commentsOfAnswer } from '@/screens/catalogue/answerLists';
 import { CommentRow, CommentSeparator } from '@/screens/catalogue/comments/CommentRow';
-import { useOwnAnswer } from '@/screens/catalogue/useOwnAnswer';
 import { addComment, getComments } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import type { RequestFailure } from '@/store/useRequest';
+import { useRequest } from '@/store/useRequest';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -28,9 +33,6 @@ import { Spinner } from '@/theme/Spinner';
 import { inputAlign, styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 
-const selectComments = (s: RootState) => s.others.comments;
-const keyOf = (comment: CommentRecord, index: number) =>
-  comment.id === undefined ? `at-${index}` : String(comment.id);
 const renderItem = ({ item }: { item: CommentRecord }) => <CommentRow comment={item} />;
 const FIRST_RATE = 4;
 
@@ -41,53 +43,83 @@ export default function CommentsScreen({ route }: ScreenProps<'Comments'>) {
   return <ProductComments productId={productId} />;
 }
 
+/** A send that got no answer may have been done: sent again, it carries the same key. */
+const mayHaveBeenDone = (failure: RequestFailure) =>
+  failure.kind === 'noConnection' || failure.kind === 'timedOut';
+
 function ProductComments({ productId }: { productId: Id }) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
-  const sessionToken = useAppSelector(selectSessionToken);
-  // The store's comments belong to whichever product asked last: shown once this one's are in.
-  const { current: comments, answered, asked } = useOwnAnswer(selectComments);
+  const isShopper = useAppSelector((s) => !!selectSessionToken(s));
+  // This product's comments, from this screen's own answers (the load, then each comment
+  // sent): the store's list belongs to whichever product answered last.
+  const [comments, setComments] = useState<CommentRecord[] | null>(null);
   const [text, setText] = useState('');
   const [yourRate, setYourRate] = useState(FIRST_RATE);
-  // The list on screen when a comment was sent; the text stays until a new list is in, so
-  // that a failed send keeps it for another try.
-  const [sentOver, setSentOver] = useState<CommentRecord[] | null>(null);
-  if (sentOver !== null && comments !== sentOver) {
-    setSentOver(null);
-    setText('');
-  }
+  // The key of a send that got no answer, until the text changes or a send goes through.
+  const [pendingKey, setPendingKey] = useState<string | null>(null);
 
   useStoreWatch(['others']);
 
-  useEffect(() => {
-    asked();
-    dispatch(getComments({ sessionToken: store.getState().auth.sessionToken, id: productId }));
-  }, [asked, dispatch, productId, store]);
+  const load = useScreenLoad(
+    useCallback(() => getComments({ id: productId }), [productId]),
+    {
+      showsEarlier: comments !== null,
+      onSuccess: (payload) => setComments(commentsOfAnswer(payload)),
+    },
+  );
 
-  const onAddRate = () => {
-    setSentOver(comments);
-    dispatch(addComment({ comment: text, rat: yourRate, product_id: productId, sessionToken }));
+  // The text stays until the comment is in, so that a failed send keeps it for another try;
+  // the refusal or failure itself is the watch's toast.
+  const send = useRequest({
+    onSuccess: (payload) => {
+      setComments(commentsOfAnswer(payload));
+      setText('');
+      setPendingKey(null);
+    },
+    onFailure: (failure) => {
+      if (!mayHaveBeenDone(failure)) setPendingKey(null);
+    },
+  });
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    setPendingKey(null);
   };
 
-  const list = answered && Array.isArray(comments) ? comments : [];
+  const onAddRate = () => {
+    const idempotencyKey = pendingKey ?? newIdempotencyKey();
+    setPendingKey(idempotencyKey);
+    send.run(addComment({ comment: text, rat: yourRate, product_id: productId }), {
+      idempotencyKey,
+    });
+  };
+
+  const list = comments ?? NONE;
 
   return (
     <KeyboardAvoidingView
       style={local.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <FlatList
-        data={list}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={CommentSeparator}
-        ListEmptyComponent={answered ? <EmptyState text={L('noComments')} questionMark /> : null}
-        // Takes what the footer leaves and scrolls inside it, so that the footer stays put.
-        style={local.listBox}
-        contentContainerStyle={local.list}
-      />
-      {sessionToken ? (
+      {load.failure && comments === null ? (
+        <View style={local.listBox}>
+          <LoadFailure message={load.failure.message} onRetry={load.reload} />
+        </View>
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={recordKey}
+          renderItem={renderItem}
+          ItemSeparatorComponent={CommentSeparator}
+          ListEmptyComponent={
+            comments !== null ? <EmptyState text={L('noComments')} questionMark /> : null
+          }
+          // Takes what the footer leaves and scrolls inside it, so that the footer stays put.
+          style={local.listBox}
+          contentContainerStyle={local.list}
+        />
+      )}
+      {isShopper ? (
         <View style={local.footer}>
           <Text style={local.label}>{`${L('addComment')} ....`}</Text>
           <Stars
@@ -98,7 +130,7 @@ function ProductComments({ productId }: { productId: Id }) {
           />
           <TextInput
             value={text}
-            onChangeText={setText}
+            onChangeText={onChangeText}
             multiline
             numberOfLines={4}
             accessibilityLabel={L('addComment')}
@@ -115,6 +147,8 @@ function ProductComments({ productId }: { productId: Id }) {
     </KeyboardAvoidingView>
   );
 }
+
+const NONE: CommentRecord[] = [];
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

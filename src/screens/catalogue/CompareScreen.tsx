@@ -1,28 +1,26 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { sameId, type Product } from '@/api/records';
+import type { Product } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
+import { recordKey } from '@/components/recordKey';
 import { useProductActions } from '@/components/useProductActions';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
-import { addDeleteFavorite, checkCompare, showMessageChanged } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { addDeleteFavorite } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale } from '@/theme/units';
 
-const keyOf = (product: Product) => String(product.id);
-
 /** Route "Compare": the comparison list side by side, two columns. */
 export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const compare = useAppSelector((s) => s.others.compare);
   // The favourite and the cart steps report through `others`, the session through `auth`.
   const loading = useAppSelector((s) => s.auth.loading || s.others.loading);
-  const { storeProduct, step } = useProductActions();
+  const { storeFromCompare, toggleCompare } = useProductActions();
   // The quantity a new cart line gets from here.
   const [clicks] = useState(1);
   const { width } = useWindowDimensions();
@@ -36,39 +34,18 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
   );
 
   // Every entry here is on the list, so the toggle takes it off.
-  const onAddToCompare = useCallback(
-    (product: Product) => {
-      const list = store.getState().others.compare;
-      if (list.some((entry) => sameId(entry.id, product.id))) {
-        dispatch(checkCompare(product.id, list));
-      }
-    },
-    [dispatch, store],
-  );
+  const onAddToCompare = toggleCompare;
 
-  // A guest's request goes without a token; the server's refusal is the answer they see.
+  // The session goes from the store; a guest's request goes without one, and the server's
+  // refusal is the answer they see.
   const onHeart = useCallback(
-    (product: Product) =>
-      dispatch(
-        addDeleteFavorite({
-          product_id: product.id,
-          sessionToken: store.getState().auth.sessionToken,
-        }),
-      ),
-    [dispatch, store],
+    (product: Product) => dispatch(addDeleteFavorite({ product_id: product.id })),
+    [dispatch],
   );
 
   const onCart = useCallback(
-    (product: Product) => {
-      const inCart = store
-        .getState()
-        .others.cart.some((line) => sameId(line.product_id, product.id));
-      const available = Number(product.available) === 1;
-      if (inCart && available) step(product, 'plus');
-      else if (!available) dispatch(showMessageChanged(L('noQty')));
-      else storeProduct(product, clicks);
-    },
-    [clicks, dispatch, step, store, storeProduct],
+    (product: Product) => storeFromCompare(product, clicks),
+    [clicks, storeFromCompare],
   );
 
   const renderItem = useCallback(
@@ -89,7 +66,7 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
     <View style={local.screen}>
       <FlatList
         data={Array.isArray(compare) ? compare : []}
-        keyExtractor={keyOf}
+        keyExtractor={recordKey}
         renderItem={renderItem}
         numColumns={2}
         contentContainerStyle={local.grid}

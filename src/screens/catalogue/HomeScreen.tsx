@@ -1,162 +1,119 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SectionPage, UserRecord } from '@/api/records';
+import { isRecord } from '@/api/endpoint';
+import { restoreSession } from '@/api/restoreSession';
 import { Carousel } from '@/components/Carousel';
+import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
+import { textOf } from '@/components/textOf';
 import { useLoginNotice } from '@/components/useLoginNotice';
-import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
-import { keyValue } from '@/platform/keyValue';
-import { HomeSection } from '@/screens/catalogue/home/HomeSection';
+import { recordsOf } from '@/screens/catalogue/answerLists';
+import { FIRST_PAGE, SECTIONS } from '@/screens/catalogue/home/homeSections';
+import { HomeRow } from '@/screens/catalogue/home/HomeRow';
+import { useOnReturn } from '@/screens/catalogue/home/useOnReturn';
 import {
-  casheUser,
   getAddresses,
   getDeliveryTimes,
   getHome,
-  getLatestProducts,
   getNextDays,
-  getOffersProducts,
   getSettings,
   getShipping,
-  getSuggestedProducts,
   getWishlist,
-  storeToken,
 } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import type { AppDispatch, RootState } from '@/store/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectSessionToken } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
+import { showMessageToast } from '@/theme/toast';
 import { scale, verticalScale } from '@/theme/units';
 
-interface HomeSectionRow {
-  /** What the paging step is given to pick the action: 1 latest, 2 suggested, else offers. */
-  kind: number;
-  field: 'latestProducts' | 'suggestedProducts' | 'offers';
-  loading: 'loadingHome' | 'loadingHome2' | 'loadingHome4';
-  heading: TranslationKey;
-  load: typeof getLatestProducts;
-}
-
-// The three rows, top to bottom.
-const SECTIONS: readonly HomeSectionRow[] = [
-  {
-    kind: 1,
-    field: 'latestProducts',
-    loading: 'loadingHome',
-    heading: 'bestSeller',
-    load: getLatestProducts,
-  },
-  {
-    kind: 2,
-    field: 'suggestedProducts',
-    loading: 'loadingHome2',
-    heading: 'recommendedProducts',
-    load: getSuggestedProducts,
-  },
-  { kind: 3, field: 'offers', loading: 'loadingHome4', heading: 'offers', load: getOffersProducts },
-];
-
-/** The page the rows ask for when the screen is first shown. */
-const FIRST_PAGE = 1;
-
-const sectionOf = (kind: number) => SECTIONS.find((s) => s.kind === kind) ?? SECTIONS[2];
-
-/** The stored "user" as a record; null when none is stored. Throws on text that is not one. */
-async function readStoredUser(): Promise<UserRecord | null> {
-  const text = await keyValue.getItem('user');
-  if (!text) return null;
-  const parsed: unknown = JSON.parse(text);
-  if (parsed === null) return null;
-  if (typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a user record');
-  return parsed as UserRecord;
-}
-
-/**
- * Restores the session from the stored user and preloads what checkout needs, then loads the
- * rows, settings and wishlist. The rows wait only for the local read, so that their first
- * load carries the restored session token; no server call waits for another.
- */
-async function firstShow(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
-  try {
-    const stored = await readStoredUser();
-    const current = getState().auth.user;
-    dispatch(casheUser(stored ?? current));
-    dispatch(storeToken((stored ? stored.access : current?.access) ?? null));
-    if (stored) {
-      dispatch(getAddresses(stored.access ?? null));
-      dispatch(getDeliveryTimes());
-      dispatch(getShipping());
-      dispatch(getNextDays());
-    }
-  } catch {
-    // An unreadable stored user: the shopper goes on as the store already has them.
-  }
-  const sessionToken = getState().auth.sessionToken;
-  dispatch(getHome());
-  for (const section of SECTIONS) dispatch(section.load({ page: FIRST_PAGE, sessionToken }));
-  dispatch(getSettings());
-  dispatch(getWishlist(sessionToken));
+/** The carousel's pictures: the `photo` of each slider entry; none when `slider` is no list. */
+function sliderPhotos(home: unknown): string[] {
+  if (!isRecord(home)) return [];
+  return recordsOf<{ photo?: unknown }>(home.slider).map((entry) => textOf(entry.photo));
 }
 
 /** Tab "Home": the carousel and the three paged rows of products. */
 export default function HomeScreen(_props: TabProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const homeScreen = useAppSelector((s) => s.others.homeScreen);
-  const latest = useAppSelector((s) => s.others.latestProducts);
-  const suggested = useAppSelector((s) => s.others.suggestedProducts);
-  const offers = useAppSelector((s) => s.others.offers);
-  const loadingHome = useAppSelector((s) => s.others.loadingHome);
-  const loadingHome2 = useAppSelector((s) => s.others.loadingHome2);
-  const loadingHome4 = useAppSelector((s) => s.others.loadingHome4);
   const busy = useAppSelector((s) => s.others.loading || s.auth.loading);
+  const isShopper = useAppSelector((s) => !!selectSessionToken(s));
   const showLoginNotice = useLoginNotice();
 
   useStoreWatch(['auth', 'others']);
 
+  // One call of its own per row, in the order of the rows.
+  const rows = [useRequest(), useRequest(), useRequest()];
+  const home = useRequest();
+  // A guest has no wishlist to load; a shopper's that failed says so, since the hearts would
+  // otherwise claim that nothing is a favourite.
+  const wishlist = useRequest({
+    onFailure: (failure) => {
+      if (isShopper) showMessageToast(failure.message);
+    },
+  });
+
+  const loadHome = () => home.run(getHome());
+
+  // Once the session is restored: the rows first, with the session, then the home record,
+  // the settings and the wishlist, and for a stored shopper what checkout needs later.
+  const restore = useRequest({
+    onSuccess: (stored) => {
+      SECTIONS.forEach((section, i) => rows[i].run(section.load({ page: FIRST_PAGE })));
+      loadHome();
+      dispatch(getSettings());
+      wishlist.run(getWishlist());
+      if (isRecord(stored)) {
+        dispatch(getAddresses());
+        dispatch(getDeliveryTimes());
+        dispatch(getShipping());
+        dispatch(getNextDays());
+      }
+    },
+  });
+  const { run: runRestore } = restore;
   useEffect(() => {
-    void firstShow(dispatch, store.getState);
-  }, [dispatch, store]);
+    runRestore(restoreSession());
+  }, [runRestore]);
 
-  // One stable handler per row, so that a row redraws only when its own data changes.
-  const pagers = useMemo(() => {
-    const onGetSections = (kind: number, p: number) => {
-      const section = sectionOf(kind);
-      const payload: SectionPage | null = store.getState().others[section.field];
-      if (!payload) return;
-      // Past the last page, or (our choice) before the first, there is nothing to ask for.
-      if (p > Number(payload.lastPage) || p < FIRST_PAGE) return;
-      dispatch(section.load({ page: p }));
-    };
-    return SECTIONS.map((row) => (p: number) => onGetSections(row.kind, p));
-  }, [dispatch, store]);
+  // Back on the tab after a failed load: the home record and a shopper's wishlist are asked
+  // for again (each row does the same for itself).
+  useOnReturn(() => {
+    if (home.failure && !homeScreen) loadHome();
+    if (wishlist.failure && isShopper) wishlist.run(getWishlist());
+  });
 
-  const photos = useMemo(
-    () => (homeScreen?.slider ?? []).map((entry) => entry.photo ?? ''),
-    [homeScreen],
-  );
-
-  const pagesOf = { latestProducts: latest, suggestedProducts: suggested, offers };
-  const loadingOf = { loadingHome, loadingHome2, loadingHome4 };
+  const photos = useMemo(() => sliderPhotos(homeScreen), [homeScreen]);
 
   return (
     <View style={local.screen}>
       <ScreenHeaderBar title={L('homePage')} />
       <ScrollView contentContainerStyle={local.content}>
-        {homeScreen ? <Carousel photos={photos} height={verticalScale(24)} /> : null}
-        {SECTIONS.map((row, i) => (
-          <HomeSection
-            key={row.kind}
-            heading={L(row.heading)}
-            page={pagesOf[row.field]}
-            loading={loadingOf[row.loading]}
+        {homeScreen ? (
+          <Carousel photos={photos} height={verticalScale(24)} />
+        ) : home.failure ? (
+          <View style={local.slider}>
+            <LoadFailure
+              message={home.failure.message}
+              onRetry={loadHome}
+              testID="home-record-failure"
+            />
+          </View>
+        ) : null}
+        {SECTIONS.map((section, i) => (
+          <HomeRow
+            key={section.kind}
+            section={section}
+            run={rows[i].run}
+            failure={rows[i].failure}
             cardWidth={CARD_WIDTH}
-            onPage={pagers[i]}
             onGuestHeart={showLoginNotice}
-            testID={`home-section-${row.kind}`}
           />
         ))}
       </ScrollView>
@@ -170,4 +127,5 @@ const CARD_WIDTH = scale(44);
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: verticalScale(3) },
+  slider: { minHeight: verticalScale(24) },
 });

@@ -1,86 +1,73 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
+import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
+import { recordKey } from '@/components/recordKey';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
+import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { FilterSheet } from '@/screens/catalogue/products/FilterSheet';
 import {
   categoryQuery,
-  clearedQuery,
   filteredQuery,
   NO_FILTER,
   type FilterValues,
 } from '@/screens/catalogue/products/productQueries';
-import { useOwnAnswer } from '@/screens/catalogue/useOwnAnswer';
-import { clearMessage, getProducts } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import { useFavouriteToggled } from '@/screens/catalogue/products/useFavouriteToggled';
+import { getProducts } from '@/store/actions';
+import { useAppSelector } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
 import { moderateScale, scale } from '@/theme/units';
 
-const selectProducts = (s: RootState) => s.others.products;
-const keyOf = (product: Product) => String(product.id);
-const NONE: Product[] = [];
-
 /** Route "Products": one category's products in two columns, with the price filter. */
 export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
-  const sessionToken = useAppSelector(selectSessionToken);
-  const updateView = useAppSelector((s) => s.others.updateView);
-  // `others.products` still holds the category opened before until this one's answer is in.
-  const { current: products, answered, asked } = useOwnAnswer(selectProducts);
+  const categoryId = route.params?.categoryId;
+  // What the list on screen was asked with: the category, then the filter chosen or cleared.
+  const [query, setQuery] = useState<ProductsQuery | null>(() =>
+    categoryId === undefined ? null : categoryQuery(categoryId),
+  );
+  // This screen's own answer: the store's list is whichever category answered last.
+  const [products, setProducts] = useState<Product[] | null>(null);
   const [values, setValues] = useState<FilterValues>(NO_FILTER);
   const [alertModal, setAlertModal] = useState(false);
   const showLoginNotice = useLoginNotice();
-  const categoryId = route.params?.categoryId;
-  // The request the list on screen came from, repeated after a favourite toggle.
-  const lastQuery = useRef<ProductsQuery | null>(null);
   const { width } = useWindowDimensions();
   // Two cards a row: the list's padding and each card's own margins come off the width.
   const cardWidth = width / 2 - scale(4.5);
 
-  const load = useCallback(
-    (query: ProductsQuery) => {
-      lastQuery.current = query;
-      dispatch(getProducts(query));
-    },
-    [dispatch],
-  );
-
   useStoreWatch(['others']);
 
-  useEffect(() => {
-    if (categoryId === undefined) return;
-    asked();
-    load(categoryQuery(categoryId, store.getState().auth.sessionToken));
-  }, [asked, categoryId, load, store]);
+  const load = useScreenLoad(
+    useCallback(() => (query ? getProducts(query) : null), [query]),
+    {
+      showsEarlier: products !== null,
+      onSuccess: (payload) => setProducts(productsOfAnswer(payload)),
+    },
+  );
 
-  // A favourite toggled on a card: the list is asked for again so that the cards' marks follow,
-  // with the filter the shopper is looking at. The toggle's own notice is shown by the watch.
-  useEffect(() => {
-    if (!updateView || categoryId === undefined) return;
-    if (lastQuery.current) dispatch(getProducts(lastQuery.current));
-    dispatch(clearMessage());
-  }, [updateView, categoryId, dispatch]);
+  // A favourite toggled here or on the product's details: once the store has taken it, the
+  // list is asked for again with the query on screen, so that the cards' marks follow. The
+  // toggle's own notice is shown by the watch.
+  useFavouriteToggled(load.reload);
 
   const onConfirm = () => {
-    if (categoryId !== undefined) load(filteredQuery(categoryId, values, sessionToken));
+    if (categoryId !== undefined) setQuery(filteredQuery(categoryId, values));
     setAlertModal(false);
   };
   const onClear = () => {
-    if (categoryId !== undefined) load(clearedQuery(categoryId, sessionToken));
+    if (categoryId !== undefined) setQuery(categoryQuery(categoryId));
     setValues(NO_FILTER);
     setAlertModal(false);
   };
@@ -98,23 +85,27 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
     [cardWidth, showLoginNotice],
   );
 
-  const shown = answered && Array.isArray(products) ? products : NONE;
-
   return (
     <View style={local.screen}>
-      <FlatList
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={2}
-        contentContainerStyle={local.list}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        removeClippedSubviews
-        ListEmptyComponent={answered ? <EmptyState text={L('noProducts')} questionMark /> : null}
-        testID="products-list"
-      />
+      {load.failure && products === null ? (
+        <LoadFailure message={load.failure.message} onRetry={load.reload} />
+      ) : (
+        <FlatList
+          data={products ?? NONE}
+          keyExtractor={recordKey}
+          renderItem={renderItem}
+          numColumns={2}
+          contentContainerStyle={local.list}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          removeClippedSubviews
+          ListEmptyComponent={
+            products !== null ? <EmptyState text={L('noProducts')} questionMark /> : null
+          }
+          testID="products-list"
+        />
+      )}
       <Pressable
         style={styles.floatingButton}
         onPress={() => setAlertModal(true)}
@@ -136,6 +127,8 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
     </View>
   );
 }
+
+const NONE: Product[] = [];
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f7f7f7' },

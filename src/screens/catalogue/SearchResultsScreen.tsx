@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,13 +10,18 @@ import {
   View,
 } from 'react-native';
 
+import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
+import { LoadFailure } from '@/components/LoadFailure';
+import { recordKey } from '@/components/recordKey';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
+import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { SearchCell } from '@/screens/catalogue/search/SearchCell';
 import { getProducts, showMessageChanged } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -29,44 +34,37 @@ const FIRST_SEARCH = 'undefined';
 const SEARCH_MINI = 500;
 const SEARCH_MAX = 550;
 
-const keyOf = (product: Product) => String(product.id);
+/** The request sent when the screen opens; the session goes with every search from the store. */
+const FIRST_QUERY: ProductsQuery = { search: FIRST_SEARCH, flag: 1 };
 
 /** Route "SearchResults": a keyword search over the catalogue, results in three columns. */
 export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchResults'>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const results = useAppSelector((s) => s.others.searchResults);
   const loading = useAppSelector(selectOthersLoading);
   const [search, setSearch] = useState('');
+  // The search asked for last, and what its own answer found: the store's results are those of
+  // whichever search answered last.
+  const [query, setQuery] = useState<ProductsQuery>(FIRST_QUERY);
+  const [results, setResults] = useState<Product[] | null>(null);
   const { width } = useWindowDimensions();
   const cellWidth = (width - scale(4)) / 3 - scale(2);
 
   useStoreWatch(['others']);
 
-  useEffect(() => {
-    dispatch(
-      getProducts({
-        sessionToken: store.getState().auth.sessionToken,
-        search: FIRST_SEARCH,
-        flag: 1,
-      }),
-    );
-  }, [dispatch, store]);
+  const load = useScreenLoad(
+    useCallback(() => getProducts(query), [query]),
+    {
+      showsEarlier: results !== null,
+      onSuccess: (payload) => setResults(productsOfAnswer(payload)),
+    },
+  );
 
   const onSubmitSearch = () => {
     if (search === '') {
       dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('searchKeyword')}`));
       return;
     }
-    dispatch(
-      getProducts({
-        sessionToken: store.getState().auth.sessionToken,
-        search,
-        flag: 1,
-        Mini: SEARCH_MINI,
-        Max: SEARCH_MAX,
-      }),
-    );
+    setQuery({ search, flag: 1, Mini: SEARCH_MINI, Max: SEARCH_MAX });
   };
 
   const open = useCallback(
@@ -78,7 +76,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
     [cellWidth, open],
   );
 
-  const list = Array.isArray(results) ? results : [];
+  const list = results ?? NONE;
 
   return (
     <View style={local.screen}>
@@ -114,18 +112,24 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
           {`${L('searchResults')} (${list.length})`}
         </Text>
       ) : null}
-      <FlatList
-        data={list}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        contentContainerStyle={local.grid}
-        keyboardShouldPersistTaps="handled"
-      />
+      {load.failure && results === null ? (
+        <LoadFailure message={load.failure.message} onRetry={load.reload} />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={recordKey}
+          renderItem={renderItem}
+          numColumns={3}
+          contentContainerStyle={local.grid}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
       {loading ? <Spinner size="large" /> : null}
     </View>
   );
 }
+
+const NONE: Product[] = [];
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f7f7f7' },

@@ -12,7 +12,9 @@ import { PictureOrLogo } from '@/components/PictureOrLogo';
 import { PriceText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Stars } from '@/components/Stars';
+import { textOf } from '@/components/textOf';
 import { useLoginNotice } from '@/components/useLoginNotice';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useProductActions } from '@/components/useProductActions';
 import { L } from '@/config/language';
@@ -22,15 +24,15 @@ import { share } from '@/platform/share';
 import { NotifyDialog } from '@/screens/catalogue/single/NotifyDialog';
 import { productLink } from '@/screens/catalogue/single/productLink';
 import {
-  addToCompare,
   getComments,
   getProductNotification,
   getProducts,
   showMessageChanged,
 } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
-import type { AppDispatch, RootState } from '@/store/store';
+import type { RootState } from '@/store/store';
+import { useRequest } from '@/store/useRequest';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -77,8 +79,7 @@ function heldProduct(state: RootState, id: Id): Product | undefined {
 /** Opened from its address alone: the catalogue is asked for, and the product taken from it. */
 const linkedProduct = {
   find: heldProduct,
-  load: (dispatch: AppDispatch, state: RootState) =>
-    void dispatch(getProducts({ sessionToken: state.auth.sessionToken })),
+  load: () => getProducts({}),
 };
 
 /**
@@ -88,11 +89,12 @@ const linkedProduct = {
 export default function SingleProductScreen({ navigation, route }: ScreenProps<'SingleProduct'>) {
   const given = route.params?.productItem;
   const id = given?.id ?? route.params?.productId;
-  const { record: product, missing } = useLinkedRecord(given, id, linkedProduct);
+  const { record: product, missing, failure, retry } = useLinkedRecord(given, id, linkedProduct);
   const loading = useAppSelector(selectOthersLoading);
   if (!product) {
     return (
       <View style={local.screen} testID="no-product">
+        {failure ? <LoadFailure message={failure.message} onRetry={retry} /> : null}
         {missing ? <EmptyState text={L('noProducts')} questionMark /> : null}
         {loading ? <Spinner size="large" /> : null}
       </View>
@@ -109,12 +111,14 @@ function ProductDetails({
   navigation: ScreenProps<'SingleProduct'>['navigation'];
 }) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
   const isGuest = useAppSelector((s) => !s.auth.sessionToken);
   const heartFilled = useAppSelector((s) => heartOf(s, product));
   const showLoginNotice = useLoginNotice();
-  const { storeProduct, toggleHeart } = useProductActions(showLoginNotice);
+  const { storeProduct, toggleHeart, addCompare } = useProductActions({
+    onGuestHeart: showLoginNotice,
+  });
+  const notify = useRequest();
   const [clicks, setClicks] = useState(1);
   const [alertModal, setAlertModal] = useState(false);
   const [email, setEmail] = useState('');
@@ -122,15 +126,20 @@ function ProductDetails({
 
   const available = Number(product.available) === 1;
   const stock = Number(product.quantity) || 0;
-  const photos = Array.isArray(product.photos) ? product.photos.filter(Boolean) : [];
+  const photos = Array.isArray(product.photos)
+    ? product.photos.filter((p): p is string => typeof p === 'string' && p !== '')
+    : [];
   // Exact, in its shortest form: 1.15 × 3 is 3.45 and 12.5 × 2 is 25, not 25.0.
   const linePrice = formatShortest(times(toAmount(product.price), clicks));
 
   useStoreWatch(['others']);
 
+  // The product's comments, for the comments screen that this one leads to: a failure is the
+  // watch's toast, and that screen asks again for its own list, with its own retry.
+  const { run: runComments } = useRequest();
   useEffect(() => {
-    dispatch(getComments({ sessionToken: store.getState().auth.sessionToken, id: product.id }));
-  }, [dispatch, store, product.id]);
+    runComments(getComments({ id: product.id }));
+  }, [runComments, product.id]);
 
   const IncrementItem = () => {
     if (clicks >= stock) dispatch(showMessageChanged(L('maxQty')));
@@ -152,16 +161,14 @@ function ProductDetails({
   };
 
   const onSendNot = () => {
-    dispatch(getProductNotification({ product_code: product.id, phone, email }));
+    // Sent as typed, without the session: the notice goes to the address and phone given.
+    notify.run(getProductNotification({ product_code: product.id, phone, email }));
     setAlertModal(false);
   };
 
   // Puts the product on the comparison list unless it is there already, then shows the list.
   const onCompare = () => {
-    const compare = store.getState().others.compare;
-    if (!compare.some((entry) => sameId(entry.id, product.id))) {
-      dispatch(addToCompare([...compare, { ...product }]));
-    }
+    addCompare(product);
     navigation.navigate('Compare');
   };
 
@@ -175,13 +182,13 @@ function ProductDetails({
         )}
         <View style={local.body}>
           <Text style={local.title} accessibilityRole="header">
-            {product.title}
+            {textOf(product.title)}
           </Text>
           <View style={local.centre}>
             <Stars rating={product.rat} size={scale(5)} />
           </View>
           <View style={local.centre} testID="product-price">
-            <PriceText price={linePrice} price2={product.price2} size={scale(4.6)} />
+            <PriceText price={linePrice} price2={textOf(product.price2)} size={scale(4.6)} />
           </View>
 
           <View style={local.actions}>
@@ -203,10 +210,10 @@ function ProductDetails({
           )}
 
           <Text style={local.heading}>{L('productDetails')}</Text>
-          <Text style={local.text}>{product.details}</Text>
+          <Text style={local.text}>{textOf(product.details)}</Text>
 
           <Text style={local.heading}>{L('productBarCode')}</Text>
-          <Text style={local.text}>{product.bar_code}</Text>
+          <Text style={local.text}>{textOf(product.bar_code)}</Text>
 
           <Text style={local.heading}>{L('comments')}</Text>
           <Pressable

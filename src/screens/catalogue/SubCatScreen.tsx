@@ -1,42 +1,43 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/api/records';
 import { CategoryList } from '@/components/CategoryList';
+import { LoadFailure } from '@/components/LoadFailure';
+import { textOf } from '@/components/textOf';
 import type { ScreenProps } from '@/navigation/routes';
-import { useOwnAnswer } from '@/screens/catalogue/useOwnAnswer';
+import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
 import { getChildCategories } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 
-const selectChildCat = (s: RootState) => s.others.childCat;
-
 /** Route "SubCat": the children of one category, each leading to its products. */
 export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'>) {
-  const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
-  // The store holds the children of whichever category was asked for last: this screen shows
-  // them only once its own category's answer is in.
-  const { current: childCat, answered, asked } = useOwnAnswer(selectChildCat);
   const catId = route.params?.categoryId;
+  // The children of this screen's own category, from its own answer: the store's list is
+  // whichever category's answer came in last.
+  const [children, setChildren] = useState<Category[] | null>(null);
 
   useStoreWatch(['others']);
 
-  useEffect(() => {
-    if (catId === undefined) return;
-    asked();
-    dispatch(getChildCategories({ catId }));
-  }, [asked, catId, dispatch]);
+  const load = useScreenLoad(
+    useCallback(() => (catId === undefined ? null : getChildCategories({ catId })), [catId]),
+    {
+      showsEarlier: children !== null,
+      onSuccess: (payload) => setChildren(categoriesOfAnswer(payload)),
+    },
+  );
 
   const open = useCallback(
     (category: Category) =>
       navigation.navigate('Products', {
         categoryId: category.id,
-        title: category.title,
+        title: textOf(category.title),
         subCat: category.subCat,
       }),
     [navigation],
@@ -44,7 +45,11 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
 
   return (
     <View style={local.screen}>
-      <CategoryList categories={answered ? childCat : null} onOpen={open} />
+      {load.failure && children === null ? (
+        <LoadFailure message={load.failure.message} onRetry={load.reload} />
+      ) : (
+        <CategoryList categories={children} onOpen={open} />
+      )}
       {loading ? <Spinner size="large" /> : null}
     </View>
   );

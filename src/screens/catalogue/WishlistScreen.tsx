@@ -1,16 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, Product } from '@/api/records';
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { EmptyState } from '@/components/EmptyState';
+import { LoadFailure } from '@/components/LoadFailure';
+import { recordKey } from '@/components/recordKey';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
+import { recordsOf } from '@/screens/catalogue/answerLists';
 import { WishlistRow } from '@/screens/catalogue/wishlist/WishlistRow';
 import { addDeleteFavorite, getWishlist } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -20,22 +24,24 @@ import { scale, verticalScale } from '@/theme/units';
 // The removal question is fixed Arabic in both languages.
 const REMOVE_QUESTION = 'هل أنت متأكد من حذف المنتج من المفضله ؟';
 
-const keyOf = (product: Product) => String(product.id);
-
 /** Route "Wishlist": the shopper's favourites; each can be opened or, after asking, removed. */
 export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  // The shopper's one list, which every favourite toggle's answer replaces, wherever it was made.
   const wishlistArr = useAppSelector((s) => s.others.wishlistArr);
   const loading = useAppSelector(selectOthersLoading);
   const [alertModal, setAlertModal] = useState(false);
   const [itemId, setItemId] = useState<Id>(0);
+  const hasList = wishlistArr !== null;
+  const entries = useMemo(() => recordsOf<Product>(wishlistArr), [wishlistArr]);
 
   useStoreWatch(['others']);
 
-  useEffect(() => {
-    dispatch(getWishlist(store.getState().auth.sessionToken));
-  }, [dispatch, store]);
+  // A failed load sets no notice of its own: kept the list loaded before, it says so in a toast.
+  const load = useScreenLoad(
+    useCallback(() => getWishlist(), []),
+    { showsEarlier: hasList },
+  );
 
   const onOpen = useCallback(
     (product: Product) => navigation.navigate('SingleProduct', { productItem: product }),
@@ -54,21 +60,23 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
 
   // The entry leaves the list with the server's answer, not before.
   const favoriteToggle = () => {
-    dispatch(
-      addDeleteFavorite({ product_id: itemId, sessionToken: store.getState().auth.sessionToken }),
-    );
+    dispatch(addDeleteFavorite({ product_id: itemId }));
     setAlertModal(false);
   };
 
   return (
     <View style={local.screen}>
-      <FlatList
-        data={Array.isArray(wishlistArr) ? wishlistArr : []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListEmptyComponent={<EmptyState text={L('wishlistEmpty')} questionMark />}
-        contentContainerStyle={local.list}
-      />
+      {load.failure && !hasList ? (
+        <LoadFailure message={load.failure.message} onRetry={load.reload} />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={recordKey}
+          renderItem={renderItem}
+          ListEmptyComponent={<EmptyState text={L('wishlistEmpty')} questionMark />}
+          contentContainerStyle={local.list}
+        />
+      )}
       <AppDialog
         visible={alertModal}
         onClose={() => setAlertModal(false)}

@@ -6,13 +6,14 @@ import { DecorativePicture } from '@/components/DecorativePicture';
 import { EmptyState, NOTHING_YET } from '@/components/EmptyState';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
-import type { AppDispatch, RootState } from '@/store/store';
+import type { RootState } from '@/store/store';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -47,8 +48,7 @@ function Heading({ children }: { children: string }) {
 const linkedOrder = {
   find: (state: RootState, id: Id) =>
     (state.others.orders ?? []).find((order) => sameId(order.id, id)),
-  load: (dispatch: AppDispatch, state: RootState) =>
-    void dispatch(getOrders({ sessionToken: state.auth.sessionToken })),
+  load: () => getOrders({}),
   canLoad: (state: RootState) => !!state.auth.sessionToken,
 };
 
@@ -60,13 +60,14 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
   const loading = useAppSelector(selectOthersLoading);
   const given = route.params?.orderItem;
   const id = given?.id ?? route.params?.orderId;
-  const { record: order, missing } = useLinkedRecord(given, id, linkedOrder);
+  const { record: order, missing, failure, retry } = useLinkedRecord(given, id, linkedOrder);
 
   useStoreWatch(['others']);
 
   if (!order) {
     return (
       <View style={local.screen}>
+        {failure ? <LoadFailure message={failure.message} onRetry={retry} /> : null}
         {missing ? <EmptyState text={NOTHING_YET} questionMark /> : null}
         {loading ? <Spinner size="large" /> : null}
       </View>

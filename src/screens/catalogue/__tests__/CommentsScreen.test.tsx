@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, COMMENT_ADDED, SHOPPER_NAME } from './catalogueShop';
+import { failureText } from '@/api/failureText';
 import { L } from '@/config/language';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
@@ -80,7 +81,7 @@ describe('the list', () => {
       await act(async () => shop.release());
       expect(writtenBy()).toEqual(['عادي']);
     } else {
-      expect(toasts.texts()).toEqual(['Network request failed']);
+      expect(toasts.texts()).toEqual([failureText('noConnection')]);
     }
   });
 
@@ -105,6 +106,7 @@ describe('writing a comment', () => {
   it('offers the send button only while the text is not empty, blanks included', async () => {
     catalogueShop();
     open(shopper());
+    await settle();
     expect(screen.getByText(`${L('addComment')} ....`)).toBeTruthy();
     expect(sendButton()).toBeNull();
     fireEvent.changeText(field(), ' ');
@@ -142,6 +144,27 @@ describe('writing a comment', () => {
     expect(shop.sent('addComment').map((r) => (r.body as { rat: number }).rat)).toEqual([2, 2]);
   });
 
+  it.each([
+    ['got no answer, sent again as it was, carries the same key', 'transport', null, true],
+    ['got no answer, sent again changed, carries a new key', 'transport', 'لن يضيع!', false],
+    ['was refused, sent again, carries a new key', 'refusal', null, false],
+  ] as const)('a comment that %s', async (_case, kind, edited, same) => {
+    const shop = catalogueShop();
+    open(shopper());
+    await settle();
+    shop.failNext('addComment', kind);
+    fireEvent.changeText(field(), 'لن يضيع');
+    fireEvent.press(sendButton()!);
+    await waitFor(() => expect(toasts.texts()).toHaveLength(1));
+    if (edited) fireEvent.changeText(field(), edited);
+    fireEvent.press(sendButton()!);
+    await waitFor(() => expect(field().props.value).toBe(''));
+    const [first, second] = shop.sent('addComment').map((r) => r.headers['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second === first).toBe(same);
+    expect(screen.getAllByText(SHOPPER_NAME)).toHaveLength(1);
+  });
+
   it('keeps the text when the send fails, so that it can be sent again', async () => {
     const shop = catalogueShop();
     open(shopper());
@@ -149,7 +172,7 @@ describe('writing a comment', () => {
     shop.failNext('addComment');
     fireEvent.changeText(field(), 'لن يضيع');
     fireEvent.press(sendButton()!);
-    await waitFor(() => expect(toasts.texts()).toEqual(['Network request failed']));
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(field().props.value).toBe('لن يضيع');
     expect(sendButton()).toBeTruthy();
   });

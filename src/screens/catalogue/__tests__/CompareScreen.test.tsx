@@ -130,7 +130,7 @@ describe('the heart', () => {
     press(3, 'heart');
     await waitFor(() => expect(toasts.texts()).toEqual([NO_SESSION]));
     const [req] = shop.sent('addDeleteFavorite');
-    expect(req.body).toEqual({ product_id: 3, sessionToken: null });
+    expect(req.body).toEqual({ product_id: 3 });
     expect(req.headers.sessiontoken).toBeUndefined();
   });
 });

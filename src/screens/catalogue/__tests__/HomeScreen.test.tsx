@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product } from '@/api/records';
-import { L } from '@/config/language';
+import { failureText } from '@/api/failureText';
+import { L, R } from '@/config/language';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
@@ -12,7 +13,7 @@ import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
 import { cartItem, product, sectionPage, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
-import { answerBy, sentTo, type PathAnswer } from '@/test/shopAnswers';
+import { answerBy, pathOf, sentTo, type PathAnswer } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
 const SECTION_PATHS = ['latestProducts/', 'getSuggestedProducts/', 'getOffersProducts/'] as const;
@@ -40,6 +41,8 @@ interface ShopOptions {
   wishlist?: Product[];
   slider?: string[];
   home?: PathAnswer;
+  /** How the wishlist answers; the `wishlist` given, unless this is set. */
+  favorite?: PathAnswer;
 }
 
 function shop({
@@ -47,11 +50,12 @@ function shop({
   wishlist = [],
   slider = ['http://127.0.0.1/upload/s1.png'],
   home,
+  favorite,
 }: ShopOptions = {}) {
   const table: Record<string, PathAnswer> = {
     'home/': home ?? { data: { slider: slider.map((photo) => ({ photo })) } },
     getSettings: { data: { tax: 15 } },
-    favorite: { data: { favorite: wishlist } },
+    favorite: favorite ?? { data: { favorite: wishlist } },
     myAddress: { data: { addresses: [] } },
     getDeliveryTimes: { data: { times: [] } },
     getShipping: { data: { shipping: [] } },
@@ -97,6 +101,19 @@ describe('first show', () => {
     expect(tokenHeader(sentTo(http.sent, 'home/')[0])).toBeUndefined();
     expect(tokenHeader(sentTo(http.sent, 'favorite')[0])).toBe('stored-token');
     expect(sentTo(http.sent, 'getSettings')).toHaveLength(1);
+  });
+
+  it('asks for the rows first, then the home record, settings and wishlist, then what checkout needs', async () => {
+    keyValue.data.set('user', JSON.stringify(stored));
+    shop();
+    await openHome();
+    expect(http.sent.map(pathOf)).toEqual([
+      ...SECTION_PATHS,
+      'home/',
+      'getSettings',
+      'favorite',
+      ...CHECKOUT_PATHS,
+    ]);
   });
 
   it('takes a fresh login from the store when nothing is stored yet, without checkout loads', async () => {
@@ -409,14 +426,169 @@ describe('hearts', () => {
   });
 });
 
+/** Fails the first request to a path (no connection), then answers as `then` does. */
+function failingOnce(then: PathAnswer): PathAnswer {
+  let failed = false;
+  return (req) => {
+    if (!failed) {
+      failed = true;
+      return { kind: 'transport', message: 'Network request failed' };
+    }
+    return answerBy({ [pathOf(req)]: then })(req);
+  };
+}
+
+const ROWS = [
+  [1, 'latestProducts/', () => L('bestSeller')],
+  [2, 'getSuggestedProducts/', () => L('recommendedProducts')],
+  [3, 'getOffersProducts/', () => 'العروض'],
+] as const;
+
 describe('failures', () => {
-  it('keeps a failed row absent with its 0 and shows the message', async () => {
+  it.each(ROWS)(
+    'row %s whose first load fails says so in its place, never as an empty row, and retry shows it',
+    async (kind, path, heading) => {
+      shop({ sections: { [path]: failingOnce({ data: sectionPage([product({ id: 70 })]) }) } });
+      await openHome();
+      const failure = within(section(kind)).getByTestId(`home-section-${kind}-failure`);
+      expect(failure).toHaveTextContent(failureText('noConnection'), { exact: false });
+      expect(within(section(kind)).getByRole('header')).toHaveTextContent(heading());
+      expect(within(section(kind)).queryByText(`${heading()} 0`)).toBeNull();
+      expect(within(section(kind)).queryAllByTestId(/^product-card-/)).toEqual([]);
+      for (const other of ROWS.filter((r) => r[0] !== kind)) {
+        expect(within(section(other[0])).queryByTestId(/failure$/)).toBeNull();
+      }
+      fireEvent.press(within(section(kind)).getByRole('button', { name: R('retry') }));
+      await waitFor(() => expect(card(70, kind)).toBeTruthy());
+      expect(within(section(kind)).getByText(`${heading()} (1/1)`)).toBeTruthy();
+      expect(within(section(kind)).queryByTestId(`home-section-${kind}-failure`)).toBeNull();
+      expect(sentTo(http.sent, path)).toHaveLength(2);
+    },
+  );
+
+  it("shows a refusal's own text in the row and as the message", async () => {
     shop({
       sections: { 'getSuggestedProducts/': { refusal: { status: 400, message: 'تعذر التحميل' } } },
     });
     await openHome();
-    expect(within(section(2)).getByText(`${L('recommendedProducts')} 0`)).toBeTruthy();
-    expect(within(section(2)).queryAllByTestId(/^product-card-/)).toEqual([]);
+    const failure = within(section(2)).getByTestId('home-section-2-failure');
+    expect(within(failure).getByText('تعذر التحميل')).toBeTruthy();
     expect(toasts.texts()).toContain('تعذر التحميل');
+  });
+
+  it('a failed page turn keeps the page on view and says why', async () => {
+    let calls = 0;
+    shop({
+      sections: {
+        'latestProducts/': (req) => {
+          calls += 1;
+          if (calls > 1) return { kind: 'transport', message: 'Network request failed' };
+          return pagedSection(3, () => [product({ id: 81 })])(req);
+        },
+      },
+    });
+    await openHome();
+    fireEvent.press(arrow(1, '→', L('bestSeller')));
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
+    expect(card(81)).toBeTruthy();
+    expect(within(section(1)).getByText(`${L('bestSeller')} (3/1)`)).toBeTruthy();
+    expect(within(section(1)).queryByTestId('home-section-1-failure')).toBeNull();
+  });
+
+  it('a failed home record says so where the carousel goes, and retry shows the carousel', async () => {
+    shop({ home: failingOnce({ data: { slider: [{ photo: 'http://127.0.0.1/upload/a.png' }] } }) });
+    await openHome();
+    const failure = screen.getByTestId('home-record-failure');
+    expect(failure).toHaveTextContent(failureText('noConnection'), { exact: false });
+    fireEvent.press(within(failure).getByRole('button', { name: R('retry') }));
+    await waitFor(() =>
+      expect(screen.getByTestId('carousel', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('home-record-failure')).toBeNull();
+    expect(tokenHeader(sentTo(http.sent, 'home/')[1])).toBeUndefined();
+  });
+
+  it.each([
+    ['is told to a shopper', true, [failureText('noConnection')]],
+    ['is not told to a guest, who has no wishlist', false, []],
+  ])('a failed wishlist load %s', async (_case, stores, expected) => {
+    if (stores) keyValue.data.set('user', JSON.stringify(stored));
+    shop({ favorite: () => ({ kind: 'transport', message: 'Network request failed' }) });
+    await openHome();
+    expect(toasts.texts()).toEqual(expected);
+  });
+});
+
+describe('coming back to the tab', () => {
+  const away = async (nav: ReturnType<typeof renderScreen>['nav']) => {
+    await act(async () => nav.current?.navigate('TabBar', { screen: 'Categories' }));
+    await act(async () => nav.current?.navigate('TabBar', { screen: 'Home' }));
+  };
+
+  it.each([
+    [
+      'a row',
+      'latestProducts/',
+      { sections: { 'latestProducts/': failingOnce({ data: sectionPage([product()]) }) } },
+    ],
+    ['the home record', 'home/', { home: failingOnce({ data: { slider: [] } }) }],
+    ["a shopper's wishlist", 'favorite', { favorite: failingOnce({ data: { favorite: [] } }) }],
+  ])('asks again for %s whose load failed, and not once it is in', async (_case, path, options) => {
+    keyValue.data.set('user', JSON.stringify(stored));
+    shop(options);
+    const { nav } = await openHome();
+    expect(sentTo(http.sent, path)).toHaveLength(1);
+    await away(nav);
+    await waitFor(() => expect(sentTo(http.sent, path)).toHaveLength(2));
+    await away(nav);
+    await act(async () => {});
+    expect(sentTo(http.sent, path)).toHaveLength(2);
+  });
+
+  it('asks for nothing again after a first show that went well', async () => {
+    shop();
+    const { nav } = await openHome();
+    const before = http.sent.length;
+    await away(nav);
+    await act(async () => {});
+    expect(http.sent.map(pathOf).slice(before)).toEqual(['getCategory/']);
+  });
+});
+
+describe('broken records', () => {
+  it.each([
+    ['a slider that is not a list', 'x'],
+    ['a slider of nulls', [null]],
+    ['a slider entry without a photo text', [{ photo: { big: 'a.png' } }]],
+  ])('%s leaves the screen usable', async (_case, slider) => {
+    shop({
+      home: { data: { slider } },
+      sections: { 'latestProducts/': { data: sectionPage([product({ id: 95 })]) } },
+    });
+    await openHome();
+    expect(card(95)).toBeTruthy();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+  });
+
+  it('a row with nulls and products whose texts are records shows what it can', async () => {
+    const odd = product({
+      id: 96,
+      title: { ar: 'عطر' } as unknown as string,
+      details: { text: 'وصف' } as unknown as string,
+      price: { value: 5 } as unknown as number,
+    });
+    shop({
+      sections: {
+        'latestProducts/': { data: { products: [null, odd, 'x'], currentPage: 1, lastPage: 2 } },
+        'getOffersProducts/': { data: { products: 'x', currentPage: {}, lastPage: null } },
+      },
+    });
+    await openHome();
+    expect(within(section(1)).getAllByTestId(/^product-card-/)).toHaveLength(1);
+    expect(within(card(96)).getByTestId('add-to-cart')).toBeTruthy();
+    expect(within(section(3)).queryAllByTestId(/^product-card-/)).toEqual([]);
+    fireEvent.press(arrow(3, '→', 'العروض'));
+    await act(async () => {});
+    expect(sentTo(http.sent, 'getOffersProducts/')).toHaveLength(1);
   });
 });

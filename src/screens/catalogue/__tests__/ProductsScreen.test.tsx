@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, Modal } from 'react-native';
 
 import { catalogueShop, FAVOURITE_ADDED, idOf } from './catalogueShop';
+import { failureText } from '@/api/failureText';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
-import type { RootState } from '@/store/store';
+import { addDeleteFavorite } from '@/store/actions';
+import { createAppStore, type RootState } from '@/store/store';
 import { product, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { recordToasts } from '@/test/toasts';
@@ -100,7 +102,7 @@ describe('loading the category', () => {
       await act(async () => shop.release());
       expect(cardIds()).toEqual(['1']);
     } else {
-      expect(toasts.texts()).toEqual(['Network request failed']);
+      expect(toasts.texts()).toEqual([failureText('noConnection')]);
     }
   });
 
@@ -272,6 +274,33 @@ describe('the filter panel', () => {
 });
 
 describe('a favourite toggled on a card', () => {
+  it('or on a screen over the list (the details) asks for the list again; one before it came does not', async () => {
+    const shop = catalogueShop({ products: { '13': PHONES } });
+    const store = createAppStore(shopper());
+    await store.dispatch(addDeleteFavorite({ product_id: 3 }));
+    renderScreen('Products', { params: CATEGORY, store });
+    await loaded(PHONES.map(idOf));
+    await settle();
+    expect(queries(shop)).toHaveLength(1);
+    await act(async () => {
+      await store.dispatch(addDeleteFavorite({ product_id: 2 }));
+    });
+    await waitFor(() => expect(queries(shop)).toHaveLength(2));
+    expect(queries(shop)[1]).toEqual(queries(shop)[0]);
+  });
+
+  it('that the shop refuses asks for no list again and says why', async () => {
+    const shop = catalogueShop({ products: { '13': PHONES } });
+    open(shopper());
+    await loaded(PHONES.map(idOf));
+    shop.failNext('addDeleteFavorite', 'refusal');
+    fireEvent.press(within(screen.getByTestId('product-card-1')).getByTestId('heart'));
+    await waitFor(() => expect(toasts.texts()).toEqual(['طلب مرفوض']));
+    await settle();
+    expect(queries(shop)).toHaveLength(1);
+    expect(cardIds()).toEqual(PHONES.map(idOf));
+  });
+
   it('asks for the list the shopper is looking at again, filter included, and still shows its notice', async () => {
     const shop = catalogueShop({ products: { '13': PHONES } });
     const { store } = open(shopper());

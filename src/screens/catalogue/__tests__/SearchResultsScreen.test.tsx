@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { catalogueShop } from './catalogueShop';
+import { failureText } from '@/api/failureText';
 import { L } from '@/config/language';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
@@ -44,15 +45,18 @@ describe('first show', () => {
     expect(shop.sent('getProducts').map((r) => r.query)).toEqual([query]);
   });
 
-  it('leaves the category list alone and shows the last results until its answer', async () => {
+  it("leaves the category list alone and shows no earlier search's results, only its own", async () => {
     const shop = catalogueShop(CATALOGUE);
     shop.hold();
-    const { store } = open({ others: { ...initialOthers, searchResults: [kettle] } });
+    const { store } = open({
+      others: { ...initialOthers, searchResults: [kettle], products: [oud] },
+    });
     await settle();
-    expect(cells()).toEqual(['غلاية ماء']);
+    expect(cells()).toEqual([]);
+    expect(screen.getByTestId('busy-layer')).toBeTruthy();
     await act(async () => shop.release());
     expect(cells()).toEqual([]);
-    expect(store.getState().others.products).toEqual([]);
+    expect(store.getState().others.products).toEqual([oud]);
   });
 });
 
@@ -122,7 +126,7 @@ describe('searching', () => {
     shop.failNext('getProducts');
     type('غلاية');
     submitByButton();
-    await waitFor(() => expect(toasts.texts()).toEqual(['Network request failed']));
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(cells()).toEqual(['دهن عود كمبودي', 'دهن عود هندي']);
   });
 

@@ -25,11 +25,14 @@ const guest = (others: Partial<RootState['others']> = {}): Partial<RootState> =>
   others: { ...initialOthers, ...others },
 });
 
-function open(item: Product | null, preloaded: Partial<RootState> = guest()) {
-  return renderScreen(
+/** Opens the details and lets the comments request the screen sends first be answered. */
+async function open(item: Product | null, preloaded: Partial<RootState> = guest()) {
+  const utils = renderScreen(
     'SingleProduct',
     item ? { params: { productItem: item }, preloaded } : { preloaded },
   );
+  await act(async () => {});
+  return utils;
 }
 
 const settle = () => act(async () => {});
@@ -52,7 +55,7 @@ beforeEach(() => {
 describe('first show', () => {
   it("loads the product's comments with the session and shows no comment itself", async () => {
     const shop = catalogueShop({ comments: { '42': [] } });
-    open(product({ id: 42 }), shopper());
+    await open(product({ id: 42 }), shopper());
     await settle();
     const [req] = shop.sent('comments');
     expect(req.url).toMatch(/\/mobile\/comments\/42$/);
@@ -61,7 +64,7 @@ describe('first show', () => {
 
   it('without a product asks for nothing and draws nothing', async () => {
     const shop = catalogueShop();
-    open(null);
+    await open(null);
     await settle();
     expect(shop.sent('comments')).toHaveLength(0);
     expect(screen.getByTestId('no-product')).toBeTruthy();
@@ -73,7 +76,7 @@ describe('first show', () => {
     ['an absent photo list', undefined, 0],
   ])('with %s', async (_case, photos, n) => {
     catalogueShop();
-    open(product({ photos }));
+    await open(product({ photos }));
     await settle();
     expect(
       screen.queryAllByTestId(/^product-photos-photo-/, { includeHiddenElements: true }),
@@ -91,7 +94,7 @@ describe('the price', () => {
     ['an old price, which does not follow the count', 80, 100, 2, ['100', '160']],
   ])('%s', async (_case, price, price2, clicks, expected) => {
     catalogueShop();
-    open(product({ price, price2, quantity: 10 }));
+    await open(product({ price, price2, quantity: 10 }));
     for (let i = 1; i < clicks; i += 1) plus();
     expect(priceTexts()).toEqual(expected.map((v) => `${v} ${SAR()}`));
   });
@@ -100,7 +103,7 @@ describe('the price', () => {
 describe('the count', () => {
   it('stops at the stock with the notice, and never below 1', async () => {
     catalogueShop();
-    open(product({ quantity: 3 }));
+    await open(product({ quantity: 3 }));
     minus();
     expect(shownCount()).toBe(1);
     plus();
@@ -114,7 +117,7 @@ describe('the count', () => {
 
   it('with nothing in stock the first plus already tells so', async () => {
     catalogueShop();
-    open(product({ quantity: 0, available: 1 }));
+    await open(product({ quantity: 0, available: 1 }));
     plus();
     await waitFor(() => expect(toasts.texts()).toEqual([L('maxQty')]));
     expect(shownCount()).toBe(1);
@@ -122,7 +125,7 @@ describe('the count', () => {
 
   it('a product that cannot be bought has no chooser and a disabled footer button', async () => {
     catalogueShop();
-    const { store } = open(product({ available: 0 }));
+    const { store } = await open(product({ available: 0 }));
     expect(screen.queryByTestId('count-chooser')).toBeNull();
     expect(screen.getAllByText(L('notAvailable'))).toHaveLength(2);
     expect(screen.getByTestId('details-add').props.accessibilityState).toEqual({ disabled: true });
@@ -135,7 +138,7 @@ describe('adding to the cart', () => {
   it('puts one line with the chosen count; a second press does nothing', async () => {
     catalogueShop();
     const item = product({ id: 42, quantity: 9 });
-    const { store } = open(item);
+    const { store } = await open(item);
     [1, 2, 3].forEach(() => plus());
     pressAdd();
     await waitFor(() => expect(toasts.texts()).toEqual([ADDED]));
@@ -151,7 +154,7 @@ describe('adding to the cart', () => {
     catalogueShop();
     const item = product({ id: 42, quantity: 9 });
     const line = cartItem({ product: item, qty: 2 });
-    const { store } = open(item, guest({ cart: [line] }));
+    const { store } = await open(item, guest({ cart: [line] }));
     plus();
     pressAdd();
     await settle();
@@ -168,7 +171,7 @@ describe('the heart', () => {
     ['with no wishlist loaded', null, user(), false],
   ])('of a shopper, for a product %s', async (_case, wishlistArr, who, filled) => {
     catalogueShop();
-    open(product({ id: 42, fav: true }), {
+    await open(product({ id: 42, fav: true }), {
       auth: { ...initialAuth, user: who, sessionToken: TOKEN },
       others: { ...initialOthers, wishlistArr },
     });
@@ -177,7 +180,7 @@ describe('the heart', () => {
 
   it('of a shopper toggles the favourite and follows the answer', async () => {
     const shop = catalogueShop({ products: { '1': [product({ id: 42 })] } });
-    open(product({ id: 42 }), shopper());
+    await open(product({ id: 42 }), shopper());
     fireEvent.press(footerHeart());
     await waitFor(() => expect(toasts.texts()).toEqual([FAVOURITE_ADDED]));
     expect(shop.sent('addDeleteFavorite')[0].body).toEqual({ product_id: 42, sessionToken: TOKEN });
@@ -188,7 +191,7 @@ describe('the heart', () => {
     "of a guest shows the record's mark (%s), asks to log in and sends nothing",
     async (fav) => {
       const shop = catalogueShop();
-      open(product({ fav }));
+      await open(product({ fav }));
       expect(footerHeart().props.accessibilityState).toEqual({ checked: fav });
       fireEvent.press(footerHeart());
       expect(toasts.texts()).toEqual([L('cartWarnLogin')]);
@@ -207,7 +210,7 @@ describe('sharing', () => {
     async (language) => {
       await changeLng(language);
       catalogueShop();
-      open(product({ id: 42 }));
+      await open(product({ id: 42 }));
       fireEvent.press(screen.getByRole('button', { name: 'مشاركه' }));
       await settle();
       expect(share.shared).toEqual(['http://127.0.0.1:8080/ar/products/showitem/42']);
@@ -217,7 +220,7 @@ describe('sharing', () => {
   it('says what was copied where there is no share sheet', async () => {
     jest.spyOn(share, 'shareText').mockResolvedValueOnce('copied');
     catalogueShop();
-    open(product({ id: 42 }));
+    await open(product({ id: 42 }));
     fireEvent.press(screen.getByRole('button', { name: 'مشاركه' }));
     await waitFor(() =>
       expect(toasts.texts()).toEqual(['http://127.0.0.1:8080/ar/products/showitem/42']),
@@ -227,7 +230,7 @@ describe('sharing', () => {
   it("shows the share sheet's failure in an alert", async () => {
     share.fail = true;
     catalogueShop();
-    open(product());
+    await open(product());
     fireEvent.press(screen.getByRole('button', { name: 'مشاركه' }));
     await waitFor(() => expect(alert.shown).toHaveLength(1));
     expect(`${alert.shown[0].title} ${alert.shown[0].text}`).toContain('share failed');
@@ -240,7 +243,7 @@ describe('the notify dialog', () => {
 
   it('sends both fields as typed, empty ones included, without the session', async () => {
     const shop = catalogueShop();
-    open(product({ id: 42 }), shopper());
+    await open(product({ id: 42 }), shopper());
     openDialog();
     fireEvent.changeText(dialog().getByPlaceholderText(`${L('phone')} ...`), ' 0555');
     fireEvent.press(dialog().getByRole('button', { name: L('confirm') }));
@@ -254,7 +257,7 @@ describe('the notify dialog', () => {
 
   it('closes without sending and keeps what was typed', async () => {
     const shop = catalogueShop();
-    open(product());
+    await open(product());
     openDialog();
     fireEvent.changeText(dialog().getByPlaceholderText(`${L('email')} ...`), 'a@b.sa');
     fireEvent.press(dialog().getByTestId('dialog-close'));
@@ -268,7 +271,7 @@ describe('the notify dialog', () => {
 describe('the way on', () => {
   it('opens the comments of the product', async () => {
     catalogueShop();
-    open(product({ id: 42 }));
+    await open(product({ id: 42 }));
     fireEvent.press(screen.getByRole('button', { name: L('showComments') }));
     expect(screen.getByTestId('elsewhere')).toHaveTextContent(
       `Comments ${JSON.stringify({ productItemID: 42 })}`,
@@ -285,7 +288,7 @@ describe('the way on', () => {
       const item = product({ id: 42 });
       const other = product({ id: 7 });
       const compare = before === 'self' ? [item] : [other];
-      const { store } = open(item, guest({ compare }));
+      const { store } = await open(item, guest({ compare }));
       fireEvent.press(screen.getByRole('button', { name: L('compare') }));
       expect(screen.getByTestId('elsewhere')).toHaveTextContent(/^Compare/);
       expect(store.getState().others.compare).toHaveLength(n);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { catalogueShop, rowTitles } from './catalogueShop';
+import { failureText } from '@/api/failureText';
 import { initialOthers } from '@/store/othersState';
 import { category } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
@@ -55,8 +56,11 @@ describe('the children of a category', () => {
     const shop = catalogueShop();
     shop.failNext('getChildCategories');
     openChildren({ categoryId: 3 }, { others: { ...initialOthers, childCat: [PHONES] } });
-    await waitFor(() => expect(toasts.texts()).toEqual(['Network request failed']));
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(rowTitles()).toEqual([]);
+    expect(screen.getByTestId('load-failure')).toHaveTextContent(failureText('noConnection'), {
+      exact: false,
+    });
   });
 
   it('without parameters asks for nothing and shows nothing', async () => {

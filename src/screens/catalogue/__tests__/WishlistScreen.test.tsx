@@ -6,6 +6,7 @@ import { L } from '@/config/language';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
+import type { Product } from '@/api/records';
 import { product, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { recordToasts } from '@/test/toasts';
@@ -54,14 +55,15 @@ describe('the list', () => {
   });
 
   it.each([
-    ['empty', []],
-    ['never loaded', null],
-  ])('shows the empty-list form when the list is %s', async (_case, wishlistArr) => {
-    const shop = catalogueShop();
-    shop.failNext('favorite');
-    open({ wishlistArr });
+    ['empty', [onSale], [] as Product[], false],
+    ['never loaded, while its answer is on the way', null, [plain], true],
+  ])('shows the empty-list form when the list is %s', async (_case, before, answer, held) => {
+    const shop = catalogueShop({ wishlist: answer });
+    if (held) shop.hold();
+    open({ wishlistArr: before });
     await settle();
     expect(within(screen.getByTestId('empty-state')).getByText(L('wishlistEmpty'))).toBeTruthy();
+    expect(rowIds()).toEqual([]);
   });
 
   it('opens an entry with its record', async () => {

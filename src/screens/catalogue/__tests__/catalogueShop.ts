@@ -36,7 +36,8 @@ const ok = (data: unknown): HttpResult => ({
 /**
  * The catalogue endpoints as the shop answers them, on the scripted http fake. Every answer
  * is a new object, as one read off the wire is. `failNext(path)` makes the next request to
- * that path fail; `hold()` keeps answers back until `release()`.
+ * that path fail; `answerWith(path, data)` makes every request to it answer that `data` as it
+ * is (broken records included); `hold()` keeps answers back until `release()`.
  */
 export function catalogueShop(seed: ShopSeed = {}) {
   const children = seed.children ?? {};
@@ -44,6 +45,7 @@ export function catalogueShop(seed: ShopSeed = {}) {
   const comments: Record<string, CommentRecord[]> = { ...(seed.comments ?? {}) };
   let wishlist = [...(seed.wishlist ?? [])];
   const failures = new Map<string, Failure>();
+  const verbatim = new Map<string, unknown>();
   const held: (() => void)[] = [];
   let holding = false;
 
@@ -62,6 +64,7 @@ export function catalogueShop(seed: ShopSeed = {}) {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const query = req.query ?? {};
     const [head, id] = path.split('/');
+    if (verbatim.has(head)) return ok(verbatim.get(head));
     switch (head) {
       case 'getCategory':
         return ok({ categories: seed.cats ?? [] });
@@ -130,13 +133,19 @@ export function catalogueShop(seed: ShopSeed = {}) {
     failNext(path: string, kind: Failure = 'transport') {
       failures.set(path, kind);
     },
+    answerWith(path: string, data: unknown) {
+      verbatim.set(path, data);
+    },
     hold() {
       holding = true;
     },
-    /** Gives the held answers, oldest first, and answers at once from then on. */
-    release() {
+    /** How many answers are held back. */
+    heldCount: () => held.length,
+    /** Gives the held answers (oldest first unless told otherwise), then answers at once. */
+    release(order: 'oldest first' | 'newest first' = 'oldest first') {
       holding = false;
-      held.splice(0).forEach((give) => give());
+      const given = held.splice(0);
+      (order === 'oldest first' ? given : given.reverse()).forEach((give) => give());
     },
     wishlist: () => wishlist,
     /** The requests sent to one path (its first segment), in order. */

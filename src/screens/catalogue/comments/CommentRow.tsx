@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRecord } from '@/api/records';
 import { Stars } from '@/components/Stars';
+import { textOf } from '@/components/textOf';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -10,16 +11,17 @@ import { scale, verticalScale } from '@/theme/units';
 /** One comment: the writer's name, the stars, the text and, in the upper corner, the date. */
 export const CommentRow = memo(function CommentRow({ comment }: { comment: CommentRecord }) {
   const name = comment.user && typeof comment.user === 'object' ? comment.user.name : undefined;
+  // Fields of the wrong kind show as empty rather than breaking the list.
   return (
     <View style={local.row}>
       <View style={local.top}>
         <Text style={local.name} numberOfLines={1}>
-          {name ?? ''}
+          {textOf(name)}
         </Text>
-        <Text style={local.date}>{comment.date}</Text>
+        <Text style={local.date}>{textOf(comment.date)}</Text>
       </View>
       <Stars rating={comment.rat} />
-      <Text style={local.text}>{comment.comment}</Text>
+      <Text style={local.text}>{textOf(comment.comment)}</Text>
     </View>
   );
 });

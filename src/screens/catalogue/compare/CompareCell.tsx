@@ -8,6 +8,7 @@ import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
 import { PriceText } from '@/components/PriceText';
 import { heartFilledOf } from '@/components/productSelectors';
+import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -34,6 +35,8 @@ export const CompareCell = memo(function CompareCell({
 }: CompareCellProps) {
   // A shopper's heart follows the wishlist the server sent last, not the copy's old mark.
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
+  // Fields of the wrong kind show as empty rather than breaking the grid.
+  const title = textOf(product.title);
   return (
     <Pressable
       style={[local.cell, { width }]}
@@ -47,23 +50,23 @@ export const CompareCell = memo(function CompareCell({
       <Pressable
         onPress={() => onOpen(product)}
         accessibilityRole="button"
-        accessibilityLabel={product.title ?? ''}
+        accessibilityLabel={title}
       >
         <Text style={local.title} numberOfLines={2}>
-          {product.title}
+          {title}
         </Text>
       </Pressable>
       <PictureOrLogo uri={firstPhoto(product.photos)} style={local.picture} />
       <Text style={local.available} numberOfLines={1}>
-        {product.availableText}
+        {textOf(product.availableText)}
       </Text>
       <Text style={local.details} numberOfLines={2}>
-        {product.details}
+        {textOf(product.details)}
       </Text>
       <Text style={local.details} numberOfLines={1}>
-        {`${L('productBarCode')}: ${product.bar_code ?? ''}`}
+        {`${L('productBarCode')}: ${textOf(product.bar_code)}`}
       </Text>
-      <PriceText price={product.price} price2={product.price2} />
+      <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
       <View style={local.buttons}>
         <Pressable
           onPress={() => onToggle(product)}

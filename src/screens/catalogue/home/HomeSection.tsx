@@ -1,9 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product, SectionPage } from '@/api/records';
+import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
+import { recordKey } from '@/components/recordKey';
+import { textOf } from '@/components/textOf';
+import { recordsOf } from '@/screens/catalogue/answerLists';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
@@ -13,6 +17,9 @@ export interface HomeSectionProps {
   heading: string;
   page: SectionPage | null;
   loading: boolean;
+  /** What went wrong with the row's first load, while it has no page to show; else null. */
+  failure: string | null;
+  onRetry: () => void;
   cardWidth: number;
   /** Asked for another page: `currentPage` + 1 or − 1. */
   onPage: (page: number) => void;
@@ -20,12 +27,13 @@ export interface HomeSectionProps {
   testID?: string;
 }
 
-const keyOf = (product: Product) => String(product.id);
-
-/** "(lastPage/currentPage)" after the heading, last page first; the digit 0 before any answer. */
-export function sectionHeading(heading: string, page: SectionPage | null): string {
-  if (!page) return `${heading} 0`;
-  return `${heading} (${page.lastPage}/${page.currentPage})`;
+/**
+ * "(lastPage/currentPage)" after the heading, last page first; the digit 0 before any answer.
+ * A row whose load failed has no count at all: it is not an empty shop.
+ */
+export function sectionHeading(heading: string, page: SectionPage | null, failed = false): string {
+  if (!page) return failed ? heading : `${heading} 0`;
+  return `${heading} (${textOf(page.lastPage)}/${textOf(page.currentPage)})`;
 }
 
 /** One home row: heading with its page, the two arrows, and the cards of that page. */
@@ -33,12 +41,15 @@ export const HomeSection = memo(function HomeSection({
   heading,
   page,
   loading,
+  failure,
+  onRetry,
   cardWidth,
   onPage,
   onGuestHeart,
   testID,
 }: HomeSectionProps) {
   const current = Number(page?.currentPage) || 0;
+  const products = useMemo(() => recordsOf<Product>(page?.products), [page]);
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
       <ProductCard product={item} width={cardWidth} priority="high" onGuestHeart={onGuestHeart} />
@@ -50,7 +61,7 @@ export const HomeSection = memo(function HomeSection({
     <View style={local.section} testID={testID}>
       <View style={local.headRow}>
         <Text style={local.heading} accessibilityRole="header">
-          {sectionHeading(heading, page)}
+          {sectionHeading(heading, page, failure !== null)}
         </Text>
         {/* The arrows point the same way in both languages: right is the next page. */}
         <View style={local.arrows}>
@@ -66,7 +77,11 @@ export const HomeSection = memo(function HomeSection({
           />
         </View>
       </View>
-      {loading ? (
+      {failure !== null && !loading ? (
+        <View style={local.busy}>
+          <LoadFailure message={failure} onRetry={onRetry} testID={`${testID}-failure`} />
+        </View>
+      ) : loading ? (
         <View style={local.busy}>
           <ActivityIndicator
             size="large"
@@ -77,8 +92,8 @@ export const HomeSection = memo(function HomeSection({
       ) : (
         <FlatList
           horizontal
-          data={page?.products ?? []}
-          keyExtractor={keyOf}
+          data={products}
+          keyExtractor={recordKey}
           renderItem={renderItem}
           initialNumToRender={4}
           showsHorizontalScrollIndicator={false}

@@ -1,4 +1,4 @@
-import type { ProductsQuery, SessionToken } from '@/api/arguments';
+import type { ProductsQuery } from '@/api/arguments';
 import type { Id } from '@/api/records';
 
 /** The filter panel's choices; 0 means none chosen. */
@@ -33,27 +33,14 @@ export function isFiltered(values: FilterValues): boolean {
   return values.minval !== 0 || values.maxval !== 0 || values.filter !== 0;
 }
 
-/** A category's first load: a guest's request carries no token at all. */
-export function categoryQuery(category: Id, sessionToken: SessionToken): ProductsQuery {
-  return sessionToken ? { category, sessionToken } : { category };
+// The session goes with each of these from the store; a guest's carries none.
+
+/** A category's first load, and "تفريغ": the unfiltered category. */
+export function categoryQuery(category: Id): ProductsQuery {
+  return { category };
 }
 
 /** "تأكيد": every value goes, zeros included. */
-export function filteredQuery(
-  category: Id,
-  values: FilterValues,
-  sessionToken: SessionToken,
-): ProductsQuery {
-  return {
-    category,
-    mini: values.minval,
-    max: values.maxval,
-    filter: values.filter,
-    sessionToken,
-  };
-}
-
-/** "تفريغ": the unfiltered category. */
-export function clearedQuery(category: Id, sessionToken: SessionToken): ProductsQuery {
-  return { category, sessionToken: sessionToken ?? null };
+export function filteredQuery(category: Id, values: FilterValues): ProductsQuery {
+  return { category, mini: values.minval, max: values.maxval, filter: values.filter };
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Product } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
+import { textOf } from '@/components/textOf';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -15,17 +16,18 @@ export interface SearchCellProps {
 
 /** One search result: its first picture and its title on one line. */
 export const SearchCell = memo(function SearchCell({ product, width, onPress }: SearchCellProps) {
+  const title = textOf(product.title);
   return (
     <Pressable
       style={[local.cell, { width }]}
       onPress={() => onPress(product)}
       accessibilityRole="button"
-      accessibilityLabel={product.title ?? ''}
+      accessibilityLabel={title}
       testID={`search-cell-${product.id}`}
     >
       <PictureOrLogo uri={firstPhoto(product.photos)} style={local.picture} />
       <Text style={local.title} numberOfLines={1}>
-        {product.title}
+        {title}
       </Text>
     </Pressable>
   );

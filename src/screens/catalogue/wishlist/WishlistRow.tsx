@@ -6,6 +6,7 @@ import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
 import { PriceText } from '@/components/PriceText';
 import { SaleBadge } from '@/components/SaleBadge';
+import { textOf } from '@/components/textOf';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -22,6 +23,7 @@ export const WishlistRow = memo(function WishlistRow({
   onOpen,
   onHeart,
 }: WishlistRowProps) {
+  const title = textOf(product.title);
   return (
     <Pressable
       style={local.row}
@@ -40,13 +42,13 @@ export const WishlistRow = memo(function WishlistRow({
         <Pressable
           onPress={() => onOpen(product)}
           accessibilityRole="button"
-          accessibilityLabel={product.title ?? ''}
+          accessibilityLabel={title}
         >
           <Text style={local.title} numberOfLines={1}>
-            {product.title}
+            {title}
           </Text>
         </Pressable>
-        <PriceText price={product.price} price2={product.price2} />
+        <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
       </View>
       <HeartButton filled onPress={() => onHeart(product)} size={scale(6)} />
     </Pressable>

@@ -1,0 +1,54 @@
+import { isRecord } from '@/api/endpoint';
+import type { SectionPage } from '@/api/records';
+import type { TranslationKey } from '@/config/i18n/ar';
+import { getLatestProducts, getOffersProducts, getSuggestedProducts } from '@/store/actions';
+import type { RootState } from '@/store/store';
+
+export interface HomeSectionRow {
+  /** What the paging step is given to pick the action: 1 latest, 2 suggested, else offers. */
+  kind: number;
+  field: 'latestProducts' | 'suggestedProducts' | 'offers';
+  loading: 'loadingHome' | 'loadingHome2' | 'loadingHome4';
+  heading: TranslationKey;
+  load: typeof getLatestProducts;
+}
+
+// The three rows, top to bottom.
+export const SECTIONS: readonly HomeSectionRow[] = [
+  {
+    kind: 1,
+    field: 'latestProducts',
+    loading: 'loadingHome',
+    heading: 'bestSeller',
+    load: getLatestProducts,
+  },
+  {
+    kind: 2,
+    field: 'suggestedProducts',
+    loading: 'loadingHome2',
+    heading: 'recommendedProducts',
+    load: getSuggestedProducts,
+  },
+  { kind: 3, field: 'offers', loading: 'loadingHome4', heading: 'offers', load: getOffersProducts },
+];
+
+/** The page the rows ask for when the screen is first shown. */
+export const FIRST_PAGE = 1;
+
+/** A row's page as the store holds it; anything but a record counts as none. */
+export const selectSectionPage =
+  (field: HomeSectionRow['field']) =>
+  (s: RootState): SectionPage | null => {
+    const page: unknown = s.others[field];
+    return isRecord(page) ? (page as SectionPage) : null;
+  };
+
+/**
+ * Whether page p of a row can be asked for: the row has a page, p is not past its last page
+ * and (our choice) not before the first. A last page that is not a number allows no paging.
+ */
+export function canTurnTo(page: SectionPage | null, p: number): boolean {
+  if (!page) return false;
+  const last = Number(page.lastPage);
+  return Number.isFinite(last) && p <= last && p >= FIRST_PAGE;
+}
