@@ -74,7 +74,13 @@ describe('cart and checkout amounts', () => {
       { tax: 'n/a' },
       ['25', '0', '0', '25'],
     ],
-    ['a tax rate sent as text', TEN_TWICE_FIVE_ONCE, null, { tax: '15' }, ['25', '0', '3.26', '25']],
+    [
+      'a tax rate sent as text',
+      TEN_TWICE_FIVE_ONCE,
+      null,
+      { tax: '15' },
+      ['25', '0', '3.26', '25'],
+    ],
     // As floats 3 × 1.15 is 3.4499999999999997, which would round to 3.44.
     ['where floats drift', [line(1.15, 3)], null, TAX_15, ['3.45', '0', '0.45', '3.45']],
     [
