@@ -125,6 +125,10 @@ const T = {
     street: 'إسم الشارع ....',
     flat: 'رقم الشقه ....',
     other: 'تفاصيل آخري ....',
+    checking: 'جارٍ التحقق من طلبك، لا تغلق الصفحة…',
+    serverError: 'حدث خطأ في المتجر. من فضلك حاول مرة أخرى.',
+    retry: 'إعادة المحاولة',
+    noOrdersYet: 'لا يوجد شيء للعرض بعد',
   },
   en: {
     skip: 'Skip',
@@ -172,6 +176,10 @@ const T = {
     street: 'Street Name ....',
     flat: 'Flat Number ....',
     other: 'Other Details ....',
+    checking: 'Checking your order, please keep this page open…',
+    serverError: 'Something went wrong at the store. Please try again.',
+    retry: 'Try again',
+    noOrdersYet: 'لا يوجد شيء للعرض بعد',
   },
 } as const;
 
@@ -222,8 +230,13 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** Dismisses the message toast and waits until it has slid out of the window. */
 async function dismissToasts(page: Page, lang: Language): Promise<void> {
-  const alert = page.getByRole('alert').first();
-  const dismiss = alert.getByRole('button', { name: T[lang].done });
+  // The toast is the alert with a dismiss button (a failure in a list's place is one too).
+  const done = { name: T[lang].done };
+  const alert = page
+    .getByRole('alert')
+    .filter({ has: page.getByRole('button', done) })
+    .first();
+  const dismiss = alert.getByRole('button', done);
   if (await dismiss.isVisible()) await dismiss.click();
   for (let tries = 0; tries < 50; tries += 1) {
     const box = await alert.boundingBox();
@@ -268,9 +281,11 @@ for (const lang of ['ar', 'en'] as const) {
     const row = page.getByTestId('cart-row-17');
     await row.getByText(title, { exact: true }).waitFor();
     await row.getByText(`482 ${t.SAR}`, { exact: true }).waitFor();
-    assert.equal(await amountAfter(page, 'cart-totals', t.subTotal), `482.0 ${t.SAR}`);
-    assert.equal(await amountAfter(page, 'cart-totals', t.tax), `72.3 ${t.SAR}`);
-    assert.equal(await amountAfter(page, 'cart-totals', t.total), `554.3 ${t.SAR}`);
+    // Prices hold the VAT: the total is the price, and the tax row is the 15/115 of it.
+    assert.equal(await amountAfter(page, 'cart-totals', t.subTotal), `482 ${t.SAR}`);
+    assert.equal(await amountAfter(page, 'cart-totals', t.tax), `62.87 ${t.SAR}`);
+    assert.equal(await amountAfter(page, 'cart-totals', t.total), `482 ${t.SAR}`);
+    await page.getByTestId('cart-tax').getByText(t.totalWithTax, { exact: true }).waitFor();
     await noSeriousViolations(page, 'Cart');
     // The notice of the added product would cover the totals.
     await dismissToasts(page, lang);
@@ -341,14 +356,41 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-/** Exact sums of prices with at most a few decimals, written in the shortest form. */
+/** Exact sums of prices with at most a few decimals, in 10^-4 riyal. */
 const cents = (value: unknown) => Math.round(Number(value) * 10000);
-const shortestText = (units: number) => String(units / 10000);
-/** One decimal, an exact half up (units are 10^-4). */
-const oneDecimalText = (units: number) => {
-  const tenths = Math.floor((units + 500) / 1000);
-  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
-};
+/** Half up to halalas, in 10^-4 riyal. */
+const toHalalas = (units: number) => Math.floor((units + 50) / 100) * 100;
+/** An amount as the shop writes it: half up to halalas, in its shortest form. */
+const moneyText = (units: number) => String(toHalalas(units) / 10000);
+/** The VAT held in an amount that includes it at 15 %. */
+const vatIn = (units: number) => (units * 15) / 115;
+
+/** A GET of the shop's API in a session of the demo shopper's own, outside the app. */
+async function asDemo(lang: Language, route: string) {
+  const login = await api(lang, 'POST', 'login', { ...DEMO, token: null });
+  const token = (login.data?.user as { access: string }).access;
+  const res = await fetch(`${BASE}${lang}/mobile/${route}`, {
+    headers: { ...credentials(), sessiontoken: token },
+  });
+  return (await res.json()) as { data: Record<string, unknown> };
+}
+
+interface HeldOrder {
+  id: number;
+  total: number;
+  address?: { district_name: string };
+}
+
+/** The shopper's orders as the stand-in holds them. */
+async function ordersHeld(lang: Language): Promise<HeldOrder[]> {
+  return (await asDemo(lang, 'getOrders')).data.orders as HeldOrder[];
+}
+
+/** The orders the stand-in holds now that it did not hold before. */
+async function newOrdersSince(lang: Language, before: HeldOrder[]) {
+  const known = new Set(before.map((o) => o.id));
+  return (await ordersHeld(lang)).filter((o) => !known.has(o.id));
+}
 
 for (const lang of ['ar', 'en'] as const) {
   test(`${lang}: two products, a refused and a limited coupon, the terms, one order for two presses`, async () => {
@@ -375,13 +417,14 @@ for (const lang of ['ar', 'en'] as const) {
     await addFromHome(page, lang, 17);
     await addFromHome(page, lang, 6);
     await openCart(page, lang);
-    // 482 + 849 with 15 % tax: 199.65 rounds up to 199.7 (floats make it 199.64999…).
+    // 482 + 849, prices holding 15 % VAT: 1331, of which 173.61 is tax.
     const gross = cents(limited.price) + cents(other.price);
+    assert.equal(await amountAfter(page, 'cart-totals', t.total), `${moneyText(gross)} ${t.SAR}`);
     assert.equal(
       await amountAfter(page, 'cart-totals', t.tax),
-      `${oneDecimalText(gross * 0.15)} ${t.SAR}`,
+      `${moneyText(vatIn(gross))} ${t.SAR}`,
     );
-    assert.equal(await amountAfter(page, 'cart-totals', t.tax), `199.7 ${t.SAR}`);
+    assert.equal(await amountAfter(page, 'cart-totals', t.tax), `173.61 ${t.SAR}`);
     await page.getByRole('button', { name: t.continuePayment }).click();
 
     await page.getByRole('button', { name: days[1].day }).click();
@@ -398,18 +441,18 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: t.confirm, exact: true }).click();
     await page.getByText('KOVREL10', { exact: true }).waitFor();
 
-    // 10 % off product 17 only.
+    // 10 % off product 17 only, and the express shipping on top.
     const discount = cents(limited.price) / 10;
-    const subTotal = gross - discount;
-    const tax = (subTotal * 15) / 100;
-    const total = subTotal + tax;
+    const total = toHalalas(gross - discount + cents(express.price));
+    const subTotal = total - cents(express.price);
     await page.getByRole('button', { name: new RegExp(`^${t.showBill}`) }).click();
     const bill = 'bill-sheet';
-    assert.equal(await amountAfter(page, bill, t.subTotal), `${oneDecimalText(subTotal)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.subTotal), `${moneyText(subTotal)} ${t.SAR}`);
     assert.equal(await amountAfter(page, bill, 'الشحن'), `${express.price} ${t.SAR}`);
-    assert.equal(await amountAfter(page, bill, t.tax), `${oneDecimalText(tax)} ${t.SAR}`);
-    assert.equal(await amountAfter(page, bill, t.discount), `${oneDecimalText(discount)} ${t.SAR}`);
-    assert.equal(await amountAfter(page, bill, t.total), `${oneDecimalText(total)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.tax), `${moneyText(vatIn(total))} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.discount), `${moneyText(discount)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.total), `${moneyText(total)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.total), `1312.8 ${t.SAR}`);
     await page.getByTestId(bill).getByText(`${limited.title} x1`).waitFor();
     // The sheet is a named dialog once it has slid in.
     await page.getByRole('dialog', { name: t.bill }).waitFor();
@@ -421,6 +464,7 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `checkout-payment-${lang}`);
 
     const before = saveOrders(await requestsSent()).length;
+    const held = await ordersHeld(lang);
     await page.getByRole('button', { name: t.confirmPay }).click();
     await toast(page, t.termsRefused);
     assert.equal(saveOrders(await requestsSent()).length, before, 'no order without the terms');
@@ -442,13 +486,17 @@ for (const lang of ['ar', 'en'] as const) {
       }))(sent[0].body as Record<string, unknown>),
       {
         pay: 2,
-        sum: total / 10000,
+        sum: Number(moneyText(total)),
         shipping: express.id,
         discount_id: 1,
         arrive_date: days[1].date,
         time_range: times[0].id,
       },
     );
+    // The store saved one order, charging what the bill said.
+    const made = await newOrdersSince(lang, held);
+    assert.equal(made.length, 1, 'one new order for two presses');
+    assert.equal(made[0].total, Number(moneyText(total)), 'the bill total is the charge');
     await dismissToasts(page, lang);
     await screenshot(page, `checkout-success-${lang}`);
     await page.getByRole('button', { name: t.returnHome }).click();
@@ -465,12 +513,13 @@ function billOf(order: {
   details: { id: number; price: number; qty: number }[];
   shipping: { price: number };
   coupon: { rate: number; allowed_products: number[] } | null;
+  total: number;
 }) {
   const sub = order.details.reduce((sum, l) => sum + cents(l.price) * l.qty, 0);
   const discount = order.details
     .filter((l) => order.coupon?.allowed_products.includes(l.id))
     .reduce((sum, l) => sum + (cents(l.price) * l.qty * (order.coupon?.rate ?? 0)) / 100, 0);
-  return { sub, total: sub + cents(order.shipping.price) - discount };
+  return { sub, total: toHalalas(sub + cents(order.shipping.price) - discount) };
 }
 
 for (const lang of ['ar', 'en'] as const) {
@@ -499,10 +548,11 @@ for (const lang of ['ar', 'en'] as const) {
     const { sub, total } = billOf(seeded);
     const bill = 'order-bill';
     await page.getByTestId(bill).waitFor();
-    assert.equal(await amountAfter(page, bill, t.subTotal), `${shortestText(sub)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.subTotal), `${moneyText(sub)} ${t.SAR}`);
     assert.equal(await amountAfter(page, bill, t.tax), t.totalWithTax);
     assert.equal(await amountAfter(page, bill, t.discount), '10%');
-    assert.equal(await amountAfter(page, bill, t.total), `${shortestText(total)} ${t.SAR}`);
+    assert.equal(await amountAfter(page, bill, t.total), `${moneyText(total)} ${t.SAR}`);
+    assert.equal(moneyText(total), String(seeded.total), 'the details show what the store charged');
     for (const line of seeded.details as unknown as { title: string; qty: number }[]) {
       await page.getByText(`${line.title} x${line.qty}`, { exact: true }).waitFor();
     }
@@ -558,5 +608,137 @@ for (const lang of ['ar', 'en'] as const) {
     await dismissToasts(page, lang);
     await screenshot(page, `checkout-address-deleted-${lang}`);
     await close();
+  });
+}
+
+/** From the home page to the checkout with product 17 in the cart. */
+async function toCheckout(page: Page, lang: Language): Promise<void> {
+  await addFromHome(page, lang, 17);
+  await openCart(page, lang);
+  await page.getByRole('button', { name: T[lang].continuePayment }).click();
+  await page.getByRole('combobox', { name: T[lang].shipping }).waitFor();
+}
+
+/** The label of the entry a drop-down shows as chosen. */
+async function chosenIn(page: Page, list: string): Promise<string> {
+  return page
+    .getByRole('combobox', { name: list })
+    .evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.text ?? '');
+}
+
+type Loss = 'after' | 'before';
+const LOSSES: Record<Loss, { how: string; arrange: (page: Page) => Promise<void> }> = {
+  // The store saves the order; the browser never gets its answer.
+  after: {
+    how: 'after the store saved the order',
+    arrange: async (page) => {
+      await page.route(
+        '**/saveOrder',
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+    },
+  },
+  // The stand-in closes the connection before it saves anything.
+  before: {
+    how: 'before the store saved the order',
+    arrange: () => injectFault({ route: 'saveOrder', kind: 'drop', times: 1 }),
+  },
+};
+
+for (const lang of ['ar', 'en'] as const) {
+  for (const loss of ['after', 'before'] as const) {
+    test(`${lang}: a connection dropped ${LOSSES[loss].how} gives one order and the status screen`, async () => {
+      const t = T[lang];
+      const { page, close } = await loggedIn(lang);
+      const held = await ordersHeld(lang);
+      const sentBefore = saveOrders(await requestsSent()).length;
+      await toCheckout(page, lang);
+      await page.getByRole('checkbox', { name: t.terms }).click();
+      await LOSSES[loss].arrange(page);
+      await page.getByRole('button', { name: t.confirmPay }).click();
+      if (loss === 'after') {
+        // The page says what it is doing, the button guarded, until the order is found.
+        await page.getByText(t.checking, { exact: true }).waitFor();
+        assert.equal(
+          await page.getByRole('button', { name: t.confirmPay }).getAttribute('aria-disabled'),
+          'true',
+        );
+        await screenshot(page, `checkout-checking-order-${lang}`);
+      }
+      await page.getByText(t.orderSuccess, { exact: true }).waitFor({ timeout: 20_000 });
+      const made = await newOrdersSince(lang, held);
+      assert.equal(made.length, 1, 'exactly one new order');
+      const reached = saveOrders(await requestsSent()).length - sentBefore;
+      // After: the one that was saved. Before: the dropped one and its resend (or chromium's).
+      if (loss === 'after') assert.equal(reached, 1, 'the order was not sent again');
+      else assert.ok(reached >= 2, 'the dropped order was sent again');
+      await close();
+    });
+  }
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: a failed orders load says so with a retry where the list goes, never "no orders"`, async () => {
+    const t = T[lang];
+    await injectFault({ route: 'getOrders', kind: 'status', status: 500, times: 1 });
+    const { page, close } = await loggedIn(lang);
+    await page.getByRole('tab', { name: 'طلباتي' }).click();
+    const failure = page.getByTestId('load-failure');
+    await failure.getByText(t.serverError, { exact: true }).waitFor();
+    assert.equal(await page.getByText(t.noOrdersYet, { exact: true }).count(), 0);
+    await dismissToasts(page, lang);
+    await noSeriousViolations(page, 'Orders after a failed load');
+    await screenshot(page, `checkout-orders-failed-${lang}`);
+    await failure.getByRole('button', { name: t.retry }).click();
+    await page.getByText('الطلب رقم #1001', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('load-failure').count(), 0);
+    await close();
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: with no saved address the checkout leads to the address form and back with it chosen`, async () => {
+    const t = T[lang];
+    const fresh = NEW_ADDRESS[lang];
+    await resetServer();
+    try {
+      for (const saved of await addressTexts(lang)) {
+        await asDemo(lang, `deleteAddress/${saved.id}`);
+      }
+      assert.equal((await addressTexts(lang)).length, 0, 'the shopper has no address');
+      const { page, close } = await loggedIn(lang);
+      const held = await ordersHeld(lang);
+      await toCheckout(page, lang);
+      assert.equal(await page.getByRole('combobox', { name: t.address }).count(), 0);
+      await noSeriousViolations(page, 'Payment without an address');
+      await screenshot(page, `checkout-no-address-${lang}`);
+      await page.getByRole('button', { name: t.addNewAddress }).click();
+
+      await page.getByPlaceholder(t.phone).fill('0551112233');
+      await pick(page, t.city, fresh.city);
+      await page.getByPlaceholder(t.district).fill(fresh.district);
+      await page.getByPlaceholder(t.street).fill(fresh.street);
+      await page.getByPlaceholder(t.flat).fill(fresh.flat);
+      await page.getByRole('button', { name: t.addAddress }).click();
+
+      await page.getByRole('combobox', { name: t.address }).waitFor();
+      assert.equal(
+        await chosenIn(page, t.address),
+        `${fresh.district} ${fresh.street} ${fresh.flat}`,
+      );
+      await page.getByRole('checkbox', { name: t.terms }).click();
+      await page.getByRole('button', { name: t.confirmPay }).click();
+      await page.getByText(t.orderSuccess, { exact: true }).waitFor();
+      const made = await newOrdersSince(lang, held);
+      assert.equal(made.length, 1);
+      assert.equal(made[0].address?.district_name, fresh.district);
+      await close();
+    } finally {
+      await resetServer();
+    }
   });
 }

@@ -6,6 +6,8 @@ import {
   clearCart,
   clearCoupon,
   clearPayment,
+  orderFound,
+  restoreCoupon,
   updateCartQty,
 } from './shopActions';
 import { alert } from '@/platform/fakes/device';
@@ -133,6 +135,16 @@ describe('updateCartQty', () => {
     const { others } = run('minus', 12, [line(2, 9, '12')]);
     expect(others.cart[0].qty).toBe(1);
   });
+
+  it('without a list changes the cart as the store holds it at that moment', () => {
+    const lines = [line(1, 9, 1), line(2, 9)];
+    const store = createAppStore({ others: { ...initialOthers, cart: lines, qty: 2 } });
+    store.dispatch(updateCartQty(12, 'plus'));
+    store.dispatch(updateCartQty(12, 'plus'));
+    store.dispatch(updateCartQty(1, 'minus'));
+    expect(store.getState().others.cart.map((l) => [l.product_id, l.qty])).toEqual([[12, 4]]);
+    expect(store.getState().others.qty).toBe(1);
+  });
 });
 
 describe('checkCompare', () => {
@@ -149,6 +161,24 @@ describe('checkCompare', () => {
     expect(seen).toEqual([true, false]);
     expect(store.getState().others.compare.map((p) => p.id)).toEqual(left);
     expect(store.getState().others.message).toBe('تم مسح المنتج من المقارنه');
+  });
+});
+
+describe('the order answers held without a call', () => {
+  it('an order found among the orders is held as the saved order, and drops the coupon', () => {
+    const store = createAppStore({ others: { ...initialOthers, coupon: coupon() } });
+    store.dispatch(orderFound({ id: 2001, stateText: 'جاري الإعتماد' }));
+    expect(store.getState().others).toMatchObject({
+      paymentObject: { id: 2001, stateText: 'جاري الإعتماد' },
+      coupon: false,
+    });
+  });
+
+  it('a coupon dropped by an unconfirmed order is held again', () => {
+    const held = coupon({ id: 31, name: 'SAVE10' });
+    const store = createAppStore({ others: { ...initialOthers, coupon: false } });
+    store.dispatch(restoreCoupon(held));
+    expect(store.getState().others.coupon).toEqual(held);
   });
 });
 

@@ -1,6 +1,6 @@
 import { changeCartQty, withoutCompared, type CartOperation } from './cart';
 import type { ActionDispatch } from './endpoint';
-import type { CartItem, CompareEntry, Id } from './records';
+import type { CartItem, CompareEntry, Coupon, Id } from './records';
 import { alert } from '@/platform/alert';
 import { ActionTypes as T } from '@/store/actionTypes';
 
@@ -20,12 +20,20 @@ export const addToCompare = (list: CompareEntry[]) => ({
   payload: { compareItems: list },
 });
 
-/** One more, one fewer, or none of a product in the cart; "plus" stops at the stock. */
+/** What a cart change reads of the store: the cart as it is when the change is made. */
+type CartView = () => { others: { cart: CartItem[] } };
+
+/**
+ * One more, one fewer, or none of a product in the cart; "plus" stops at the stock. Without a
+ * list the change is made to the store's cart as it is at that moment, so that a control needs
+ * no copy of the cart of its own.
+ */
 export const updateCartQty =
-  (productId: Id, op: CartOperation, list: CartItem[]) =>
-  (dispatch: ActionDispatch): void => {
+  (productId: Id, op: CartOperation, list?: CartItem[]) =>
+  (dispatch: ActionDispatch, getState?: CartView): void => {
+    const lines = list ?? getState?.().others.cart ?? [];
     dispatch({ type: T.UPDATE_CART });
-    const change = changeCartQty(list, productId, op);
+    const change = changeCartQty(lines, productId, op);
     if (change.atStockLimit) {
       alert.show(String(change.atStockLimit.title ?? ''), STOCK_LIMIT_TEXT, [{ text: 'OK' }]);
     }
@@ -39,6 +47,21 @@ export const checkCompare =
     dispatch({ type: T.CHECK_COMPARE });
     dispatch({ type: T.CHECK_COMPARE_SUCCESS, payload: withoutCompared(list, productId) });
   };
+
+/**
+ * An order the store had saved although its answer was lost (found in the shopper's orders):
+ * held as the saved order's answer, exactly as a successful `saveOrder` holds it.
+ */
+export const orderFound = (order: Record<string, unknown>) => ({
+  type: T.SAVE_ORDER_SUCCESS,
+  payload: { data: order },
+});
+
+/** Holds a coupon again that an unconfirmed order made the store drop. */
+export const restoreCoupon = (coupon: Coupon) => ({
+  type: T.ADD_COUPON_SUCCESS,
+  payload: { coupon },
+});
 
 export const clearCart = () => ({ type: T.CLEAR_CART });
 export const clearPayment = () => ({ type: T.CLEAR_PAYMENT });

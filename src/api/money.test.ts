@@ -3,10 +3,13 @@ import {
   decimalsOf,
   formatFixed,
   formatShortest,
+  includedShare,
+  moneyText,
   percentOf,
   priceTimes,
   times,
   toAmount,
+  toHalalas,
   toNumber,
 } from './money';
 
@@ -50,5 +53,37 @@ describe('exact amounts', () => {
 
   it.each([null, undefined, '', 'x', {}, NaN, Infinity])('reads %p as 0', (value) => {
     expect(toAmount(value)).toBe(0n);
+  });
+});
+
+describe('money as the shop writes it', () => {
+  it.each([
+    ['1.5525', '1.55'],
+    ['8.7975', '8.8'],
+    ['0.125', '0.13'],
+    ['0.124999', '0.12'],
+    ['2.005', '2.01'],
+    ['25', '25'],
+    ['25.10', '25.1'],
+    ['-0.125', '-0.13'],
+    ['0.004', '0'],
+  ])('%s is written %s (half up to halalas, shortest form)', (exact, shown) => {
+    expect(moneyText(toAmount(exact))).toBe(shown);
+  });
+
+  it('keeps whole halalas as they are and gives an amount that reads back exactly', () => {
+    expect(toHalalas(toAmount('199.65'))).toBe(toAmount('199.65'));
+    expect(toNumber(toHalalas(toAmount('25.875')))).toBe(25.88);
+  });
+
+  it.each([
+    ['115', 15, '15'],
+    ['25', 15, '3.26'],
+    ['40', 15, '5.22'],
+    ['22.5', '15', '2.93'],
+    ['100', 0, '0'],
+    ['100', 'x', '0'],
+  ])('%s at %p %% holds %s of tax', (amount, rate, tax) => {
+    expect(moneyText(includedShare(toAmount(amount), rate))).toBe(tax);
   });
 });

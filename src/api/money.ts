@@ -68,6 +68,31 @@ export function formatFixed(amount: Amount, decimals: number): string {
   return `${negative && rounded !== 0n ? '-' : ''}${whole}${fraction}`;
 }
 
+/** Rounds half up (away from zero) to whole halalas, 2 decimals: 1.5525 → 1.55, 0.125 → 0.13. */
+export function toHalalas(amount: Amount): Amount {
+  const step = 10n ** BigInt(SCALE - 2);
+  const negative = amount < 0n;
+  const abs = negative ? -amount : amount;
+  const rounded = ((abs + step / 2n) / step) * step;
+  return negative ? -rounded : rounded;
+}
+
+/**
+ * The part of an amount that already holds a per-cent charge: amount × rate ÷ (100 + rate),
+ * e.g. the VAT inside a price that includes it (115 at 15 % holds 15).
+ */
+export function includedShare(amount: Amount, rate: unknown): Amount {
+  const r = toAmount(rate);
+  const whole = 100n * ONE + r;
+  if (whole <= 0n) return ZERO;
+  return (amount * r) / whole;
+}
+
+/** How the shop writes money: rounded half up to halalas, in the shortest form (25, 8.8, 1.55). */
+export function moneyText(amount: Amount): string {
+  return formatShortest(toHalalas(amount));
+}
+
 /** The shortest exact text: 25.875, 30, 3.45. */
 export function formatShortest(amount: Amount): string {
   const negative = amount < 0n;

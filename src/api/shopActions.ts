@@ -12,6 +12,8 @@ export {
   clearCart,
   clearCoupon,
   clearPayment,
+  orderFound,
+  restoreCoupon,
   updateCartQty,
 } from './localShopActions';
 export { _logOut } from './logOut';

@@ -1,19 +1,21 @@
 import {
-  add,
-  formatFixed,
   formatShortest,
+  includedShare,
   isNumeric,
+  moneyText,
   percentOf,
   times,
   toAmount,
+  toHalalas,
   ZERO,
   type Amount,
 } from './money';
 import { sameId, type CartItem, type Coupon, type Order, type Settings } from './records';
 
-// What the shopper owes, worked out exactly. The cart and the checkout share one rule (tax on
-// top of the discounted lines, shipping left out); a past order's bill has its own (prices
-// already hold the tax, shipping is added).
+// What the shopper owes, worked out exactly, the way the store charges it: prices include VAT,
+// so the amount due is the lines at their prices, less the coupon's share of the lines it
+// applies to, plus shipping, rounded once, half up, to halalas. The cart, the checkout's bill,
+// the order it sends and a saved order's bill all come from this one rule.
 
 /** The coupon the store holds, or null: `others.coupon` is null at start and false once used. */
 export function heldCoupon(coupon: Coupon | null | false | undefined): Coupon | null {
@@ -36,23 +38,45 @@ export function taxRateOf(settings: Settings | null | undefined): unknown {
   return isNumeric(rate) ? rate : 0;
 }
 
-export interface CartTotals {
-  /** Σ price × qty. */
+export interface Bill {
+  /** Σ price × qty, exact. */
   gross: Amount;
-  /** The coupon's share of the lines it covers. */
+  /** What the coupon takes off, to the halala: gross − subTotal, so that the rows add up. */
   discount: Amount;
-  /** gross less discount. */
+  /** The lines less the coupon's share, to the halala: total − shipping. */
   subTotal: Amount;
-  tax: Amount;
-  /** subTotal + tax: what the order carries, unrounded. */
+  /** The shipping charge as the option states it (0 when none is chosen or it is no number). */
+  shipping: Amount;
+  /** What the store charges, in halalas; the `total` an order carries. */
   total: Amount;
+  /** The VAT held in the total at the settings' rate, in halalas. */
+  tax: Amount;
 }
 
-export function cartTotals(
+/** The amounts of one rule: lines and their exact discount, plus shipping, rounded once. */
+function billOf(gross: Amount, exactDiscount: Amount, shipping: Amount, rate: unknown): Bill {
+  const total = toHalalas(gross - exactDiscount + shipping);
+  const subTotal = total - shipping;
+  return {
+    gross,
+    discount: gross - subTotal,
+    subTotal,
+    shipping,
+    total,
+    tax: toHalalas(includedShare(total, rate)),
+  };
+}
+
+/**
+ * The cart's and the checkout's bill: the cart lines, the held coupon on the products it
+ * covers, and on the checkout the chosen shipping option's price.
+ */
+export function cartBill(
   cart: readonly CartItem[],
   coupon: Coupon | null | false | undefined,
   settings: Settings | null | undefined,
-): CartTotals {
+  shippingPrice: unknown = 0,
+): Bill {
   const held = heldCoupon(coupon);
   let gross = ZERO;
   let discount = ZERO;
@@ -61,53 +85,41 @@ export function cartTotals(
     gross += amount;
     if (held && couponCovers(held, line.product_id)) discount += percentOf(amount, held.rate);
   }
-  const subTotal = gross - discount;
-  const tax = percentOf(subTotal, taxRateOf(settings));
-  return { gross, discount, subTotal, tax, total: add(subTotal, tax) };
-}
-
-export interface OrderBill {
-  subTotal: Amount;
-  discount: Amount;
-  /** subTotal + shipping − discount. */
-  total: Amount;
+  return billOf(gross, discount, toAmount(shippingPrice), taxRateOf(settings));
 }
 
 /**
  * A saved order's bill. The store names the lines its coupon reduced in `allowed_products`
- * (by the line's `id`); a line not named there was charged in full.
+ * (by the line's `id`); a line not named there was charged in full. No tax rate is needed:
+ * the details screen says that the prices hold it.
  */
-export function orderBill(order: Order): OrderBill {
-  const lines = order.details ?? [];
+export function orderBill(order: Order): Bill {
+  const lines = Array.isArray(order.details) ? order.details : [];
   const coupon = order.coupon ?? null;
   const allowed = coupon && Array.isArray(coupon.allowed_products) ? coupon.allowed_products : [];
-  let subTotal = ZERO;
+  let gross = ZERO;
   let discount = ZERO;
   for (const line of lines) {
+    if (!line || typeof line !== 'object') continue;
     const amount = times(toAmount(line.price), line.qty);
-    subTotal += amount;
+    gross += amount;
     if (coupon && allowed.some((id) => sameId(id, line.id))) {
       discount += percentOf(amount, coupon.rate);
     }
   }
-  const shipping = toAmount(order.shipping?.price);
-  return { subTotal, discount, total: subTotal + shipping - discount };
+  return billOf(gross, discount, toAmount(order.shipping?.price), 0);
 }
 
-/** The cart's and the checkout's way of writing an amount: one decimal, an exact half up. */
-export function oneDecimal(amount: Amount): string {
-  return formatFixed(amount, 1);
-}
-
-/** A past order's way: the shortest exact form (25, 27.5). */
+/** The exact shortest form, unrounded (25.875). */
 export function shortest(amount: Amount): string {
   return formatShortest(amount);
 }
 
 /**
- * A charge as the store states it (a shipping option's price), read as a number: "15.50" is
- * 15.5. Null when it is not a number, so that the bill shows no amount rather than a made-up 0.
+ * A charge as the store states it (a shipping option's price), read as a number and written
+ * to the halala: "15.50" is 15.5. Null when it is not a number, so that the bill shows no
+ * amount rather than a made-up 0.
  */
 export function statedAmount(value: unknown): string | null {
-  return isNumeric(value) ? formatShortest(toAmount(value)) : null;
+  return isNumeric(value) ? moneyText(toAmount(value)) : null;
 }

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartItem, Id } from '@/api/records';
-import { cartTotals, oneDecimal } from '@/api/totals';
+import { moneyText } from '@/api/money';
+import { cartBill } from '@/api/totals';
 import { AppButton } from '@/components/AppButton';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
@@ -10,7 +11,7 @@ import { amountText } from '@/components/PriceText';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { updateCartQty } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart, selectSessionToken } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/units';
@@ -27,7 +28,6 @@ const keyOf = (item: CartItem) => String(item.product_id);
  */
 export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const cart = useAppSelector(selectCart);
   const coupon = useAppSelector((s) => s.others.coupon);
   const settings = useAppSelector((s) => s.others.settings);
@@ -36,14 +36,13 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const [warnModal, setWarnModal] = useState(false);
   const [stateItem, setStateItem] = useState<CartItem | null>(null);
 
-  const totals = useMemo(() => cartTotals(cart, coupon, settings), [cart, coupon, settings]);
+  const bill = useMemo(() => cartBill(cart, coupon, settings), [cart, coupon, settings]);
 
-  // The cart is read when a control is pressed, so the rows' handlers never change and a
-  // change of one line redraws only that line.
+  // The change reads the cart itself when a control is pressed, so the rows' handlers never
+  // change and a change of one line redraws only that line.
   const step = useCallback(
-    (productId: Id, op: 'plus' | 'minus' | 'all') =>
-      dispatch(updateCartQty(productId, op, store.getState().others.cart)),
-    [dispatch, store],
+    (productId: Id, op: 'plus' | 'minus' | 'all') => dispatch(updateCartQty(productId, op)),
+    [dispatch],
   );
   const onPlus = useCallback((productId: Id) => step(productId, 'plus'), [step]);
   const onMinus = useCallback((productId: Id) => step(productId, 'minus'), [step]);
@@ -97,11 +96,16 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
 
       {empty ? null : (
         <View style={local.totals} testID="cart-totals">
-          <AmountLine label={L('subTotal')} amount={amountText(oneDecimal(totals.subTotal))} />
-          <AmountLine label={L('tax')} amount={amountText(oneDecimal(totals.tax))} />
+          <AmountLine label={L('subTotal')} amount={amountText(moneyText(bill.subTotal))} />
+          <AmountLine
+            label={L('tax')}
+            amount={amountText(moneyText(bill.tax))}
+            note={L('totalWithTax')}
+            testID="cart-tax"
+          />
           <AmountLine
             label={L('total')}
-            amount={amountText(oneDecimal(totals.total))}
+            amount={amountText(moneyText(bill.total))}
             highlight
             testID="cart-total"
           />

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sameId, type Id, type Order } from '@/api/records';
-import { orderBill, shortest } from '@/api/totals';
+import { moneyText } from '@/api/money';
+import { sameId, type Id, type Order, type OrderLine } from '@/api/records';
+import { orderBill, statedAmount } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { EmptyState, NOTHING_YET } from '@/components/EmptyState';
 import { amountText } from '@/components/PriceText';
@@ -75,9 +76,13 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
   }
 
   const bill = orderBill(order);
+  const lines = (Array.isArray(order.details) ? order.details : []).filter(
+    (line): line is OrderLine => line !== null && typeof line === 'object',
+  );
   const address = addressText(order);
   const picture = PAY_PICTURES[textOf(order.pay)];
-  const rate = order.coupon ? `${textOf(order.coupon.rate)}%` : '0 %';
+  const coupon = order.coupon && typeof order.coupon === 'object' ? order.coupon : null;
+  const rate = coupon ? `${textOf(coupon.rate)}%` : '0 %';
 
   return (
     <View style={local.screen}>
@@ -85,7 +90,7 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
         <Heading>{L('orderDetails')}</Heading>
         <View style={local.pair}>
           <Text style={local.label}>{L('orderDate')}</Text>
-          <Text style={local.value}>{order.order_date}</Text>
+          <Text style={local.value}>{textOf(order.order_date)}</Text>
         </View>
         {address === null ? null : (
           <View style={local.pair} testID="order-address">
@@ -95,20 +100,30 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
         )}
 
         <Heading>{L('orderdProducts')}</Heading>
-        {(order.details ?? []).map((line, i) => (
+        {lines.map((line, i) => (
           <View key={`${textOf(line.id)}-${i}`} style={local.line}>
             <Text style={local.value}>{`${textOf(line.title)} x${textOf(line.qty)}`}</Text>
-            <Text style={local.price}>{amountText(line.price)}</Text>
+            <Text style={local.price}>{amountText(textOf(line.price))}</Text>
           </View>
         ))}
 
         <Heading>{L('billDetails')}</Heading>
         <View style={local.bill} testID="order-bill">
-          <AmountLine label={L('subTotal')} amount={amountText(shortest(bill.subTotal))} />
-          <AmountLine label={L('delivery')} amount={amountText(order.shipping?.price)} />
+          <AmountLine label={L('subTotal')} amount={amountText(moneyText(bill.gross))} />
+          <AmountLine
+            label={L('delivery')}
+            amount={amountText(
+              statedAmount(order.shipping?.price) ?? textOf(order.shipping?.price),
+            )}
+          />
           <AmountLine label={L('tax')} amount={L('totalWithTax')} />
           <AmountLine label={L('discount')} amount={rate} />
-          <AmountLine label={L('total')} amount={amountText(shortest(bill.total))} bold />
+          <AmountLine
+            label={L('total')}
+            amount={amountText(moneyText(bill.total))}
+            bold
+            testID="order-total"
+          />
         </View>
 
         <Heading>{L('paymentMethod')}</Heading>
@@ -122,7 +137,7 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
               testID="pay-picture"
             />
           )}
-          <Text style={local.payText}>{order.payText}</Text>
+          <Text style={local.payText}>{textOf(order.payText)}</Text>
         </View>
       </ScrollView>
       {loading ? <Spinner size="large" /> : null}

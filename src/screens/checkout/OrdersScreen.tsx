@@ -1,15 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { isRecord } from '@/api/endpoint';
 import type { Order } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
+import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
@@ -19,36 +22,65 @@ import { OrderCard } from './orders/OrderCard';
 import { StatusSheet } from './orders/StatusSheet';
 
 const keyOf = (order: Order) => String(order.id);
-const NO_ORDERS: Order[] = [];
+
+/** The orders of a `getOrders` answer; an answer without a list holds none. */
+function ordersOf(payload: unknown): Order[] {
+  const list = isRecord(payload) ? payload.orders : undefined;
+  return Array.isArray(list) ? (list.filter(isRecord) as Order[]) : [];
+}
+
+/** The list the screen's own latest answer brought, and for whose session. */
+interface Answered {
+  token: string;
+  orders: Order[];
+}
 
 /** Tab "Orders": the shopper's orders as cards, narrowed by status on request. */
 export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
-  const orders = useAppSelector((s) => s.others.orders);
+  const stored = useAppSelector((s) => s.others.orders);
   const sessionToken = useAppSelector(selectSessionToken);
   const [alertModal, setAlertModal] = useState(false);
   const [activeStatus, setActiveStatus] = useState(0);
+  // The status of the list asked for last; 0 for every order.
+  const [askedStatus, setAskedStatus] = useState(0);
+  const [answered, setAnswered] = useState<Answered | null>(null);
   // The list's own pull marker never shows: the busy layer stands for a reload.
   const [isFetching] = useState(false);
 
   useStoreWatch(['others']);
 
-  // Asked for when the tab is made, not each time it comes back into view.
-  useEffect(() => {
-    const token = store.getState().auth.sessionToken;
-    if (token) dispatch(getOrders({ sessionToken: token }));
-  }, [dispatch, store]);
+  // A shopper sees the list of the screen's own answer, so that an answer for another status
+  // landing late never shows as this one; until the first answer, what the store holds is
+  // shown only if the load fails. A guest sees what the store holds.
+  const own = answered !== null && answered.token === sessionToken ? answered.orders : null;
+  const orders = sessionToken ? own : stored;
+  const hasList = Array.isArray(orders) && orders.length > 0;
+  const storedList = Array.isArray(stored) && stored.length > 0 ? stored : null;
+
+  // Asked for when the tab is made and when another status is chosen; a failed load is asked
+  // for again when the tab comes back into view.
+  const load = useScreenLoad(
+    useCallback(
+      () => (sessionToken ? getOrders(askedStatus === 0 ? {} : { state: askedStatus }) : null),
+      [sessionToken, askedStatus],
+    ),
+    {
+      showsEarlier: hasList || storedList !== null,
+      onSuccess: (payload) => {
+        if (sessionToken) setAnswered({ token: sessionToken, orders: ordersOf(payload) });
+      },
+    },
+  );
+  const failed = sessionToken !== null && load.status === 'failed';
+  // A failed load keeps the list shown before (the toast says that it is not current).
+  const shown = failed && !hasList ? storedList : orders;
 
   const getOrderState = (id: number) => {
     if (!sessionToken) return;
-    if (id !== 0) {
-      dispatch(getOrders({ sessionToken, state: id }));
-      return;
-    }
-    setActiveStatus(0);
-    dispatch(getOrders({ sessionToken }));
+    if (id === 0) setActiveStatus(0);
+    if (id === askedStatus) load.reload();
+    else setAskedStatus(id);
   };
 
   const chooseStatus = (id: number) => {
@@ -66,19 +98,27 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
     [openOrder],
   );
 
+  // Never the empty form for a list that did not come: the failure, or nothing while asking.
+  let empty = <EmptyState text="لا يوجد شيء للعرض بعد" questionMark />;
+  if (failed && load.failure) {
+    empty = <LoadFailure message={load.failure.message} onRetry={load.reload} />;
+  } else if (sessionToken && own === null) {
+    empty = <View />;
+  }
+
   return (
     <View style={local.screen}>
       <ScreenHeaderBar title={L('myOrders')} />
       <FlatList
-        data={orders ?? NO_ORDERS}
+        data={shown ?? []}
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={4}
-        contentContainerStyle={local.list}
+        contentContainerStyle={[local.list, (shown ?? []).length === 0 && local.fill]}
         refreshControl={
           <RefreshControl refreshing={isFetching} onRefresh={() => getOrderState(0)} />
         }
-        ListEmptyComponent={<EmptyState text="لا يوجد شيء للعرض بعد" questionMark />}
+        ListEmptyComponent={empty}
         testID="order-list"
       />
 
@@ -109,5 +149,6 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f6f6f6' },
   list: { paddingBottom: verticalScale(12) },
+  fill: { flexGrow: 1 },
   filter: { width: scale(14), height: scale(14), borderRadius: scale(7) },
 });

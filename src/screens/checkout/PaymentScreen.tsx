@@ -1,11 +1,20 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toNumber } from '@/api/money';
-import type { Address, DeliveryDay, Id, ShippingOption } from '@/api/records';
-import { cartTotals, heldCoupon, oneDecimal } from '@/api/totals';
+import { failureText } from '@/api/failureText';
+import { moneyText, toNumber } from '@/api/money';
+import {
+  sameId,
+  type Address,
+  type DeliveryDay,
+  type Id,
+  type ShippingOption,
+} from '@/api/records';
+import { cartBill, heldCoupon } from '@/api/totals';
 import { AppButton } from '@/components/AppButton';
 import { DropDown, type DropDownEntry } from '@/components/DropDown';
+import { LoadFailure } from '@/components/LoadFailure';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
@@ -20,23 +29,29 @@ import {
   getShipping,
   showMessageChanged,
 } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { selectCart, selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCart, selectOthersLoading } from '@/store/selectors';
+import { useScreenLoad, type ScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
+import { AddAddressButton } from './payment/AddAddressButton';
 import { BillBar } from './payment/BillBar';
 import { BillSheet } from './payment/BillSheet';
 import { DayButtons } from './payment/DayButtons';
+import { OrderNotice } from './payment/OrderNotice';
 import { PromoButton } from './payment/PromoButton';
 import { PromoDialog } from './payment/PromoDialog';
 import { TermsRow } from './payment/TermsRow';
-import { useOrderSender } from './payment/useOrderSender';
+import { useOrderPlacement } from './payment/useOrderPlacement';
 
 const TERMS_PAGE = 6;
 const CASH_ON_DELIVERY = 2;
+const NO_IDS: Id[] = [];
+/** What an order whose answer is lost fails with; the page says those itself. */
+const LOST_ANSWER_TEXTS = [failureText('timedOut'), failureText('noConnection')];
 
 const addressLabel = (a: Address) =>
   `${textOf(a.district_name)} ${textOf(a.street_name)} ${textOf(a.flat_number)}`;
@@ -44,6 +59,15 @@ const entriesOf = <T extends { id: Id }>(list: readonly T[], label: (item: T) =>
   list.map<DropDownEntry>((item) => ({ key: String(item.id), label: label(item) }));
 const byKey = <T extends { id: Id }>(list: readonly T[], key: string | null) =>
   key === null ? null : (list.find((item) => String(item.id) === key) ?? null);
+/** The record of the current list that has the chosen one's id; none when the list lost it. */
+const current = <T extends { id: Id }>(list: readonly T[], chosen: T | null) =>
+  chosen === null ? null : (list.find((item) => sameId(item.id, chosen.id)) ?? null);
+
+/** A list's own failure in its place, while the store holds none of it to choose from. */
+function failedEmpty(load: ScreenLoad, list: readonly unknown[], testID: string) {
+  if (list.length > 0 || !load.failure) return null;
+  return <LoadFailure message={load.failure.message} onRetry={load.reload} testID={testID} />;
+}
 
 /**
  * Route "Payment": the checkout. Address, day, time and shipping are chosen here, a promo code
@@ -51,9 +75,7 @@ const byKey = <T extends { id: Id }>(list: readonly T[], key: string | null) =>
  */
 export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
-  const sessionToken = useAppSelector(selectSessionToken);
   const cart = useAppSelector(selectCart);
   const addresses = useAppSelector((s) => s.others.addresses);
   const days = useAppSelector((s) => s.others.days);
@@ -61,14 +83,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const shippingTimes = useAppSelector((s) => s.others.shippingTimes);
   const couponInStore = useAppSelector((s) => s.others.coupon);
   const settings = useAppSelector((s) => s.others.settings);
-  const paymentObject = useAppSelector((s) => s.others.paymentObject);
+  const knownOrders = useAppSelector((s) => s.others.orders);
 
   // Both start from what the store holds when the screen is made; fresh lists only offer more.
-  const [addressObject, setAddressObject] = useState<Address | null>(
-    () => store.getState().others.addresses[0] ?? null,
-  );
+  const [addressObject, setAddressObject] = useState<Address | null>(() => addresses[0] ?? null);
   const [shippingType, setShippingType] = useState<ShippingOption | null>(
-    () => store.getState().others.shippingTimes[0] ?? null,
+    () => shippingTimes[0] ?? null,
   );
   const [dayId, setDayId] = useState<Id>(0);
   const [dayDate, setDayDate] = useState('');
@@ -77,36 +97,72 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const [agreeCheck, setAgreeCheck] = useState(false);
   const [billModal, setBillModal] = useState(false);
   const [alertModal, setAlertModal] = useState(false);
-  const order = useOrderSender();
 
+  // The four loads start together, in this order; one that failed is asked for again when the
+  // page comes back into view, and its retry button asks at once.
+  const addressLoad = useScreenLoad(
+    useCallback(() => getAddresses(), []),
+    { showsEarlier: addresses.length > 0 },
+  );
+  const timesLoad = useScreenLoad(
+    useCallback(() => getDeliveryTimes(), []),
+    { showsEarlier: deliveryTimes.length > 0 },
+  );
+  const shippingLoad = useScreenLoad(
+    useCallback(() => getShipping(), []),
+    { showsEarlier: shippingTimes.length > 0 },
+  );
+  const daysLoad = useScreenLoad(
+    useCallback(() => getNextDays(), []),
+    { showsEarlier: days.length > 0 },
+  );
   useEffect(() => {
-    const token = store.getState().auth.sessionToken;
-    dispatch(getAddresses(token));
-    dispatch(getDeliveryTimes());
-    dispatch(getShipping());
-    dispatch(getNextDays());
     // Every visit starts without a coupon.
     dispatch(clearCoupon(false));
-  }, [dispatch, store]);
+  }, [dispatch]);
 
-  useStoreWatch(['others']);
-
-  useEffect(() => {
-    // The store is asked too: the first draw may still show an answer from an earlier order.
-    if (paymentObject && store.getState().others.paymentObject) {
-      resetTo(navigation, 'PaymentStatus', { success: true });
-    }
-  }, [paymentObject, store, navigation]);
-
+  // Only what the current lists hold is ever sent: an address deleted meanwhile is no choice.
+  const chosenAddress = current(addresses, addressObject);
+  const chosenShipping = current(shippingTimes, shippingType);
   const coupon = heldCoupon(couponInStore);
-  const totals = useMemo(
-    () => cartTotals(cart, couponInStore, settings),
-    [cart, couponInStore, settings],
+  const bill = useMemo(
+    () => cartBill(cart, coupon, settings, chosenShipping?.price),
+    [cart, coupon, settings, chosenShipping],
   );
-  const totalText = amountText(oneDecimal(totals.total));
+
+  const knownOrderIds = useMemo(
+    () => (Array.isArray(knownOrders) ? knownOrders.map((o) => o.id) : NO_IDS),
+    [knownOrders],
+  );
+  const order = useOrderPlacement({
+    onPlaced: () => resetTo(navigation, 'PaymentStatus', { success: true }),
+    cart,
+    coupon,
+    knownOrderIds,
+  });
+
+  useStoreWatch(['others'], {
+    quiet: (text) => order.saysLostAnswers() && LOST_ANSWER_TEXTS.includes(text),
+  });
+
+  // Back from the address form that the page opened: the address just added is the choice.
+  const addingAddress = useRef<Set<string> | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const before = addingAddress.current;
+      if (before === null) return;
+      addingAddress.current = null;
+      const added = addresses.find((a) => !before.has(String(a.id)));
+      if (added) setAddressObject(added);
+    }, [addresses]),
+  );
+  const addAddress = () => {
+    addingAddress.current = new Set(addresses.map((a) => String(a.id)));
+    navigation.navigate('AddEditAddress', { title: L('addNewAddress') });
+  };
 
   const onAddCoupon = () => {
-    dispatch(addCoupon({ sessionToken, coupon: couponVal }));
+    dispatch(addCoupon({ coupon: couponVal }));
     setAlertModal(false);
   };
 
@@ -115,21 +171,20 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
       dispatch(showMessageChanged('يجب الموافقه على الشروط و الأحكام'));
       return;
     }
-    if (!addressObject || !shippingType) {
-      const missing = addressObject ? 'delivery' : 'address';
+    if (!chosenAddress || !chosenShipping) {
+      const missing = chosenAddress ? 'delivery' : 'address';
       dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
       return;
     }
-    order.send({
+    order.place({
       pay: CASH_ON_DELIVERY,
-      total: toNumber(totals.total),
-      shipping: shippingType.id,
-      address_id: addressObject.id,
+      total: toNumber(bill.total),
+      shipping: chosenShipping.id,
+      address_id: chosenAddress.id,
       discount_id: coupon ? coupon.id : '',
       arrive_date: dayDate,
       time_range: deliveryTime,
-      cart: store.getState().others.cart,
-      sessionToken,
+      cart,
     });
   };
 
@@ -138,49 +193,62 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     setDayDate(textOf(day.date));
   };
 
+  const noAddressYet =
+    addresses.length === 0 && addressLoad.status === 'succeeded' ? (
+      <AddAddressButton onPress={addAddress} />
+    ) : null;
+
   return (
     <View style={local.screen}>
       <ScrollView contentContainerStyle={local.body} keyboardShouldPersistTaps="handled">
         <Text style={local.heading} accessibilityRole="header">
           {`${L('choose')} ${L('address')}`}
         </Text>
-        <DropDown
-          icon="map-pin"
-          prompt={`${L('choose')} ${L('address')}`}
-          entries={entriesOf(addresses, addressLabel)}
-          value={addressObject ? String(addressObject.id) : null}
-          onChange={(key) => setAddressObject(byKey(addresses, key))}
-          testID="address-choice"
-        />
+        {failedEmpty(addressLoad, addresses, 'address-failure') ?? noAddressYet ?? (
+          <DropDown
+            icon="map-pin"
+            prompt={`${L('choose')} ${L('address')}`}
+            entries={entriesOf(addresses, addressLabel)}
+            value={chosenAddress ? String(chosenAddress.id) : null}
+            onChange={(key) => setAddressObject(byKey(addresses, key))}
+            testID="address-choice"
+          />
+        )}
 
         <Text style={local.heading} accessibilityRole="header">
           {L('deliveryDate')}
         </Text>
-        <DayButtons days={days} dayId={dayId} onChoose={chooseDay} />
+        {failedEmpty(daysLoad, days, 'days-failure') ?? (
+          <DayButtons days={days} dayId={dayId} onChoose={chooseDay} />
+        )}
 
         <Text style={local.heading} accessibilityRole="header">
           {`${L('choose')} ميعاد الإستلام`}
         </Text>
-        <DropDown
-          icon="clock"
-          prompt={`${L('choose')} ميعاد الإستلام`}
-          entries={entriesOf(deliveryTimes, (t) => textOf(t.name))}
-          value={deliveryTime === '' ? null : String(deliveryTime)}
-          onChange={(key) => setDeliveryTime(byKey(deliveryTimes, key)?.id ?? '')}
-          testID="time-choice"
-        />
+        {failedEmpty(timesLoad, deliveryTimes, 'times-failure') ?? (
+          <DropDown
+            icon="clock"
+            prompt={`${L('choose')} ميعاد الإستلام`}
+            entries={entriesOf(deliveryTimes, (t) => textOf(t.name))}
+            value={deliveryTime === '' ? null : String(deliveryTime)}
+            onChange={(key) => setDeliveryTime(byKey(deliveryTimes, key)?.id ?? '')}
+            testID="time-choice"
+          />
+        )}
 
         <Text style={local.heading} accessibilityRole="header">
           {`${L('choose')} طريقة التوصيل`}
         </Text>
-        <DropDown
-          icon="truck"
-          prompt={`${L('choose')} طريقة التوصيل`}
-          entries={entriesOf(shippingTimes, (o) => textOf(o.name))}
-          value={shippingType ? String(shippingType.id) : null}
-          onChange={(key) => setShippingType(byKey(shippingTimes, key))}
-          testID="shipping-choice"
-        />
+        {failedEmpty(shippingLoad, shippingTimes, 'shipping-failure') ?? (
+          <DropDown
+            icon="truck"
+            prompt={`${L('choose')} طريقة التوصيل`}
+            entries={entriesOf(shippingTimes, (o) => textOf(o.name))}
+            value={chosenShipping ? String(chosenShipping.id) : null}
+            onChange={(key) => setShippingType(byKey(shippingTimes, key))}
+            testID="shipping-choice"
+          />
+        )}
 
         <Text style={local.heading} accessibilityRole="header">
           {L('addPromoCode')}
@@ -195,23 +263,30 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
           }
         />
 
+        {order.notice === null ? null : (
+          <OrderNotice text={order.notice} working={order.phase === 'checking'} />
+        )}
         <AppButton
           label={L('confirmPay')}
           onPress={onSubmitPay}
-          disabled={order.sending}
+          disabled={order.guarded}
           style={local.confirm}
           testID="confirm-pay"
         />
       </ScrollView>
 
-      <BillBar lines={cart.length} total={totalText} onPress={() => setBillModal(true)} />
+      <BillBar
+        lines={cart.length}
+        total={amountText(moneyText(bill.total))}
+        onPress={() => setBillModal(true)}
+      />
 
       <BillSheet
         visible={billModal}
         onClose={() => setBillModal(false)}
         cart={cart}
-        totals={totals}
-        shipping={shippingType}
+        bill={bill}
+        shipping={chosenShipping}
         couponHeld={coupon !== null}
       />
 

@@ -104,27 +104,41 @@ describe('the rows', () => {
 
 describe('the totals', () => {
   it.each<[string, Coupon | null, Settings | null, string[]]>([
-    ['no coupon, tax 15', null, { tax: 15 }, ['25.0', '3.8', '28.8']],
-    ['a coupon of 10 % for every line', coupon({ rate: 10 }), { tax: 15 }, ['22.5', '3.4', '25.9']],
+    // Prices hold the VAT: the tax row is the share of the total that is tax, 15/115 of it.
+    ['no coupon, tax 15', null, { tax: 15 }, ['25', '3.26', '25']],
+    [
+      'a coupon of 10 % for every line',
+      coupon({ rate: 10 }),
+      { tax: 15 },
+      ['22.5', '2.93', '22.5'],
+    ],
     [
       'a coupon of 10 % for product 7 only',
       coupon({ rate: 10, allowed_products: [7] }),
       { tax: 15 },
-      ['23.0', '3.5', '26.5'],
+      ['23', '3', '23'],
     ],
-    ['no settings loaded', null, null, ['25.0', '0.0', '25.0']],
-    ['a tax rate that is not a number', null, { tax: 'x' }, ['25.0', '0.0', '25.0']],
+    ['no settings loaded', null, null, ['25', '0', '25']],
+    ['a tax rate that is not a number', null, { tax: 'x' }, ['25', '0', '25']],
   ])('%s: sub-total, tax, total', async (_case, held, settings, amounts) => {
     await open(exampleCart(), { coupon: held, settings });
     expect(totalsShown()).toEqual(amounts.map((a) => `${a} ${SAR}`));
     expect(within(screen.getByTestId('cart-totals')).getByText(L('subTotal'))).toBeTruthy();
     expect(within(screen.getByTestId('cart-total')).getByText(L('total'))).toBeTruthy();
+    expect(within(screen.getByTestId('cart-tax')).getByText(L('totalWithTax'))).toBeTruthy();
+  });
+
+  it('rounds half up to halalas in the shortest form: a 15 % coupon on 10.35 leaves 8.8', async () => {
+    await open([cartItem({ product: product({ id: 3, price: '10.35' }), qty: 1 })], {
+      coupon: coupon({ rate: 15 }),
+    });
+    expect(totalsShown()).toEqual([`8.8 ${SAR}`, `1.15 ${SAR}`, `8.8 ${SAR}`]);
   });
 
   it('follow a quantity change', async () => {
     await open(exampleCart());
     fireEvent.press(row(8).getByRole('button', { name: `${L('qty')} +` }));
-    expect(totalsShown()).toEqual([`30.0 ${SAR}`, `4.5 ${SAR}`, `34.5 ${SAR}`]);
+    expect(totalsShown()).toEqual([`30 ${SAR}`, `3.91 ${SAR}`, `30 ${SAR}`]);
   });
 });
 

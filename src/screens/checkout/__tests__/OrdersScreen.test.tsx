@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { Order } from '@/api/records';
-import { L } from '@/config/language';
+import { L, R } from '@/config/language';
 import { http } from '@/platform/fakes/http';
+import type { HttpResult } from '@/platform/types';
 import OrdersScreen from '@/screens/checkout/OrdersScreen';
 import { addToCart } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
@@ -228,5 +230,101 @@ describe('the status filter', () => {
     fireEvent.press(entry('All'));
     await waitFor(() => expect(orderRequests()).toHaveLength(4));
     expect(orderRequests()[3].query).not.toHaveProperty('state');
+  });
+});
+
+/** A getOrders answer: the `data` of a 200, a refusal, or no connection. */
+type Scripted = { orders: Order[] } | { status: number; message?: string } | 'offline';
+function resultOf(step: Scripted): HttpResult {
+  if (step === 'offline') return { kind: 'transport', message: 'Network request failed' };
+  if ('orders' in step) {
+    return { kind: 'answer', status: 200, body: { data: step }, malformed: false };
+  }
+  const body = step.message ? { message: step.message } : {};
+  return { kind: 'answer', status: step.status, body, malformed: false };
+}
+/** Answers the orders with these in turn, the last from then on. */
+const inTurn =
+  (...steps: Scripted[]) =>
+  (): HttpResult => {
+    const step = steps[Math.min(orderRequests().length, steps.length) - 1];
+    return resultOf(step);
+  };
+
+describe('a load that fails', () => {
+  it.each<[string, Scripted, string]>([
+    ['no connection', 'offline', failureText('noConnection')],
+    ['a refusal with its own text', { status: 400, message: 'طلب مرفوض' }, 'طلب مرفوض'],
+    ['a failure of the store', { status: 500 }, failureText('serverError')],
+  ])(
+    'a first load failing (%s) says so where the list goes; retry shows the list',
+    async (_case, failure, text) => {
+      await open({ answer: inTurn(failure, { orders: [single] }) });
+      const box = screen.getByTestId('load-failure');
+      expect(within(box).getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('empty-state')).toBeNull();
+      expect(screen.queryByText('لا يوجد شيء للعرض بعد')).toBeNull();
+      fireEvent.press(within(box).getByRole('button', { name: R('retry') }));
+      await waitFor(() => expect(screen.getByTestId('order-card-1002')).toBeTruthy());
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+      expect(orderRequests()).toHaveLength(2);
+    },
+  );
+
+  it('a reload failing after an empty list is never shown as no orders', async () => {
+    await open({ answer: inTurn({ orders: [] }, 'offline') });
+    expect(screen.getByTestId('empty-state')).toBeTruthy();
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('load-failure')).toBeTruthy());
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+  });
+
+  it('a reload failing keeps the orders shown and says so in a toast', async () => {
+    await open({ answer: inTurn({ orders: [triple, single] }, 'offline') });
+    await pull();
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
+    expect(screen.getByTestId('order-card-1001')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('is asked for again when the tab comes back into view, not after a good load', async () => {
+    const { nav } = await open({ answer: inTurn('offline', { orders: [single] }) });
+    expect(screen.getByTestId('load-failure')).toBeTruthy();
+    await act(async () => nav.current?.navigate('Cart'));
+    await act(async () => nav.current?.goBack());
+    await waitFor(() => expect(screen.getByTestId('order-card-1002')).toBeTruthy());
+    await act(async () => nav.current?.navigate('Cart'));
+    await act(async () => nav.current?.goBack());
+    expect(orderRequests()).toHaveLength(2);
+  });
+});
+
+describe('answers of two statuses', () => {
+  it.each([
+    ['the chosen one last', [0, 1]],
+    ['the earlier one last', [1, 0]],
+  ])('arriving with %s, the list is the chosen status’s', async (_case, order) => {
+    const waiting: Record<string, (result: HttpResult) => void> = {};
+    await open({
+      answer: (req) =>
+        req.query?.state === undefined
+          ? resultOf({ orders: [triple, single] })
+          : new Promise((resolve) => (waiting[req.query?.state ?? ''] = resolve)),
+    });
+    openFilter();
+    fireEvent.press(entry('forWaiting'));
+    openFilter();
+    fireEvent.press(entry('unsetlled'));
+    await waitFor(() => expect(Object.keys(waiting).sort()).toEqual(['1', '5']));
+    const answers: [string, Order[]][] = [
+      ['1', [triple]],
+      ['5', [single]],
+    ];
+    for (const index of order) {
+      const [state, orders] = answers[index];
+      await act(async () => waiting[state](resultOf({ orders })));
+    }
+    expect(screen.getByTestId('order-card-1002')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-1001')).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { failureText } from '@/api/failureText';
 import type { CartItem, Coupon, ShippingOption } from '@/api/records';
-import { L } from '@/config/language';
+import { L, R } from '@/config/language';
 import { http } from '@/platform/fakes/http';
-import type { HttpResult } from '@/platform/types';
+import type { HttpRequest, HttpResult } from '@/platform/types';
 import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers, type OthersState } from '@/store/othersState';
@@ -178,21 +179,22 @@ describe('first show', () => {
 });
 
 describe('the foot bar and the bill', () => {
-  it('counts lines, not pieces, and shows the total to one decimal', async () => {
+  it('counts lines, not pieces, and shows the total with the shipping', async () => {
     await open({ others: { cart: [cartItem({ product: product({ price: 10 }), qty: 5 })] } });
     expect(screen.getByTestId('bill-bar-lines').props.children).toBe(1);
-    expect(screen.getByTestId('bill-bar-total').props.children).toBe(`57.5 ${SAR}`);
+    expect(screen.getByTestId('bill-bar-total').props.children).toBe(`65 ${SAR}`);
   });
 
-  it('without a coupon: the lines, sub-total, shipping, tax, "0.00" and the total', async () => {
+  it('without a coupon: the lines, sub-total, shipping, the tax they hold, 0 and the total', async () => {
     await open();
     expect(billAmounts()).toEqual([
-      [L('subTotal'), `25.0 ${SAR}`],
+      [L('subTotal'), `25 ${SAR}`],
       ['الشحن', `15 ${SAR}`],
-      [L('tax'), `3.8 ${SAR}`],
-      [L('discount'), `0.00 ${SAR}`],
-      [L('total'), `28.8 ${SAR}`],
+      [L('tax'), `5.22 ${SAR}`],
+      [L('discount'), `0 ${SAR}`],
+      [L('total'), `40 ${SAR}`],
     ]);
+    expect(within(screen.getByTestId('bill-tax')).getByText(L('totalWithTax'))).toBeTruthy();
     const bill = within(screen.getByTestId('bill-sheet'));
     expect(bill.getByText('قهوة x2')).toBeTruthy();
     expect(bill.getByText('شاي x1')).toBeTruthy();
@@ -203,9 +205,11 @@ describe('the foot bar and the bill', () => {
     await open({ others: { shippingTimes: [] } });
     expect(billAmounts()[1]).toEqual(['الشحن', null]);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    expect(billAmounts()[4]).toEqual([L('total'), `25 ${SAR}`]);
     fireEvent.press(screen.getByTestId('dialog-close'));
     choose('shipping-choice', 'توصيل سريع');
     expect(billAmounts()[1]).toEqual(['الشحن', `30 ${SAR}`]);
+    expect(screen.getByTestId('bill-bar-total').props.children).toBe(`55 ${SAR}`);
   });
 
   it.each<[string, ShippingOption['price'], string | null]>([
@@ -213,7 +217,11 @@ describe('the foot bar and the bill', () => {
     ['no price', undefined, null],
     ['a price that is not a number', 'مجاناً', null],
   ])('the shipping row of an option with %s shows %p', async (_case, price, shown) => {
-    await open({ others: { shippingTimes: [{ id: 3, name: 'توصيل', price }] } });
+    const option = { id: 3, name: 'توصيل', price };
+    await open({
+      answers: { getShipping: { data: { shipping: [option] } } },
+      others: { shippingTimes: [option] },
+    });
     expect(billAmounts()[1]).toEqual(['الشحن', shown]);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
   });
@@ -231,11 +239,12 @@ describe('the foot bar and the bill', () => {
 
 describe('the promo code', () => {
   it.each<[string, Coupon, string[]]>([
-    ['for every line', SAVE10, ['22.5', '2.5', '3.4', '25.9']],
+    // [sub-total, discount, tax held, total with 15 of shipping]
+    ['for every line', SAVE10, ['22.5', '2.5', '4.89', '37.5']],
     [
       'limited to product 7',
       coupon({ id: 32, name: 'KOVREL10', rate: 10, allowed_products: [7] }),
-      ['23.0', '2.0', '3.5', '26.5'],
+      ['23', '2', '4.96', '38'],
     ],
   ])(
     'an accepted coupon %s shows its name and its reduction in the bill',
@@ -297,14 +306,14 @@ describe('confirming', () => {
     expect(orders()).toEqual([]);
   });
 
-  it('sends cash on delivery, the exact total, the choices as empty texts where unset, the whole cart', async () => {
+  it('sends cash on delivery, the total charged, the choices as empty texts where unset, the whole cart', async () => {
     const { store } = await open();
     tickTerms();
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(1));
     expect(orders()[0].body).toEqual({
       pay: 2,
-      total: 28.75,
+      total: 40,
       shipping: 1,
       address_id: 5,
       discount_id: '',
@@ -316,7 +325,7 @@ describe('confirming', () => {
     expect((orders()[0].body as { cart: CartItem[] }).cart[0].color).toBe('بني');
   });
 
-  it('sends the chosen day, time, address, shipping and coupon, and the total 25.875', async () => {
+  it('sends the chosen day, time, address, shipping and coupon, and the total 52.5', async () => {
     await open({ answers: { checkCoupon: { data: { coupon: SAVE10 } } } });
     choose('address-choice', 'العليا التحلية 3');
     choose('shipping-choice', 'توصيل سريع');
@@ -328,7 +337,7 @@ describe('confirming', () => {
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(1));
     expect(orders()[0].body).toMatchObject({
-      total: 25.875,
+      total: 52.5,
       shipping: 2,
       address_id: 6,
       discount_id: 31,
@@ -378,15 +387,17 @@ describe('confirming', () => {
     // The days are still loading when the order goes out, and their failure comes first.
     confirmPay();
     await waitFor(() => expect(order.held()).toBe(1));
-    await days.send({ kind: 'transport', message: 'Network request failed' });
-    expect(toasts.texts()).toEqual(['Network request failed']);
+    await days.send({ kind: 'answer', status: 500, body: {}, malformed: false });
+    const dayFailure = failureText('serverError');
+    expect(toasts.texts()).toEqual([dayFailure]);
+    expect(within(screen.getByTestId('days-failure')).getByText(dayFailure)).toBeTruthy();
     expect(screen.getByTestId('confirm-pay').props.accessibilityState.disabled).toBe(true);
     confirmPay();
     await act(async () => {});
     expect(orders()).toHaveLength(1);
 
     await order.send(refused('الكمية غير متوفرة'));
-    expect(toasts.texts()).toEqual(['Network request failed', 'الكمية غير متوفرة']);
+    expect(toasts.texts()).toEqual([dayFailure, 'الكمية غير متوفرة']);
     expect(screen.getByTestId('confirm-pay').props.accessibilityState.disabled).toBe(false);
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(2));
@@ -440,5 +451,115 @@ describe('the terms link', () => {
     act(() => nav.current?.goBack());
     expect(chosenLabel('shipping-choice')).toBe('توصيل سريع');
     expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+  });
+});
+
+/** Fails the first request to a path like a device without network, then answers. */
+function failOnce(answer: PathAnswer) {
+  let tries = 0;
+  return (req: HttpRequest): HttpResult | Promise<HttpResult> =>
+    (tries += 1) === 1
+      ? { kind: 'transport', message: 'Network request failed' }
+      : answerBy({ [pathOf(req)]: answer })(req);
+}
+
+describe('the loads', () => {
+  const shown: Record<string, () => unknown> = {
+    address: () => screen.getByTestId('address-choice'),
+    days: () => screen.getByRole('button', { name: 'الأحد' }),
+    times: () => screen.getByTestId('time-choice'),
+    shipping: () => screen.getByTestId('shipping-choice'),
+  };
+
+  it.each<[string, keyof typeof loads, Partial<OthersState>]>([
+    ['address', 'myAddress', { addresses: [] }],
+    ['days', 'nextDays/', {}],
+    ['times', 'getDeliveryTimes', {}],
+    ['shipping', 'getShipping', { shippingTimes: [] }],
+  ])(
+    'the %s failing with none stored: the failure and a retry in their place',
+    async (list, path, others) => {
+      await open({ answers: { [path]: failOnce(loads[path]) }, others });
+      const failure = screen.getByTestId(`${list}-failure`);
+      expect(within(failure).getByText(failureText('noConnection'))).toBeTruthy();
+      expect(() => shown[list]()).toThrow();
+      fireEvent.press(within(failure).getByRole('button', { name: R('retry') }));
+      await waitFor(() => expect(shown[list]()).toBeTruthy());
+      expect(screen.queryByTestId(`${list}-failure`)).toBeNull();
+      expect(sentTo(http.sent, path)).toHaveLength(2);
+    },
+  );
+
+  it('a failed load is asked for again when the page comes back into view', async () => {
+    const { nav } = await open({
+      answers: { getShipping: failOnce(loads.getShipping) },
+      others: { shippingTimes: [] },
+    });
+    expect(screen.getByTestId('shipping-failure')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: L('useTerms') }));
+    await act(async () => nav.current?.goBack());
+    await waitFor(() => expect(screen.getByTestId('shipping-choice')).toBeTruthy());
+    expect(sentTo(http.sent, 'getShipping')).toHaveLength(2);
+    expect(sentTo(http.sent, 'myAddress')).toHaveLength(1);
+  });
+
+  it('a failed load with a list stored keeps it and says so once', async () => {
+    await open({ answers: { getShipping: failOnce(loads.getShipping) } });
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
+    expect(chosenLabel('shipping-choice')).toBe('توصيل عادي');
+    expect(screen.queryByTestId('shipping-failure')).toBeNull();
+  });
+});
+
+describe('the address', () => {
+  it('a stored address that the fresh list no longer holds is never sent', async () => {
+    await open({ answers: { myAddress: { data: { address: [work] } } } });
+    expect(chosenLabel('address-choice')).toBe(`${L('choose')} ${L('address')}`);
+    tickTerms();
+    confirmPay();
+    await waitFor(() => expect(toasts.texts()).toEqual([`${L('pleaseInsert')} ${L('address')}`]));
+    expect(orders()).toEqual([]);
+    choose('address-choice', 'العليا التحلية 3');
+    confirmPay();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].body).toMatchObject({ address_id: 6 });
+  });
+
+  it('with none saved, the way to the address form is where the list would be', async () => {
+    const { nav, store } = await open({
+      answers: { myAddress: { data: { address: [] } } },
+      others: { addresses: [] },
+    });
+    expect(screen.queryByTestId('address-choice')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    expect(screen.getByTestId('elsewhere').props.children).toBe(
+      `AddEditAddress ${JSON.stringify({ title: L('addNewAddress') })}`,
+    );
+    // The form saves the address (its answer holds the shopper's list) and goes back.
+    const added = address({
+      id: 9,
+      district_name: 'الشاطئ',
+      street_name: 'الكورنيش',
+      flat_number: '8',
+    });
+    act(() => {
+      store.dispatch({ type: ActionTypes.GET_ADDRESSES_SUCCESS, payload: { address: [added] } });
+    });
+    await act(async () => nav.current?.goBack());
+    expect(chosenLabel('address-choice')).toBe('الشاطئ الكورنيش 8');
+    tickTerms();
+    confirmPay();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].body).toMatchObject({ address_id: 9 });
+  });
+
+  it('back from the form without a new address, the way to the form stays', async () => {
+    const { nav } = await open({
+      answers: { myAddress: { data: { address: [] } } },
+      others: { addresses: [] },
+    });
+    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    await act(async () => nav.current?.goBack());
+    expect(screen.getByRole('button', { name: L('addNewAddress') })).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CartItem, ShippingOption } from '@/api/records';
-import { oneDecimal, statedAmount, type CartTotals } from '@/api/totals';
+import { moneyText } from '@/api/money';
+import { statedAmount, type Bill } from '@/api/totals';
 import { AppDialog } from '@/components/AppDialog';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
@@ -15,7 +16,7 @@ export interface BillSheetProps {
   visible: boolean;
   onClose: () => void;
   cart: readonly CartItem[];
-  totals: CartTotals;
+  bill: Bill;
   shipping: ShippingOption | null;
   couponHeld: boolean;
 }
@@ -33,14 +34,7 @@ function BillLine({ item }: { item: CartItem }) {
 }
 
 /** The bill: the ordered lines and the amounts, over the checkout. */
-export function BillSheet({
-  visible,
-  onClose,
-  cart,
-  totals,
-  shipping,
-  couponHeld,
-}: BillSheetProps) {
+export function BillSheet({ visible, onClose, cart, bill, shipping, couponHeld }: BillSheetProps) {
   const shippingText = shipping ? statedAmount(shipping.price) : null;
   return (
     <AppDialog visible={visible} onClose={onClose} sheet label={L('bill')} testID="bill-sheet">
@@ -59,20 +53,25 @@ export function BillSheet({
           initialNumToRender={4}
         />
         <View style={local.amounts}>
-          <AmountLine label={L('subTotal')} amount={amountText(oneDecimal(totals.subTotal))} />
+          <AmountLine label={L('subTotal')} amount={amountText(moneyText(bill.subTotal))} />
           {/* No option chosen yet (or one without a price): the row names the charge alone. */}
           <AmountLine
             label="الشحن"
             amount={shippingText === null ? null : amountText(shippingText)}
           />
-          <AmountLine label={L('tax')} amount={amountText(oneDecimal(totals.tax))} />
+          <AmountLine
+            label={L('tax')}
+            amount={amountText(moneyText(bill.tax))}
+            note={L('totalWithTax')}
+            testID="bill-tax"
+          />
           <AmountLine
             label={L('discount')}
-            amount={amountText(couponHeld ? oneDecimal(totals.discount) : '0.00')}
+            amount={amountText(moneyText(couponHeld ? bill.discount : 0n))}
           />
           <AmountLine
             label={L('total')}
-            amount={amountText(oneDecimal(totals.total))}
+            amount={amountText(moneyText(bill.total))}
             highlight
             testID="bill-total"
           />

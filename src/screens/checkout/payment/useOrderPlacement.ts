@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { newIdempotencyKey } from '@/api/idempotencyKey';
+import type { CartItem, Coupon, Id } from '@/api/records';
+import { R } from '@/config/language';
+import {
+  getOrders,
+  orderFound,
+  restoreCoupon,
+  saveOrder,
+  type OrderRequest,
+} from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { useRequest } from '@/store/useRequest';
+import { showMessageToast } from '@/theme/toast';
+import {
+  CHECK_DELAYS_MS,
+  isLostAnswer,
+  orderClock,
+  placedOrder,
+  savedOrderOf,
+  type Clock,
+  type Press,
+} from './orderPlacement';
+
+/**
+ * - 'idle': nothing is out; the button may be pressed.
+ * - 'sending': the order is on its way.
+ * - 'checking': its answer was lost; the orders are looked at and the order sent again.
+ * - 'placed': the store has the order; the page gives way to the status screen.
+ * - 'unsure': no answer came at all; the order may have been placed.
+ */
+export type PlacementPhase = 'idle' | 'sending' | 'checking' | 'placed' | 'unsure';
+
+export interface OrderPlacement {
+  phase: PlacementPhase;
+  /** The confirm button is guarded: an order is out, is being checked, or is placed. */
+  guarded: boolean;
+  /** What the page says under the button about the order, or null. */
+  notice: string | null;
+  /** Sends the order, unless one is out already (two presses before the next draw). */
+  place: (request: OrderRequest) => void;
+  /**
+   * Whether the texts of lost answers are the page's to say: true from the press until the
+   * order is settled, so that "no connection" is not shown as the order's failure.
+   */
+  saysLostAnswers: () => boolean;
+}
+
+export interface PlacementOptions {
+  /** The store has the order (its answer, or the order found among the shopper's orders). */
+  onPlaced: () => void;
+  /** The cart that is ordered. */
+  cart: readonly CartItem[];
+  /** The coupon held at the press: an answer that confirms nothing must not cost it. */
+  coupon: Coupon | null;
+  /** Ids of the shopper's orders known before the press. */
+  knownOrderIds: readonly Id[];
+  clock?: Clock;
+}
+
+interface Pending extends Press {
+  request: OrderRequest;
+  /** One key for the press and every resend of it. */
+  key: string;
+  coupon: Coupon | null;
+  /** Looks at the orders made so far. */
+  checks: number;
+  cancelTimer: (() => void) | null;
+}
+
+const ACTIVE: readonly PlacementPhase[] = ['sending', 'checking', 'placed'];
+
+/**
+ * One order per press, and an order whose answer is lost is found rather than reported as a
+ * failure: the saving and each look at the orders are this screen's own calls, read through
+ * their outcomes.
+ */
+export function useOrderPlacement({
+  onPlaced,
+  cart,
+  coupon,
+  knownOrderIds,
+  clock = orderClock,
+}: PlacementOptions): OrderPlacement {
+  const dispatch = useAppDispatch();
+  const [phase, setPhase] = useState<PlacementPhase>('idle');
+  // Refs as well as state: the second of two quick presses comes before the next draw.
+  const pending = useRef<Pending | null>(null);
+  const lostAnswersOurs = useRef(false);
+  useEffect(() => {
+    lostAnswersOurs.current = ACTIVE.includes(phase);
+  }, [phase]);
+
+  const end = useCallback((next: Exclude<PlacementPhase, 'sending' | 'checking'>) => {
+    pending.current?.cancelTimer?.();
+    if (next !== 'placed') pending.current = null;
+    setPhase(next);
+  }, []);
+
+  const placed = () => {
+    end('placed');
+    onPlaced();
+  };
+
+  const send = useRequest({
+    onSuccess: (payload) => {
+      const press = pending.current;
+      if (!press) return;
+      if (savedOrderOf(payload)) {
+        placed();
+        return;
+      }
+      // A success that holds no order confirms nothing. The store dropped the coupon with it.
+      if (press.coupon) dispatch(restoreCoupon(press.coupon));
+      end('idle');
+      showMessageToast(`${R('orderUnusable')} ${R('tryAgain')}`);
+    },
+    onFailure: (failure) => {
+      if (!pending.current) return;
+      if (isLostAnswer(failure.kind)) {
+        setPhase('checking');
+        lookLater();
+      } else {
+        // A refusal, or a failure of the store's: the store watch says it.
+        end('idle');
+      }
+    },
+  });
+
+  const look = useRequest({
+    onSuccess: (payload) => {
+      const press = pending.current;
+      if (!press) return;
+      const found = placedOrder(payload, press);
+      if (found) {
+        dispatch(orderFound(found));
+        placed();
+      } else if (press.checks > CHECK_DELAYS_MS.length) {
+        end('unsure');
+      } else {
+        send.run(saveOrder(press.request), { idempotencyKey: press.key });
+      }
+    },
+    onFailure: (failure) => {
+      const press = pending.current;
+      if (!press) return;
+      if (failure.kind === 'session') end('idle');
+      // No list to look at: no resend either, only a later look.
+      else if (press.checks >= CHECK_DELAYS_MS.length) end('unsure');
+      else lookLater();
+    },
+  });
+
+  /** The next look at the orders: after the next delay, or at once after the last resend. */
+  function lookLater() {
+    const press = pending.current;
+    if (!press) return;
+    const delay = press.checks < CHECK_DELAYS_MS.length ? CHECK_DELAYS_MS[press.checks] : 0;
+    press.checks += 1;
+    press.cancelTimer = clock.after(delay, () => {
+      press.cancelTimer = null;
+      if (pending.current === press) look.run(getOrders({}));
+    });
+  }
+
+  const place = (request: OrderRequest) => {
+    if (pending.current) return;
+    const press: Pending = {
+      request,
+      key: newIdempotencyKey(),
+      coupon,
+      pressedAt: clock.now(),
+      knownIds: knownOrderIds,
+      cart,
+      checks: 0,
+      cancelTimer: null,
+    };
+    pending.current = press;
+    lostAnswersOurs.current = true;
+    setPhase('sending');
+    send.run(saveOrder(request), { idempotencyKey: press.key });
+  };
+
+  // A page left while checking stops checking.
+  useEffect(() => () => pending.current?.cancelTimer?.(), []);
+
+  const notice =
+    phase === 'checking' ? R('checkingOrder') : phase === 'unsure' ? R('orderMaybePlaced') : null;
+  return {
+    phase,
+    guarded: ACTIVE.includes(phase),
+    notice,
+    place,
+    saysLostAnswers: () => lostAnswersOurs.current,
+  };
+}
