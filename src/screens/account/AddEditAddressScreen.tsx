@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { loadHomeCities } from './homeCities';
 import type { Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { CityPicker } from '@/components/CityPicker';
@@ -9,31 +10,21 @@ import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
-import { addEditAddress, getCities, getCountry, showMessageChanged } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { addEditAddress, getCountry, showMessageChanged } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-
-/** The form offers the cities of one country. */
-const HOME_COUNTRY = 1;
-
-/**
- * Where our own save stands. `success` is shared with other address and contact requests and
- * one answer raises and lowers it again at once, so the form follows every store change from
- * its press on: first the save's start (success down), then its success (success up).
- */
-type SaveWatch = 'idle' | 'sent' | 'started';
 
 /** Route "AddEditAddress": a new delivery address, or a change to the one passed in. */
 export default function AddEditAddressScreen({ navigation, route }: ScreenProps<'AddEditAddress'>) {
   const addressItem = route.params?.addressItem;
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
   const cities = useAppSelector((s) => s.others.cities);
-  const sessionToken = useAppSelector(selectSessionToken);
   // A saved address without a phone leaves it unset, so the phone check still asks for one.
   const [phone, setPhone] = useState<string | null>(() =>
     addressItem?.phone === undefined || addressItem.phone === null
@@ -46,33 +37,18 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
   const [street, setStreet] = useState(() => textOf(addressItem?.street_name));
   const [flat, setFlat] = useState(() => textOf(addressItem?.flat_number));
   const [other, setOther] = useState(() => textOf(addressItem?.other_details));
-  const save = useRef<SaveWatch>('idle');
-  const [saved, setSaved] = useState(false);
 
+  // Before the save's outcome, so that its message is shown before the form is left.
   useStoreWatch(['others']);
+
+  // Only this form's own save closes it: another screen's success (a delete on the
+  // addresses screen) or an earlier answer is not taken for it.
+  const save = useRequest({ onSuccess: () => navigation.goBack() });
 
   useEffect(() => {
     dispatch(getCountry());
-    dispatch(getCities(HOME_COUNTRY));
   }, [dispatch]);
-
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        const { success } = store.getState().others;
-        if (save.current === 'sent' && !success) save.current = 'started';
-        else if (save.current === 'started' && success) {
-          save.current = 'idle';
-          setSaved(true);
-        }
-      }),
-    [store],
-  );
-
-  // Left on the draw after the answer, so that the store watch shows its message first.
-  useEffect(() => {
-    if (saved) navigation.goBack();
-  }, [saved, navigation]);
+  const cityLoad = useScreenLoad(loadHomeCities);
 
   const onAddAddress = () => {
     let missing: 'address' | 'phone' | 'city_id' | null = null;
@@ -83,12 +59,12 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
       dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
       return;
     }
-    save.current = 'sent';
-    dispatch(
+    // One save at a time: a second press while one is under way would add the address twice.
+    if (save.status === 'running') return;
+    save.run(
       addEditAddress({
         city: cityId,
         phone: phone ?? '',
-        sessionToken,
         district_name: district,
         street_name: street,
         other_details: other,
@@ -118,7 +94,13 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
           textContentType="telephoneNumber"
           testID="address-phone"
         />
-        <CityPicker cities={cities} value={cityId} onChange={setCityId} />
+        <CityPicker
+          cities={cities}
+          value={cityId}
+          onChange={setCityId}
+          failure={cityLoad.failure?.message}
+          onRetry={cityLoad.reload}
+        />
         <TextField
           placeholder={`${L('district_name')} ....`}
           value={district}
