@@ -18,9 +18,10 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-import { AddressRow } from './addresses/AddressRow';
+import { addressIdOf, AddressRow } from './addresses/AddressRow';
 
-const keyOf = (address: Address) => String(address.id);
+// An address without an id of its own is keyed by its place in the list.
+const keyOf = (address: Address, index: number) => String(addressIdOf(address) ?? `at-${index}`);
 /** The shopper's addresses; the session is filled in by the request. */
 const loadAddresses = () => getAddresses();
 
@@ -41,9 +42,10 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
   const { reset: forgetLoad } = load;
   const remove = useRequest({ onSuccess: forgetLoad });
 
-  const onOpen = useCallback((address: Address) => setAddressID(address.id), []);
+  // An address without a usable id cannot be deleted: marking it marks nothing.
+  const onOpen = useCallback((address: Address) => setAddressID(addressIdOf(address)), []);
   const onDelete = useCallback((address: Address) => {
-    setAddressID(address.id);
+    setAddressID(addressIdOf(address));
     setAlertModal(true);
   }, []);
   const onEdit = useCallback(
