@@ -16,6 +16,7 @@ import {
   seriousViolations,
   type LoggedRequest,
 } from './support/browser';
+import { recoveryAr } from '../src/config/i18n/recoveryTexts';
 
 // Profile, contact form and the conversation with the store, as a newly registered shopper.
 
@@ -26,6 +27,8 @@ const SHOPPER = {
   password: 'Rana-2026',
 };
 const AUTO_REPLY = 'شكراً لتواصلك معنا، سيقوم فريق خدمة العملاء بالرد عليك في أقرب وقت';
+/** What the shopper reads when the store fails (the app runs in Arabic). */
+const SERVER_ERROR = `${recoveryAr.serverError} ${recoveryAr.tryAgain}`;
 
 function credentials(): Record<string, string> {
   const env = readFileSync(path.resolve(__dirname, '..', '.env'), 'utf8');
@@ -225,7 +228,7 @@ test('chat: a failed send keeps the text; a sent message shows once above the re
   await injectFault({ route: 'messages', kind: 'status', status: 500, method: 'POST', times: 1 });
   await field.fill(text);
   await page.getByRole('button', { name: 'إرسال', exact: true }).click();
-  await toast(page, 'HTTP 500');
+  await toast(page, SERVER_ERROR);
   assert.equal(await field.inputValue(), text);
   assert.equal(await list.getByText(text, { exact: true }).count(), 0);
 
@@ -262,9 +265,16 @@ test('conversations: the row shows the reply and its time, and reopens the chat 
   const newest = messages[messages.length - 1];
   assert.equal(newest.message, AUTO_REPLY);
 
+  // The first load fails at the store: the list says so in its place, and retry brings it.
+  await injectFault({ route: 'messages', kind: 'status', status: 503, method: 'GET', times: 1 });
   await openAccountEntry(page, 'الرسائل');
+  const failure = page.getByTestId('load-failure');
+  await failure.getByText(SERVER_ERROR, { exact: true }).waitFor();
+  await screenshot(page, 'messages-conversations-failed');
+  await failure.getByRole('button', { name: recoveryAr.retry, exact: true }).click();
   const row = page.getByRole('button', { name: /الإدارة/ });
   await row.getByText(AUTO_REPLY).waitFor();
+  assert.equal(await failure.count(), 0);
   await row.getByText(newest.time, { exact: true }).waitFor();
   await noSeriousViolations(page, 'AllChat');
   await ownColoursReadable(page, 'conversation-row');

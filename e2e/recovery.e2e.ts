@@ -107,6 +107,8 @@ test("a guest's refused call that lands after a login leaves the new session log
   await field(page, t.email).fill(DEMO.email);
   await field(page, t.password).fill(DEMO.password);
   await page.getByRole('button', { name: t.login, exact: true }).filter({ visible: true }).click();
+  await page.waitForTimeout(3000);
+  await screenshot(page, 'debug-after-login');
   await cardsIn(page, 1).first().waitFor();
 
   // Wait until the guest's late refusal has been answered.

@@ -1,12 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PageRecord } from '@/api/records';
+import { pageList } from './informationPages';
+import { LoadFailure } from '@/components/LoadFailure';
+import { textOf } from '@/components/textOf';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
@@ -15,51 +18,60 @@ import { scale, verticalScale } from '@/theme/units';
 
 /** Asking for page 0 answers with every page. */
 const ALL_PAGES = 0;
+const loadAllPages = () => pages(ALL_PAGES);
 
-const EMPTY: PageRecord[] = [];
-
-/** The list that the request for all pages answered; a single page (asked for by "About") is none. */
-function pageList(answer: { pages?: PageRecord | PageRecord[] } | null): PageRecord[] {
-  const list = answer?.pages;
-  return Array.isArray(list) ? list : EMPTY;
-}
-
-/** Route "AboutPages": every information page, one open at a time. */
+/**
+ * Route "AboutPages": every information page, one open at a time. Until its own answer
+ * arrives it shows the list the store holds, if any; then only its own.
+ */
 export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
-  const dispatch = useAppDispatch();
-  const list = useAppSelector((s) => pageList(s.others.aboutPages));
+  const heldAnswer = useAppSelector((s) => s.others.aboutPages);
   const loading = useAppSelector(selectOthersLoading);
   const [open, setOpen] = useState<number | null>(null);
+  const held = useMemo(() => pageList(heldAnswer), [heldAnswer]);
 
   useStoreWatch(['others']);
 
-  useEffect(() => {
-    dispatch(pages(ALL_PAGES));
-  }, [dispatch]);
+  // A failure with an earlier list in view says so in a toast; without one, in its place.
+  const load = useScreenLoad(loadAllPages, { showsEarlier: held.length > 0 });
+  const own = useMemo(
+    () => (load.status === 'succeeded' ? pageList(load.data) : null),
+    [load.status, load.data],
+  );
+  const list = own ?? held;
 
   return (
     <View style={local.screen}>
       <ScrollView contentContainerStyle={local.content}>
-        {list.map((page, i) => {
-          const expanded = open === i;
-          return (
-            <View key={`${i}-${page.title ?? ''}`} style={local.section}>
-              <Pressable
-                style={local.head}
-                onPress={() => setOpen(expanded ? null : i)}
-                accessibilityRole="button"
-                accessibilityLabel={page.title ?? ''}
-                accessibilityState={{ expanded }}
-                aria-expanded={expanded}
-                testID="about-section-head"
-              >
-                <Text style={local.headText}>{page.title ?? ''}</Text>
-                <Feather name={expanded ? 'minus' : 'plus'} size={scale(5)} color={colors.white} />
-              </Pressable>
-              {expanded ? <Text style={local.body}>{page.details ?? ''}</Text> : null}
-            </View>
-          );
-        })}
+        {load.failure && list.length === 0 ? (
+          <LoadFailure message={load.failure.message} onRetry={load.reload} />
+        ) : (
+          list.map((page, i) => {
+            const expanded = open === i;
+            const title = textOf(page.title);
+            return (
+              <View key={`${i}-${title}`} style={local.section}>
+                <Pressable
+                  style={local.head}
+                  onPress={() => setOpen(expanded ? null : i)}
+                  accessibilityRole="button"
+                  accessibilityLabel={title}
+                  accessibilityState={{ expanded }}
+                  aria-expanded={expanded}
+                  testID="about-section-head"
+                >
+                  <Text style={local.headText}>{title}</Text>
+                  <Feather
+                    name={expanded ? 'minus' : 'plus'}
+                    size={scale(5)}
+                    color={colors.white}
+                  />
+                </Pressable>
+                {expanded ? <Text style={local.body}>{textOf(page.details)}</Text> : null}
+              </View>
+            );
+          })
+        )}
       </ScrollView>
       {loading ? <Spinner size="large" /> : null}
     </View>
@@ -68,7 +80,7 @@ export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: scale(4), rowGap: verticalScale(1.5) },
+  content: { flexGrow: 1, padding: scale(4), rowGap: verticalScale(1.5) },
   section: { borderRadius: scale(2), overflow: 'hidden', backgroundColor: '#fafafa' },
   head: {
     flexDirection: 'row',

@@ -1,11 +1,14 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PageRecord } from '@/api/records';
+import { singlePage } from './informationPages';
 import { DecorativePicture } from '@/components/DecorativePicture';
+import { LoadFailure } from '@/components/LoadFailure';
+import { textOf } from '@/components/textOf';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
@@ -13,34 +16,32 @@ import { scale, verticalScale } from '@/theme/units';
 const logo = require('@/components/assets/images/logo.png');
 
 /**
- * The page this screen can show: only an answer for one page. The list that "AboutPages"
- * asked for (or nothing yet) leaves the box empty until this screen's own page arrives.
+ * Route "About": one of the store's information pages, by `aboutID`.
+ *
+ * Until its own page arrives it shows the page the store holds (the one shown last); from
+ * then on only its own, so that a late answer for another page never takes its place. A
+ * failed load says so in the box, with a retry, rather than leave another page there.
  */
-function singlePage(answer: { pages?: PageRecord | PageRecord[] } | null): PageRecord | null {
-  const page = answer?.pages;
-  return page && !Array.isArray(page) ? page : null;
-}
-
-/** Route "About": one of the store's information pages, by `aboutID`. */
 export default function AboutScreen({ route }: ScreenProps<'About'>) {
-  const dispatch = useAppDispatch();
-  const page = useAppSelector((s) => singlePage(s.others.aboutPages));
   const aboutID = route.params?.aboutID;
-
-  useEffect(() => {
-    if (aboutID !== undefined) dispatch(pages(aboutID));
-  }, [dispatch, aboutID]);
+  const held = useAppSelector((s) => singlePage(s.others.aboutPages));
+  const load = useScreenLoad(
+    useCallback(() => (aboutID === undefined ? null : pages(aboutID)), [aboutID]),
+  );
+  const page = load.status === 'succeeded' ? singlePage(load.data) : held;
 
   return (
     <ScrollView style={local.screen} contentContainerStyle={local.content}>
       <DecorativePicture source={logo} style={local.logo} contentFit="contain" />
       <View style={local.box} testID="about-box">
-        {page ? (
+        {load.failure ? (
+          <LoadFailure message={load.failure.message} onRetry={load.reload} />
+        ) : page ? (
           <>
             <Text style={local.title} accessibilityRole="header">
-              {page.title ?? ''}
+              {textOf(page.title)}
             </Text>
-            <Text style={local.details}>{page.details ?? ''}</Text>
+            <Text style={local.details}>{textOf(page.details)}</Text>
           </>
         ) : null}
       </View>

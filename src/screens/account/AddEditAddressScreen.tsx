@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { loadHomeCities } from './homeCities';
 import { sameId, type Address, type Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { CityPicker } from '@/components/CityPicker';
@@ -12,29 +13,15 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
-import {
-  addEditAddress,
-  getAddresses,
-  getCities,
-  getCountry,
-  showMessageChanged,
-} from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { addEditAddress, getAddresses, getCountry, showMessageChanged } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
 import type { RootState } from '@/store/store';
+import { useRequest } from '@/store/useRequest';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-
-/** The form offers the cities of one country. */
-const HOME_COUNTRY = 1;
-
-/**
- * Where our own save stands. `success` is shared with other address and contact requests and
- * one answer raises and lowers it again at once, so the form follows every store change from
- * its press on: first the save's start (success down), then its success (success up).
- */
-type SaveWatch = 'idle' | 'sent' | 'started';
 
 /** Opened from its address alone: the shopper's addresses are asked for. */
 const linkedAddress = {
@@ -69,10 +56,8 @@ function AddressForm({
   addressItem: Address | undefined;
 }) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
   const cities = useAppSelector((s) => s.others.cities);
-  const sessionToken = useAppSelector(selectSessionToken);
   // A saved address without a phone leaves it unset, so the phone check still asks for one.
   const [phone, setPhone] = useState<string | null>(() =>
     addressItem?.phone === undefined || addressItem.phone === null
@@ -85,33 +70,18 @@ function AddressForm({
   const [street, setStreet] = useState(() => textOf(addressItem?.street_name));
   const [flat, setFlat] = useState(() => textOf(addressItem?.flat_number));
   const [other, setOther] = useState(() => textOf(addressItem?.other_details));
-  const save = useRef<SaveWatch>('idle');
-  const [saved, setSaved] = useState(false);
 
+  // Before the save's outcome, so that its message is shown before the form is left.
   useStoreWatch(['others']);
+
+  // Only this form's own save closes it: another screen's success (a delete on the
+  // addresses screen) or an earlier answer is not taken for it.
+  const save = useRequest({ onSuccess: () => navigation.goBack() });
 
   useEffect(() => {
     dispatch(getCountry());
-    dispatch(getCities(HOME_COUNTRY));
   }, [dispatch]);
-
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        const { success } = store.getState().others;
-        if (save.current === 'sent' && !success) save.current = 'started';
-        else if (save.current === 'started' && success) {
-          save.current = 'idle';
-          setSaved(true);
-        }
-      }),
-    [store],
-  );
-
-  // Left on the draw after the answer, so that the store watch shows its message first.
-  useEffect(() => {
-    if (saved) navigation.goBack();
-  }, [saved, navigation]);
+  const cityLoad = useScreenLoad(loadHomeCities);
 
   const onAddAddress = () => {
     let missing: 'address' | 'phone' | 'city_id' | null = null;
@@ -122,12 +92,12 @@ function AddressForm({
       dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
       return;
     }
-    save.current = 'sent';
-    dispatch(
+    // One save at a time: a second press while one is under way would add the address twice.
+    if (save.status === 'running') return;
+    save.run(
       addEditAddress({
         city: cityId,
         phone: phone ?? '',
-        sessionToken,
         district_name: district,
         street_name: street,
         other_details: other,
@@ -157,7 +127,13 @@ function AddressForm({
           textContentType="telephoneNumber"
           testID="address-phone"
         />
-        <CityPicker cities={cities} value={cityId} onChange={setCityId} />
+        <CityPicker
+          cities={cities}
+          value={cityId}
+          onChange={setCityId}
+          failure={cityLoad.failure?.message}
+          onRetry={cityLoad.reload}
+        />
         <TextField
           placeholder={`${L('district_name')} ....`}
           value={district}

@@ -1,44 +1,51 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { Address, Id } from '@/api/records';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { LoadFailure } from '@/components/LoadFailure';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { deleteAddress, getAddresses } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { useAppSelector } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-import { AddressRow } from './addresses/AddressRow';
+import { addressIdOf, AddressRow } from './addresses/AddressRow';
 
-const keyOf = (address: Address) => String(address.id);
+// An address without an id of its own is keyed by its place in the list.
+const keyOf = (address: Address, index: number) => String(addressIdOf(address) ?? `at-${index}`);
+/** The shopper's addresses; the session is filled in by the request. */
+const loadAddresses = () => getAddresses();
 
 /** Route "Addresses": the shopper's saved addresses, their edit and delete, and a new one. */
 export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector(selectOthersLoading);
   const addresses = useAppSelector((s) => s.others.addresses);
-  const sessionToken = useAppSelector(selectSessionToken);
   const [alertModal, setAlertModal] = useState(false);
   const [addressID, setAddressID] = useState<Id | null>(null);
+  const hasList = addresses.length > 0;
 
   useStoreWatch(['others']);
 
-  // Asked for once; later the store's list follows every save and delete.
-  useEffect(() => {
-    dispatch(getAddresses(store.getState().auth.sessionToken));
-  }, [dispatch, store]);
+  // Asked for once; later the store's list follows every save and delete. A failure with
+  // addresses in view says so in a toast; without any, in the list's place, with a retry.
+  const load = useScreenLoad(loadAddresses, { showsEarlier: hasList });
+  // A delete answers with the whole list as it now is: the failed load no longer stands.
+  const { reset: forgetLoad } = load;
+  const remove = useRequest({ onSuccess: forgetLoad });
 
-  const onOpen = useCallback((address: Address) => setAddressID(address.id), []);
+  // An address without a usable id cannot be deleted: marking it marks nothing.
+  const onOpen = useCallback((address: Address) => setAddressID(addressIdOf(address)), []);
   const onDelete = useCallback((address: Address) => {
-    setAddressID(address.id);
+    setAddressID(addressIdOf(address));
     setAlertModal(true);
   }, []);
   const onEdit = useCallback(
@@ -48,7 +55,7 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
   );
 
   const onDeleteAddress = () => {
-    if (addressID !== null) dispatch(deleteAddress({ sessionToken, addressID }));
+    if (addressID !== null) remove.run(deleteAddress({ addressID }));
     // Closed at once: the answer arrives through the store.
     setAlertModal(false);
   };
@@ -67,6 +74,10 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={4}
+        contentContainerStyle={local.list}
+        ListEmptyComponent={
+          load.failure ? <LoadFailure message={load.failure.message} onRetry={load.reload} /> : null
+        }
         testID="address-list"
         ListFooterComponent={
           <Pressable
@@ -96,6 +107,7 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  list: { flexGrow: 1 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

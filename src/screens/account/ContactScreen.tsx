@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '@/api/records';
@@ -14,6 +14,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { contactForm, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading, selectUser } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
@@ -24,18 +25,21 @@ import { moderateScale, scale, verticalScale } from '@/theme/units';
 export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
-  const success = useAppSelector((s) => s.others.success);
   const sessionUser = useAppSelector(selectUser);
   const [user, setUser] = useState<UserRecord | null>(null);
   const [username, setUsername] = useState('');
   const [subject, setSubject] = useState('');
   const [formMessage, setFormMessage] = useState('');
-  // `success` is shared with the address forms: only a rise after our own send counts.
-  const [sent, setSent] = useState(false);
-  const left = useRef(false);
 
+  // Before the send's outcome, so that "sent" is shown as the shopper is taken home.
   useStoreWatch(['others']);
 
+  // Only this form's own send takes the shopper home: `others.success` is shared with the
+  // address requests, and an earlier screen's success must not count.
+  const send = useRequest({ onSuccess: () => resetTo(navigation, 'TabBar') });
+
+  // The stored record is the one the shopper logged in with (and edited since); it is read
+  // once, and the session's copy stands in until then or when it cannot be read.
   useEffect(() => {
     let live = true;
     void readStoredUser().then((stored) => {
@@ -45,13 +49,6 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
       live = false;
     };
   }, []);
-
-  useEffect(() => {
-    if (sent && success && !left.current) {
-      left.current = true;
-      resetTo(navigation, 'TabBar');
-    }
-  }, [sent, success, navigation]);
 
   const submitContact = () => {
     if (subject === '') {
@@ -65,8 +62,9 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
     // Until the stored record has been read (or when there is none) the session's copy of
     // the same record gives the shopper's e-mail and mobile.
     const from = user ?? sessionUser;
-    setSent(true);
-    dispatch(
+    // One send at a time: a second press while one is under way would send the text twice.
+    if (send.status === 'running') return;
+    send.run(
       contactForm({
         name: username,
         email: textOf(from?.email),

@@ -10,12 +10,7 @@ import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { editUser } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import {
-  selectAuthLoading,
-  selectOthersLoading,
-  selectSessionToken,
-  selectUser,
-} from '@/store/selectors';
+import { selectAuthLoading, selectOthersLoading, selectUser } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
@@ -30,7 +25,6 @@ const newPasswordProps: TextInputProps = Platform.select({
 /** Route "EditProfile": name, e-mail, mobile and, optionally, a new password. */
 export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
   const dispatch = useAppDispatch();
-  const sessionToken = useAppSelector(selectSessionToken);
   const authLoading = useAppSelector(selectAuthLoading);
   const othersLoading = useAppSelector(selectOthersLoading);
   const user = useAppSelector(selectUser);
@@ -44,9 +38,10 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
 
   useStoreWatch(['auth']);
 
-  // Every check is the server's: empty fields and differing passwords go as typed.
+  // Every check is the server's: empty fields and differing passwords go as typed. The
+  // session goes with it from the store.
   const onEditProfile = () => {
-    dispatch(editUser({ name, email, phone, password, rePassword, sessionToken, flag: 1 }));
+    dispatch(editUser({ name, email, phone, password, rePassword, flag: 1 }));
   };
 
   return (

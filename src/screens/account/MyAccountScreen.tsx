@@ -6,6 +6,7 @@ import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
+import { textOf } from '@/components/textOf';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { changeLng, isRTL, L, type LanguageCode } from '@/config/language';
 import { loggedOut } from '@/navigation/loggedOut';
@@ -188,17 +189,17 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
           <View style={local.bannerText}>
             {user ? (
               <>
-                <Text style={local.greeting} numberOfLines={1}>{`مرحباً ${user.name ?? ''}`}</Text>
+                <Text style={local.greeting} numberOfLines={1}>{`مرحباً ${textOf(user.name)}`}</Text>
                 <View style={local.line}>
                   <Feather name="mail" size={scale(3.6)} color={colors.grey} aria-hidden />
                   <Text style={local.detail} numberOfLines={1}>
-                    {user.email ?? ''}
+                    {textOf(user.email)}
                   </Text>
                 </View>
                 <View style={local.line}>
                   <Feather name="phone" size={scale(3.6)} color={colors.grey} aria-hidden />
                   <Text style={local.detail} numberOfLines={1}>
-                    {user.phone ?? ''}
+                    {textOf(user.phone)}
                   </Text>
                 </View>
               </>

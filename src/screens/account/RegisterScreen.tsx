@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadHomeCities } from './homeCities';
 import type { Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { AuthHeader } from '@/components/AuthHeader';
@@ -14,17 +15,17 @@ import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
-import { getCities, registerUser, showMessageChanged } from '@/store/actions';
+import { registerUser, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAuthLoading, selectOthersLoading, selectUserLogged } from '@/store/selectors';
+import { selectAuthLoading, selectOthersLoading } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 
-/** The store's own country: registration offers only its cities. */
-const HOME_COUNTRY = 1;
 /** The terms of use among the information pages. */
 const TERMS_PAGE = 6;
 
@@ -59,7 +60,6 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   const dispatch = useAppDispatch();
   const authLoading = useAppSelector(selectAuthLoading);
   const othersLoading = useAppSelector(selectOthersLoading);
-  const userLogged = useAppSelector(selectUserLogged);
   const cities = useAppSelector((s) => s.others.cities);
   const token = usePushToken();
   const [name, setName] = useState('');
@@ -74,21 +74,13 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   useStoreWatch(['auth']);
 
   // The city list is asked for whatever the push service does: without it nobody could
-  // get past the city check.
-  useEffect(() => {
-    dispatch(getCities(HOME_COUNTRY));
-  }, [dispatch]);
+  // get past the city check. A failed list is asked for again from the line under the
+  // picker, or when the screen comes back into view (from the terms of use).
+  const cityLoad = useScreenLoad(loadHomeCities);
 
-  // Only a registration made here counts: a `userLogged` left over from before this screen
-  // opened must not carry the shopper off on the first draw.
-  const firstDraw = useRef(true);
-  useEffect(() => {
-    if (firstDraw.current) {
-      firstDraw.current = false;
-      return;
-    }
-    if (userLogged) resetTo(navigation, 'TabBar');
-  });
+  // Only a registration made here counts: a login answered meanwhile, or a `userLogged`
+  // left over from before this screen opened, must not carry the shopper off.
+  const register = useRequest({ onSuccess: () => resetTo(navigation, 'TabBar') });
 
   const onPressRegister = () => {
     const form = { name, email, phone, password, rePassword, address, city_id: cityId, agreeCheck };
@@ -97,7 +89,9 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
       dispatch(showMessageChanged(problem));
       return;
     }
-    dispatch(
+    // One registration at a time: a second press would be refused as a taken e-mail address.
+    if (register.status === 'running') return;
+    register.run(
       registerUser({
         name,
         email,
@@ -168,7 +162,13 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             onChangeText={setAddress}
             testID="register-address"
           />
-          <CityPicker cities={cities} value={cityId} onChange={setCityId} />
+          <CityPicker
+            cities={cities}
+            value={cityId}
+            onChange={setCityId}
+            failure={cityLoad.failure?.message}
+            onRetry={cityLoad.reload}
+          />
         </View>
 
         <View style={local.terms}>

@@ -1,40 +1,44 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ConversationRow } from './ConversationRow';
-import { ADMINISTRATION, selectChatMessages } from './chatMessages';
+import {
+  ADMINISTRATION,
+  loadConversation,
+  selectChatMessages,
+  selectHasConversation,
+} from './chatMessages';
+import { LoadFailure } from '@/components/LoadFailure';
 import type { ScreenProps } from '@/navigation/routes';
-import { getMessages } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { useAppSelector } from '@/store/hooks';
+import { selectOthersLoading } from '@/store/selectors';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 
 /** Route "AllChat": the shopper's conversations, that is the one with the store. */
 export default function AllChatScreen({ navigation }: ScreenProps<'AllChat'>) {
-  const dispatch = useAppDispatch();
-  const sessionToken = useAppSelector(selectSessionToken);
   const loading = useAppSelector(selectOthersLoading);
   const messages = useAppSelector(selectChatMessages);
+  const hasConversation = useAppSelector(selectHasConversation);
   const last = messages.length > 0 ? messages[messages.length - 1] : undefined;
 
   useStoreWatch(['others']);
 
-  // Loaded once; back from the thread the row shows what the thread last received.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    dispatch(getMessages({ sessionToken }));
-  }, [dispatch, sessionToken]);
+  // Loaded once; back from the thread the row shows what the thread last received. A failed
+  // load is asked for again when the screen comes back into view.
+  const load = useScreenLoad(loadConversation, { showsEarlier: hasConversation });
 
   return (
-    <ScrollView style={local.screen}>
-      <ConversationRow
-        last={last}
-        onPress={() => navigation.navigate('Chat', { title: ADMINISTRATION })}
-      />
+    <ScrollView style={local.screen} contentContainerStyle={local.content}>
+      {load.failure && !hasConversation ? (
+        <LoadFailure message={load.failure.message} onRetry={load.reload} />
+      ) : (
+        <ConversationRow
+          last={last}
+          onPress={() => navigation.navigate('Chat', { title: ADMINISTRATION })}
+        />
+      )}
       {loading ? <Spinner size="large" /> : null}
     </ScrollView>
   );
@@ -42,4 +46,5 @@ export default function AllChatScreen({ navigation }: ScreenProps<'AllChat'>) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
 });

@@ -10,14 +10,17 @@ import {
 
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
-import { selectChatMessages } from './chatMessages';
+import { loadConversation, selectChatMessages, selectHasConversation } from './chatMessages';
 import { useMessagesRequest } from './useMessagesRequest';
 import type { ChatMessage } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
+import { LoadFailure } from '@/components/LoadFailure';
 import type { ScreenProps } from '@/navigation/routes';
-import { getMessages, sendMessage } from '@/store/actions';
+import { sendMessage } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { selectOthersLoading } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
@@ -50,10 +53,10 @@ const keyOf = (row: Row) => row.key;
  * the bubbles near them are mounted, however long the conversation.
  */
 export default function ChatScreen(_props: ScreenProps<'Chat'>) {
-  const sessionToken = useAppSelector(selectSessionToken);
   const loading = useAppSelector(selectOthersLoading);
   const messages = useAppSelector(selectChatMessages);
-  const run = useMessagesRequest();
+  const hasConversation = useAppSelector(selectHasConversation);
+  const oneAtATime = useMessagesRequest();
   const [messageText, setMessageText] = useState('');
   // The busy layer already shows a reload; the list's own marker never does.
   const [isFetching] = useState(false);
@@ -61,14 +64,11 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
 
   useStoreWatch(['others']);
 
-  // Loaded once when the screen opens, with the token it opened with; afterwards only a
-  // pull or a send asks again, so an open conversation sends nothing while it sits idle.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    run(getMessages({ sessionToken }), { evenWhileBusy: true });
-  }, [run, sessionToken]);
+  // Loaded once when the screen opens, even while the conversations list is still loading;
+  // afterwards only a pull, a retry or a send asks again, so an open conversation sends
+  // nothing while it sits idle. A failure keeps the conversation held, and says so.
+  const load = useScreenLoad(loadConversation, { showsEarlier: hasConversation });
+  const send = useRequest();
 
   const rows = useMemo(() => {
     const out: Row[] = new Array(messages.length);
@@ -86,13 +86,25 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
   }, [rows]);
 
   // Nothing is checked: an empty text is sent too, and the text stays for another try.
+  const { run: runSend } = send;
   const onSendMessage = useCallback(() => {
-    run(sendMessage({ message: messageText, sessionToken }));
-  }, [run, messageText, sessionToken]);
+    oneAtATime(() => runSend(sendMessage({ message: messageText })));
+  }, [oneAtATime, runSend, messageText]);
 
+  const { reload } = load;
   const onRefresh = useCallback(() => {
-    run(getMessages({ sessionToken }));
-  }, [run, sessionToken]);
+    oneAtATime(reload);
+  }, [oneAtATime, reload]);
+
+  // Without a conversation to show, a failed load says so where the messages go.
+  const empty =
+    load.failure && !hasConversation ? (
+      <View style={local.failure}>
+        <LoadFailure message={load.failure.message} onRetry={onRefresh} />
+      </View>
+    ) : (
+      EMPTY
+    );
 
   return (
     <KeyboardAvoidingView
@@ -112,7 +124,7 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
         maxToRenderPerBatch={10}
         windowSize={7}
         contentContainerStyle={rows.length === 0 ? local.emptyContent : local.content}
-        ListEmptyComponent={EMPTY}
+        ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
         testID="chat-list"
       />
@@ -126,4 +138,5 @@ const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: verticalScale(1) },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  failure: { flexGrow: 1 },
 });

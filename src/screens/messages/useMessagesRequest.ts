@@ -1,52 +1,37 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { ServerThunk } from '@/api/endpoint';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { selectConversationRequestUnderWay } from './chatMessages';
+import { useAppSelector } from '@/store/hooks';
 
-/** Dispatches a load or a send of the conversation; false when one is still under way. */
-export type RunMessagesRequest = (
-  action: ServerThunk,
-  options?: { evenWhileBusy?: boolean },
-) => boolean;
+/** Starts a request for the conversation; false (and nothing started) while one is under way. */
+export type StartMessagesRequest = (start: () => void) => boolean;
 
 /**
  * One conversation request at a time. Each answer replaces the whole conversation, so an
  * older load that ended after a send would hide the message just sent, and a second press
  * of send would post the text twice.
  *
- * The end of a request is seen in the store: every success replaces `others.chat`, and
- * every failure brings `others.loading` back to false. The store's listener runs on each
- * dispatch, so no end is missed even when React draws several of them at once.
+ * Two things hold a request back:
+ * - a request for the conversation under way, as its outcome says: this screen's own, or
+ *   another screen's (the conversations list still loading when the thread opened);
+ * - a request this screen started a moment ago, before the next draw has read its outcome:
+ *   two presses that arrive in the same moment.
  */
-export function useMessagesRequest(): RunMessagesRequest {
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
-  const stopWatching = useRef<(() => void) | null>(null);
+export function useMessagesRequest(): StartMessagesRequest {
+  const underWay = useAppSelector(selectConversationRequestUnderWay);
+  const underWayNow = useRef(underWay);
+  const justStarted = useRef(false);
 
-  // Leaving the screen forgets the request; its answer still lands in the store.
-  useEffect(
-    () => () => {
-      stopWatching.current?.();
-      stopWatching.current = null;
-    },
-    [],
-  );
+  // Every draw after a start reads that start's outcome, so from then on `underWay` holds it.
+  useEffect(() => {
+    underWayNow.current = underWay;
+    justStarted.current = false;
+  });
 
-  return useCallback<RunMessagesRequest>(
-    (action, options) => {
-      if (stopWatching.current) return false;
-      if (store.getState().others.loading && !options?.evenWhileBusy) return false;
-      const chatBefore = store.getState().others.chat;
-      const stop = store.subscribe(() => {
-        const { loading, chat } = store.getState().others;
-        if (loading && chat === chatBefore) return;
-        stop();
-        if (stopWatching.current === stop) stopWatching.current = null;
-      });
-      stopWatching.current = stop;
-      dispatch(action);
-      return true;
-    },
-    [store, dispatch],
-  );
+  return useCallback<StartMessagesRequest>((start) => {
+    if (justStarted.current || underWayNow.current) return false;
+    justStarted.current = true;
+    start();
+    return true;
+  }, []);
 }

@@ -1,10 +1,12 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { failureText } from '@/api/failureText';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
 import { initialOthers } from '@/store/othersState';
 import { renderScreen } from '@/test/renderScreen';
-import { answerBy, sentTo } from '@/test/shopAnswers';
+import { answerBy, pathOf, sentTo } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
 const TERMS = {
@@ -62,16 +64,51 @@ describe('one information page', () => {
     expect(within(box()).getByText(ABOUT_US.title)).toBeTruthy();
   });
 
-  it('keeps what it showed when the request fails, and shows no notice', async () => {
+  it('says in the box that its page failed, rather than show the page shown last, with no toast', async () => {
     const toasts = recordToasts();
     http.respond(() => ({ kind: 'transport', message: 'Network request failed' }));
     renderScreen('About', {
       params: { aboutID: 5 },
       preloaded: { others: { ...initialOthers, aboutPages: { pages: TERMS } } },
     });
-    await waitFor(() => expect(http.sent).toHaveLength(1));
-    await act(async () => {});
-    expect(within(box()).getByText(TERMS.title)).toBeTruthy();
+    await waitFor(() => expect(within(box()).getByTestId('load-failure')).toBeTruthy());
+    expect(within(box()).getByText(failureText('noConnection'))).toBeTruthy();
+    expect(within(box()).queryByText(TERMS.title)).toBeNull();
     expect(toasts.texts()).toEqual([]);
+  });
+
+  it('shows text fields that are not text as empty', async () => {
+    http.respond(answerBy({ 'pages/1': { data: { pages: { title: { ar: 'x' }, details: 7 } } } }));
+    renderScreen('About', { params: { aboutID: 1 } });
+    await waitFor(() => expect(within(box()).getByText('7')).toBeTruthy());
+    expect(within(box()).getByRole('header').props.children).toBe('');
+  });
+});
+
+describe('two pages open, one on the other', () => {
+  /** Answers each page when the test says, whatever order they were asked in. */
+  function pagesOnDemand() {
+    const waiting = new Map<string, (r: HttpResult) => void>();
+    http.respond((req) => new Promise<HttpResult>((resolve) => waiting.set(pathOf(req), resolve)));
+    return (path: string, data: unknown) =>
+      act(async () => {
+        waiting.get(path)?.({ kind: 'answer', status: 200, body: { data }, malformed: false });
+      });
+  }
+
+  it.each([
+    ['the lower page first', ['pages/5', 'pages/6']],
+    ['the upper page first', ['pages/6', 'pages/5']],
+  ])('answered with %s, each shows its own page', async (_order, order) => {
+    const answer = pagesOnDemand();
+    const { nav } = renderScreen('About', { params: { aboutID: 5, title: 'سياسة الخصوصية' } });
+    act(() => nav.current?.dispatch(StackActions.push('About', { aboutID: 6, title: 'شروط' })));
+    await waitFor(() => expect(http.sent).toHaveLength(2));
+    const content = { 'pages/5': PRIVACY, 'pages/6': TERMS } as Record<string, typeof TERMS>;
+    for (const path of order) await answer(path, { pages: content[path] });
+    const [lower, upper] = screen.getAllByTestId('about-box', { includeHiddenElements: true });
+    expect(within(upper).getByText(TERMS.details, { includeHiddenElements: true })).toBeTruthy();
+    expect(within(lower).getByText(PRIVACY.details, { includeHiddenElements: true })).toBeTruthy();
+    expect(within(lower).queryByText(TERMS.title, { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -6,9 +6,11 @@ import type { TranslationKey } from '@/config/i18n/ar';
 import { NOTHING_YET } from '@/components/EmptyState';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
+import { addEditAddress, deleteAddress } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
 import { initialOthers, type OthersState } from '@/store/othersState';
 import { address } from '@/test/fixtures';
+import { heldAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { answerBy, sentTo, type PathAnswer } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
@@ -243,6 +245,55 @@ describe('saving', () => {
     type({ district: 'النرجس' });
     await act(async () => {});
     expect(stackNames()).toEqual(['Addresses', 'AddEditAddress']);
+  });
+
+  it.each([
+    ['a delete on the addresses screen', () => deleteAddress({ addressID: 9 }), 0],
+    ['a save sent from elsewhere', () => addEditAddress({ district_name: 'الملقا', city: 1 }), 1],
+  ])('%s that succeeds while the form is open does not close it', async (_case, other, left) => {
+    const { stackNames, store } = await open({
+      answers: {
+        'deleteAddress/9': saved([]),
+        addEditAddress: saved([address({ id: 9 })]),
+      },
+    });
+    type({ district: 'النرجس' });
+    await act(async () => {
+      await store.dispatch(other());
+    });
+    // The other request did succeed: its list is the store's.
+    expect(store.getState().others.addresses).toHaveLength(left);
+    expect(stackNames()).toEqual(['Addresses', 'AddEditAddress']);
+    expect(screen.getByTestId('address-district').props.value).toBe('النرجس');
+  });
+
+  it("after its own save was refused, another request's success does not close it", async () => {
+    const { stackNames, store } = await open({
+      answers: {
+        addEditAddress: { refusal: { status: 400, message: 'المدينة غير موجودة' } },
+        'deleteAddress/9': saved([]),
+      },
+    });
+    type({ phone: '055', district: 'النرجس', city: 1 });
+    pressSave();
+    await waitFor(() => expect(toasts.texts()).toEqual(['المدينة غير موجودة']));
+    await act(async () => {
+      await store.dispatch(deleteAddress({ addressID: 9 }));
+    });
+    expect(store.getState().others.success).toBe(true);
+    expect(stackNames()).toEqual(['Addresses', 'AddEditAddress']);
+  });
+
+  it('sends a second press while its save is under way no more', async () => {
+    const answer = heldAnswer({ address: [], message: SAVED });
+    const { stackNames } = await open({ answers: { addEditAddress: answer.answer } });
+    type({ phone: '055', district: 'النرجس', city: 1 });
+    pressSave();
+    pressSave();
+    await waitFor(() => expect(answer.held()).toBe(1));
+    await answer.release();
+    await waitFor(() => expect(stackNames()).toEqual(['Addresses']));
+    expect(saves()).toHaveLength(1);
   });
 
   it('a refusal shows the message and keeps the form open with every field', async () => {

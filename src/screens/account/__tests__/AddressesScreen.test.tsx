@@ -161,6 +161,23 @@ describe('deleting', () => {
     expect(screen.queryByTestId(/^address-row-/)).toBeNull();
   });
 
+  it('deleting the last address after a failed reload shows the empty list, not the failure', async () => {
+    await open(
+      {
+        myAddress: { refusal: { status: 400, message: 'تعذر تحميل العناوين' } },
+        'deleteAddress/5': { data: { address: [], message: DELETED } },
+      },
+      [home],
+    );
+    await waitFor(() => expect(toasts.texts()).toEqual(['تعذر تحميل العناوين']));
+    fireEvent.press(deleteButton(home));
+    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    await waitFor(() => expect(toasts.texts()).toContain(DELETED));
+    expect(screen.queryByTestId(/^address-row-/)).toBeNull();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(screen.getByRole('button', { name: L('addNewAddress') })).toBeTruthy();
+  });
+
   it('a refused delete keeps the row and shows the message', async () => {
     await open({
       ...listed,

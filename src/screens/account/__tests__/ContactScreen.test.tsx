@@ -4,9 +4,11 @@ import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpResult } from '@/platform/types';
+import { deleteAddress } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { user } from '@/test/fixtures';
+import { heldAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { recordToasts } from '@/test/toasts';
 
@@ -137,6 +139,37 @@ describe('sending', () => {
     await waitFor(() => expect(toasts.texts()).toHaveLength(1));
     expect(stackNames()).toEqual(['Contact']);
     expect(screen.getByLabelText(L('messageSubject'))).toBeTruthy();
+  });
+
+  it("after its own send was refused, another screen's success does not move the shopper", async () => {
+    http.respond((req) =>
+      req.url.includes('/deleteAddress/')
+        ? { kind: 'answer', status: 200, body: { data: { address: [] } }, malformed: false }
+        : refused,
+    );
+    const { stackNames, store } = await open();
+    type({ subject: 'طلب', message: 'نص' });
+    send();
+    await waitFor(() => expect(toasts.texts()).toEqual(['الرسالة طويلة جداً']));
+    // An address deleted meanwhile raises the shared success flag.
+    await act(async () => {
+      await store.dispatch(deleteAddress({ addressID: 4 }));
+    });
+    expect(store.getState().others.success).toBe(true);
+    expect(stackNames()).toEqual(['Contact']);
+  });
+
+  it('sends a second press while its send is under way no more', async () => {
+    const answer = heldAnswer({});
+    http.respond(answer.answer);
+    const { stackNames } = await open();
+    type({ subject: 'طلب', message: 'نص' });
+    send();
+    send();
+    await waitFor(() => expect(answer.held()).toBe(1));
+    await answer.release();
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+    expect(contactRequests()).toHaveLength(1);
   });
 
   it('a refusal shows the server message and keeps every field', async () => {

@@ -4,8 +4,11 @@ import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
 import { push } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
+import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
+import { user } from '@/test/fixtures';
+import { heldAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { answerBy, sentTo } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
@@ -178,6 +181,53 @@ describe('registering', () => {
     fill(COMPLETE);
     pressRegister();
     await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+  });
+
+  it.each([
+    [
+      'a login answered meanwhile',
+      () => ({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: user() }),
+    ],
+    [
+      'a registration from before',
+      () => ({ type: ActionTypes.REGISTER_USER_SUCCESS, payload: user() }),
+    ],
+  ])('%s is not taken for this registration', async (_case, other) => {
+    const { stackNames, store } = await open();
+    act(() => {
+      store.dispatch(other());
+    });
+    expect(store.getState().auth.userLogged).toBe(true);
+    fill({ name: 'سارة' });
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Register']);
+  });
+
+  it('after its own registration was refused, a login elsewhere does not carry the shopper off', async () => {
+    registerAnswer = { register: { refusal: { status: 400, message: 'البريد مستخدم من قبل' } } };
+    const { stackNames, store } = await open();
+    fill(COMPLETE);
+    pressRegister();
+    await waitFor(() => expect(toasts.texts()).toEqual(['البريد مستخدم من قبل']));
+    act(() => {
+      store.dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: user() });
+    });
+    fill({ name: 'سارة أحمد' });
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Register']);
+  });
+
+  it('sends a second press while its registration is under way no more', async () => {
+    const answer = heldAnswer({ user: { name: 'سارة', access: 'tok-2' } });
+    registerAnswer = { register: answer.answer };
+    const { stackNames } = await open();
+    fill(COMPLETE);
+    pressRegister();
+    pressRegister();
+    await waitFor(() => expect(answer.held()).toBe(1));
+    await answer.release();
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+    expect(sentTo(http.sent, 'register')).toHaveLength(1);
   });
 
   it("shows the server's refusal and keeps every field", async () => {

@@ -3,13 +3,20 @@ import { memo } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import type { Address } from '@/api/records';
+import type { Address, Id } from '@/api/records';
 import { textOf } from '@/components/textOf';
 import { isRTL, L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
+
+/** The address's id when it is one (a number, or the text of one); null otherwise. */
+export function addressIdOf(address: Address): Id | null {
+  const { id } = address;
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
 
 /** "district, street, flat", as the list shows an address. */
 export function addressSummary(address: Address): string {
@@ -73,7 +80,7 @@ export const AddressRow = memo(function AddressRow({
         renderLeftActions={bin}
         onSwipeableOpen={() => onOpen(address)}
         leftThreshold={scale(12)}
-        testID={`address-row-${String(address.id)}`}
+        testID={`address-row-${String(addressIdOf(address))}`}
       >
         <View style={[local.row, web.pageDirection]}>
           <Feather name="map-pin" size={scale(5)} color={colors.primaryColor} />

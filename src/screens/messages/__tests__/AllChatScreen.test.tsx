@@ -79,9 +79,11 @@ describe('the conversation row', () => {
 
   it('shows the busy layer while a shop request runs', async () => {
     chatShop([]);
-    open({ loading: true });
+    const { store } = open({ loading: true });
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
+    // Waits on the store: a failed look-up would print the whole screen on every try.
+    await waitFor(() => expect(store.getState().others.chat).not.toBeNull());
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
   });
 });
 

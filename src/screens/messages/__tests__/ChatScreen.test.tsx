@@ -4,9 +4,11 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { AUTO_REPLY, chatShop, SENT_NOTICE } from './chatShop';
 import { STORE_FILL } from '../ChatBubble';
+import { failureText } from '@/api/failureText';
 import type { ChatMessage } from '@/api/records';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
+import { getMessages } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { AppStore } from '@/store/store';
@@ -96,7 +98,7 @@ describe('opening the conversation', () => {
     const shop = chatShop(seed);
     shop.failNextWith('transport');
     open({ chat: seed.slice(0, 1) });
-    await waitFor(() => expect(toasts.texts()).toEqual(['Network request failed']));
+    await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(texts()).toEqual(['أهلاً بك']);
   });
 
@@ -254,6 +256,41 @@ describe('one request at a time', () => {
     await act(async () => shop.release());
     await loaded(5);
     expect(texts().filter((t) => t === 'مرة واحدة')).toHaveLength(1);
+  });
+
+  it('sends two presses that arrive in the same moment once', async () => {
+    const shop = chatShop(seed);
+    open();
+    await loaded(3);
+    shop.hold();
+    fireEvent.changeText(input(), 'ضغطتان معاً');
+    // Both presses reach the screen before it is drawn again.
+    act(() => {
+      pressSend();
+      pressSend();
+    });
+    expect(shop.requests()).toEqual(['GET', 'POST']);
+    await act(async () => shop.release());
+    await loaded(5);
+  });
+
+  it("holds a send while another screen's request for the conversation is under way", async () => {
+    const shop = chatShop(seed);
+    const { store } = open();
+    await loaded(3);
+    shop.hold();
+    // The conversations list asking for the same conversation, as it does when it opens.
+    act(() => {
+      void store.dispatch(getMessages({}));
+    });
+    fireEvent.changeText(input(), 'بعد التحميل');
+    pressSend();
+    pull();
+    expect(shop.requests()).toEqual(['GET', 'GET']);
+    await act(async () => shop.release());
+    pressSend();
+    await loaded(5);
+    expect(shop.requests()).toEqual(['GET', 'GET', 'POST']);
   });
 
   it('frees the field after a failed request too', async () => {

@@ -6,7 +6,10 @@ import { chatMessage, conversation } from '@/test/fixtures';
 export const SENT_NOTICE = 'تم إرسال رسالتك';
 export const AUTO_REPLY = 'شكراً لتواصلك، سنرد عليك قريباً';
 
-type Failure = 'transport' | 'refusal';
+export type ChatFailure = 'transport' | 'refusal' | 'serverError';
+
+/** The refusal the shop gives a conversation request. */
+export const REFUSED = 'الرسالة فارغة';
 
 /**
  * The messages endpoints as the shop answers them, on the scripted http fake: a load gives
@@ -17,15 +20,17 @@ export function chatShop(initial: ChatMessage[] = []) {
   const messages = [...initial];
   const held: (() => void)[] = [];
   let holding = false;
-  let failNext: Failure | null = null;
+  let failNext: ChatFailure | null = null;
 
   const answer = (req: HttpRequest): HttpResult => {
     if (failNext) {
       const failure = failNext;
       failNext = null;
-      return failure === 'transport'
-        ? { kind: 'transport', message: 'Network request failed' }
-        : { kind: 'answer', status: 400, body: { message: 'الرسالة فارغة' }, malformed: false };
+      if (failure === 'transport') return { kind: 'transport', message: 'Network request failed' };
+      if (failure === 'serverError') {
+        return { kind: 'answer', status: 500, body: 'Internal Server Error', malformed: true };
+      }
+      return { kind: 'answer', status: 400, body: { message: REFUSED }, malformed: false };
     }
     if (req.method === 'POST') {
       const text = String((req.body as { message?: unknown }).message ?? '');
@@ -57,7 +62,7 @@ export function chatShop(initial: ChatMessage[] = []) {
       holding = false;
       held.splice(0).forEach((give) => give());
     },
-    failNextWith(failure: Failure) {
+    failNextWith(failure: ChatFailure) {
       failNext = failure;
     },
     /** The messages requests sent so far, as "GET" / "POST". */
