@@ -54,7 +54,9 @@ beforeEach(async () => {
 });
 after(async () => browser.close());
 
-const row = (page: Page, kind: 1 | 2 | 3) => page.getByTestId(`home-section-${kind}`);
+// A reset leaves the screen it replaced in the page for a moment: rows are looked up among visible ones.
+const row = (page: Page, kind: 1 | 2 | 3) =>
+  page.getByTestId(`home-section-${kind}`).filter({ visible: true });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -107,8 +109,6 @@ test("a guest's refused call that lands after a login leaves the new session log
   await field(page, t.email).fill(DEMO.email);
   await field(page, t.password).fill(DEMO.password);
   await page.getByRole('button', { name: t.login, exact: true }).filter({ visible: true }).click();
-  await page.waitForTimeout(3000);
-  await screenshot(page, 'debug-after-login');
   await cardsIn(page, 1).first().waitFor();
 
   // Wait until the guest's late refusal has been answered.
@@ -121,8 +121,8 @@ test("a guest's refused call that lands after a login leaves the new session log
   await tab(page, t.account).click();
   await page.getByRole('button', { name: t.logout, exact: true }).waitFor();
   assert.notEqual(await page.evaluate(() => localStorage.getItem('user')), null);
+  // The reload opens the account tab of the address bar, still for the shopper.
   await page.reload();
-  await cardsIn(page, 1).first().waitFor();
   await tab(page, t.account).click();
   await page.getByRole('button', { name: t.logout, exact: true }).waitFor();
   await screenshot(page, 'recovery-still-logged-in');

@@ -57,7 +57,6 @@ const T = {
 // The tab labels and the account entries are Arabic in both languages.
 const TAB = { categories: 'الأقسام', account: 'حسابي' };
 const LANGUAGE_ENTRY = /^اللغه/;
-const NO_PRODUCTS = 'لا يوجد منتجات متاحة في الوقت الحالي';
 
 function credentials(): Record<string, string> {
   const env = readFileSync(path.resolve(__dirname, '..', '.env'), 'utf8');
@@ -137,6 +136,8 @@ async function logIn(page: Page, lang: Language): Promise<void> {
   await page.getByPlaceholder(T[lang].email).fill(DEMO.email);
   await page.getByPlaceholder(T[lang].password).fill(DEMO.password);
   await button(page, T[lang].login).click();
+  // The session is stored just after the login's success: a reload must not come before it.
+  await page.waitForFunction(() => localStorage.getItem('user') !== null);
 }
 
 /** The stack header's back control, named after the screen it returns to. */
@@ -334,7 +335,7 @@ test('a stored cart that cannot be read starts empty; bad lines of a good one ar
   await context.close();
 });
 
-test('a typed product address over a slow, then a failing catalogue: busy, then the product or a notice', async () => {
+test('a typed product address over a slow, then a failing catalogue: busy, then the product, or the failure with a retry', async () => {
   const { context, page } = await asGuest('ar');
   const [product] = (await seed('ar')).products;
   await injectFault({ route: 'getProducts', kind: 'latency', ms: 1500, times: 1 });
@@ -344,8 +345,10 @@ test('a typed product address over a slow, then a failing catalogue: busy, then 
 
   await injectFault({ route: 'getProducts', kind: 'status', status: 500, times: 1 });
   await page.reload();
-  await text(page, NO_PRODUCTS).waitFor();
+  await text(page, 'حدث خطأ في المتجر. من فضلك حاول مرة أخرى.').waitFor();
   await screenshot(page, 'storefront-ar-product-catalogue-failed');
+  await button(page, 'إعادة المحاولة').click();
+  await text(page, product.title).waitFor();
   await resetServer();
   await context.close();
 });

@@ -5,7 +5,7 @@ import { AppButton } from './AppButton';
 import { R } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { moderateScale, scale } from '@/theme/units';
+import { scale, verticalScale } from '@/theme/units';
 
 export interface ErrorBoundaryProps {
   /** Leaves the broken screen for the home tab; the boundary then draws its children again. */
@@ -65,17 +65,17 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: scale(8),
-    gap: moderateScale(12),
+    gap: verticalScale(2),
   },
   title: {
     fontFamily: fonts.coconBold,
-    fontSize: moderateScale(18),
+    fontSize: scale(5.5),
     color: colors.white,
     textAlign: 'center',
   },
   text: {
     fontFamily: fonts.coconRegular,
-    fontSize: moderateScale(14),
+    fontSize: scale(4),
     color: colors.white,
     textAlign: 'center',
   },

@@ -4,7 +4,7 @@ import { AppButton } from './AppButton';
 import { R } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { moderateScale, scale } from '@/theme/units';
+import { scale, verticalScale } from '@/theme/units';
 
 export interface LoadFailureProps {
   /** What went wrong, as the failed call said it; a general text when empty. */
@@ -31,14 +31,16 @@ const local = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: scale(6),
-    gap: moderateScale(12),
+    paddingVertical: verticalScale(2),
+    paddingHorizontal: scale(4),
+    gap: verticalScale(1.5),
   },
   text: {
     fontFamily: fonts.coconRegular,
-    fontSize: moderateScale(14),
+    fontSize: scale(3.8),
     color: colors.text,
     textAlign: 'center',
   },
-  button: { alignSelf: 'stretch' },
+  // The shared wide button, a little lower: a failed row keeps the space of the row it replaces.
+  button: { height: verticalScale(6) },
 });
