@@ -41,3 +41,33 @@ describe('order price', () => {
     expect(price.total).toBe(0.27);
   });
 });
+
+describe('rounding the total', () => {
+  const coupon = (rate: number) => ({ id: 1, code: 'X', rate, allowedProducts: [] });
+  it.each([
+    // 0.09 × 2 + 996.78 × 4 = 3987.30; 45 % off leaves 2193.015; + 36.08 = 2229.095 exactly.
+    [
+      [
+        { productId: 1, qty: 2, price: 0.09 },
+        { productId: 2, qty: 4, price: 996.78 },
+      ],
+      45,
+      36.08,
+      2229.1,
+    ],
+    // 10.35 less 15 % is 8.7975: half up to the halala.
+    [[{ productId: 1, qty: 1, price: 10.35 }], 15, 0, 8.8],
+    // 0.1 × 3 + 0.2 is 0.5 exactly, not 0.5000000000000001.
+    [
+      [
+        { productId: 1, qty: 3, price: 0.1 },
+        { productId: 2, qty: 1, price: 0.2 },
+      ],
+      0,
+      0,
+      0.5,
+    ],
+  ])('%j less %d %% plus %d costs %d', (lines, rate, shipping, total) => {
+    expect(priceOrder(lines, rate ? coupon(rate) : null, shipping).total).toBe(total);
+  });
+});

@@ -183,14 +183,8 @@ describe('against the stand-in back end’s own pricing', () => {
           );
           const halfUp = Math.floor((exact + 50) / 100) / 100;
           expect(toNumber(bill.total)).toBe(halfUp);
-          if (exact % 100 !== 50) {
-            expect(toNumber(bill.total)).toBe(saved.total);
-          } else {
-            // An exact half halala: the stand-in rounds its floating-point sum, which comes out
-            // a hair under the half now and then, and charges one halala less.
-            expect(Math.round((halfUp - saved.total) * 100)).toBeGreaterThanOrEqual(0);
-            expect(Math.round((halfUp - saved.total) * 100)).toBeLessThanOrEqual(1);
-          }
+          // The stand-in charges the same, to the halala, ties included.
+          expect(toNumber(bill.total)).toBe(saved.total);
         },
       ),
       { numRuns: 500 },
