@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
@@ -18,7 +17,8 @@ import { splash } from '@/platform/splash';
 import { createAppStore, type AppStore } from '@/store/store';
 import { colors } from '@/theme/colors';
 import { fontFiles } from '@/theme/fonts';
-import { toastConfig } from '@/theme/toast';
+import { FrameView } from '@/theme/FrameView';
+import { ToastHost } from '@/theme/toast';
 
 splash.keep().catch(() => {});
 
@@ -53,14 +53,19 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
-            <StatusBar style="light" />
-            <NavigationContainer direction={isRTL() ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
-              <RootNavigator />
-            </NavigationContainer>
-          </SafeAreaView>
-          <AlertHost />
-          <Toast config={toastConfig} />
+          <FrameView surround={colors.primaryColor} testID="app-frame">
+            <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
+              <StatusBar style="light" />
+              <NavigationContainer
+                direction={isRTL() ? 'rtl' : 'ltr'}
+                documentTitle={documentTitle}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </SafeAreaView>
+            <AlertHost />
+            <ToastHost />
+          </FrameView>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

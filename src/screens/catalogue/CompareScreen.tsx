@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { sameId, type Product } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
@@ -10,6 +10,7 @@ import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
 import { addDeleteFavorite, checkCompare, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { useStoreWatch } from '@/store/useStoreWatch';
+import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
 import { scale } from '@/theme/units';
 
@@ -25,7 +26,7 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
   const { storeProduct, step } = useProductActions();
   // The quantity a new cart line gets from here.
   const [clicks] = useState(1);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const cellWidth = width / 2 - scale(4.5);
 
   useStoreWatch(['auth', 'others']);

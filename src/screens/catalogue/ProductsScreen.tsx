@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
@@ -24,6 +24,7 @@ import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
+import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
 import { moderateScale, scale } from '@/theme/units';
@@ -47,7 +48,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
   const categoryId = route.params?.categoryId;
   // The request the list on screen came from, repeated after a favourite toggle.
   const lastQuery = useRef<ProductsQuery | null>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   // Two cards a row: the list's padding and each card's own margins come off the width.
   const cardWidth = width / 2 - scale(4.5);
 

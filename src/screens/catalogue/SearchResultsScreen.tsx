@@ -1,14 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Product } from '@/api/records';
 import { L } from '@/config/language';
@@ -20,6 +12,7 @@ import { selectOthersLoading } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 
@@ -38,7 +31,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
   const results = useAppSelector((s) => s.others.searchResults);
   const loading = useAppSelector(selectOthersLoading);
   const [search, setSearch] = useState('');
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const cellWidth = (width - scale(4)) / 3 - scale(2);
 
   useStoreWatch(['others']);
