@@ -57,6 +57,8 @@ export const ProductCard = memo(function ProductCard({
       onPress={open}
       accessible={false}
       focusable={false}
+      // The browser build gives every pressable a tab stop of its own unless told otherwise.
+      tabIndex={-1}
       testID={`product-card-${product.id}`}
     >
       <View style={local.topRow}>

@@ -38,6 +38,8 @@ function MessageToast({ text1, isVisible }: { text1?: string; isVisible: boolean
         accessibilityRole="button"
         accessibilityLabel={L('Done')}
         focusable={isVisible}
+        // The browser build gives every pressable a tab stop unless told otherwise.
+        tabIndex={isVisible ? 0 : -1}
         style={local.dismiss}
       >
         <Text style={local.dismissText}>{L('Done')}</Text>
