@@ -222,7 +222,8 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** Dismisses the message toast and waits until it has slid out of the window. */
 async function dismissToasts(page: Page, lang: Language): Promise<void> {
-  const alert = page.getByRole('alert').first();
+  // Once it slides away the toast is hidden from assistive tools, but it is still drawn.
+  const alert = page.getByRole('alert', { includeHidden: true }).first();
   const dismiss = alert.getByRole('button', { name: T[lang].done });
   if (await dismiss.isVisible()) await dismiss.click();
   for (let tries = 0; tries < 50; tries += 1) {

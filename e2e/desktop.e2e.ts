@@ -72,6 +72,12 @@ const overlaps = (a: Box, b: Box) =>
   a.y < b.y + b.height - 0.5 &&
   b.y < a.y + a.height - 0.5;
 
+const inside = (a: Box, b: Box) =>
+  a.x >= b.x - 0.5 &&
+  a.y >= b.y - 0.5 &&
+  a.x + a.width <= b.x + b.width + 0.5 &&
+  a.y + a.height <= b.y + b.height + 0.5;
+
 /** The frame: phone wide, the full height, centred, on the brand colour. */
 async function checkFrame(page: Page): Promise<Box> {
   const frame = await boxOf(page.getByTestId('app-frame'));
@@ -189,21 +195,23 @@ async function expectWhole(page: Page, screenName: string): Promise<void> {
   assert.deepEqual(await layoutFaults(page), [], `layout of the ${screenName} screen`);
 }
 
-/** The page is as tall as the window and has not scrolled: the app stays where it is drawn. */
-async function pageAtRest(page: Page): Promise<{ extra: number; scrolled: number }> {
+/** The page is the size of the window and has not scrolled: the app stays where it is drawn. */
+async function pageAtRest(
+  page: Page,
+): Promise<{ taller: number; wider: number; scrolled: number }> {
   return page.evaluate(() => {
     const root = document.scrollingElement ?? document.documentElement;
+    const { body } = document;
+    const app = document.getElementById('root');
     return {
-      extra:
-        Math.max(root.scrollHeight, document.body.scrollHeight, document.body.scrollWidth) -
-        Math.max(innerHeight, innerWidth),
-      scrolled:
-        root.scrollTop +
-        document.body.scrollTop +
-        (document.getElementById('root')?.scrollTop ?? 0),
+      taller: Math.max(root.scrollHeight, body.scrollHeight) - innerHeight,
+      wider: Math.max(root.scrollWidth, body.scrollWidth) - innerWidth,
+      scrolled: root.scrollTop + body.scrollTop + (app?.scrollTop ?? 0),
     };
   });
 }
+
+const AT_REST = { taller: 0, wider: 0, scrolled: 0 };
 
 const row = (page: Page, kind: 1 | 2 | 3) => page.getByTestId(`home-section-${kind}`);
 const cardOf = (page: Page, kind: 1 | 2 | 3, id: number) =>
@@ -295,9 +303,26 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `desktop-${lang}-details`);
     await expectWhole(page, 'product details');
 
+    // Dialogs open inside the frame too.
+    await page.getByRole('button', { name: 'أشعارات', exact: true }).click();
+    const dialog = page.getByTestId('notify-dialog');
+    await dialog.getByRole('button', { name: t.confirm }).waitFor();
+    await page.waitForTimeout(400);
+    assert.ok(inside(await boxOf(dialog), frame), 'the notify dialog lies inside the frame');
+    await screenshot(page, `desktop-${lang}-details-notify`);
+    await dialog.getByTestId('dialog-close').click();
+    await dialog.waitFor({ state: 'detached' });
+
     await add.click();
     const toast = page.getByRole('alert').filter({ hasText: 'تم إضافه المنتج للسله' });
     await toast.waitFor();
+    // Once it has slid in, the toast sits across the foot of the frame.
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[role="alert"]');
+      return !!el && el.getBoundingClientRect().bottom <= innerHeight;
+    });
+    await page.waitForTimeout(300);
+    assert.ok(inside(await boxOf(toast), frame), 'the toast lies inside the frame');
     await screenshot(page, `desktop-${lang}-details-added`);
     // The toast lies over the foot of the frame until it goes: it is dismissed before the cart.
     await toast.getByRole('button', { name: t.Done }).click();
@@ -329,11 +354,25 @@ test('a toast that has slid away adds nothing to the page, and nothing shifts th
   await page.getByRole('button', { name: ar.dismissLogin }).click();
   await homeShown(page);
   await cardOf(page, 2, LAPTOP).getByRole('button', { name: ar.addToCart }).click();
-  const toast = page.getByRole('alert').filter({ hasText: 'تم إضافه المنتج للسله' });
-  await toast.waitFor();
-  // Shown for 3 s, then it slides out below the frame.
-  await toast.waitFor({ state: 'hidden', timeout: 8000 });
-  assert.deepEqual(await pageAtRest(page), { extra: 0, scrolled: 0 });
+  const added = 'تم إضافه المنتج للسله';
+  const toastIs = (where: 'in view' | 'below the window') =>
+    page.waitForFunction(
+      ([text, below]) => {
+        const toast = Array.from(document.querySelectorAll('[role="alert"]')).find((el) =>
+          el.textContent?.includes(text),
+        );
+        const top = toast?.getBoundingClientRect().top;
+        return top !== undefined && (below ? top >= innerHeight : top < innerHeight);
+      },
+      [added, where === 'below the window'] as const,
+      { timeout: 8000 },
+    );
+  // It slides in, stays 3 s, then slides out below the frame, where it stays.
+  await toastIs('in view');
+  await toastIs('below the window');
+  assert.deepEqual(await pageAtRest(page), AT_REST);
+  // Assistive tools no longer find it.
+  assert.equal(await page.getByRole('alert').filter({ hasText: added }).count(), 0);
   // Its dismiss button is no longer a stop of the keyboard.
   assert.equal(
     await page.getByRole('button', { name: ar.Done, includeHidden: true }).getAttribute('tabindex'),
@@ -343,7 +382,7 @@ test('a toast that has slid away adds nothing to the page, and nothing shifts th
   // Something low on the page scrolled into view moves the home list, not the whole app.
   await cardOf(page, 3, (await firstCardId(page, 3)) ?? 0).scrollIntoViewIfNeeded();
   await page.getByRole('tab', { name: 'حسابي' }).evaluate((el) => el.scrollIntoView());
-  assert.deepEqual(await pageAtRest(page), { extra: 0, scrolled: 0 });
+  assert.deepEqual(await pageAtRest(page), AT_REST);
   assert.equal((await boxOf(page.getByTestId('app-frame'))).y, 0);
   await context.close();
 });
