@@ -150,3 +150,35 @@ describe('web build settings', () => {
     expect(stamp).not.toContain('30000');
   });
 });
+
+describe("Metro's transform cache", () => {
+  // The production build writes the EXPO_PUBLIC_ values into the code it transforms, so a
+  // transform made with other values must not be reused.
+  const cacheVersionWith = (env: Record<string, string | undefined>): string => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    for (const [name, value] of Object.entries(env))
+      if (value === undefined) delete process.env[name];
+    try {
+      let version = '';
+      jest.isolateModules(() => {
+        version = require('../metro.config.js').cacheVersion;
+      });
+      return version;
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it('has another version for another EXPO_PUBLIC_ value, and the same for the same', () => {
+    const first = cacheVersionWith({ EXPO_PUBLIC_SERVER_ROOT: 'http://127.0.0.1:8080/' });
+    expect(cacheVersionWith({ EXPO_PUBLIC_SERVER_ROOT: 'same-origin' })).not.toBe(first);
+    expect(cacheVersionWith({ EXPO_PUBLIC_SERVER_ROOT: 'http://127.0.0.1:8080/' })).toBe(first);
+  });
+
+  it('keeps its version when only other variables change, and holds no value', () => {
+    const first = cacheVersionWith({ EXPO_PUBLIC_CLIENT_ID: 'a'.repeat(40), PORT: '8080' });
+    expect(cacheVersionWith({ EXPO_PUBLIC_CLIENT_ID: 'a'.repeat(40), PORT: '9000' })).toBe(first);
+    expect(first).not.toContain('a'.repeat(40));
+  });
+});
