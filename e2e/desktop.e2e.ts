@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { ar } from '../src/config/i18n/ar';
 import { en } from '../src/config/i18n/en';
-import { BASE, launch, resetServer, screenshot } from './support/browser';
+import { BASE, injectFault, launch, resetServer, screenshot } from './support/browser';
 
 // The shop in a desktop browser window (1280 × 800): the app draws in a phone-wide frame in the
 // middle of the window, its sizes worked out from the frame, and nothing on the way from the
@@ -284,9 +284,19 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `desktop-${lang}-home`);
     await expectWhole(page, 'home');
 
+    // A slow answer to the comments the details ask for: the busy layer covers the frame only.
+    await injectFault({ route: 'comments/', kind: 'latency', ms: 1500, times: 1 });
     await cardOf(page, 2, LAPTOP)
       .getByRole('button', { name: LAPTOP_TITLE[lang], exact: true })
       .click();
+    // The screen beneath, which reads the same busy flag, draws one too.
+    const busy = page.getByTestId('busy-layer');
+    await busy.last().waitFor();
+    const frameBox = await boxOf(page.getByTestId('app-frame'));
+    for (const layer of await busy.all()) assert.deepEqual(await boxOf(layer), frameBox);
+    await page.waitForTimeout(300); // the layer fades in
+    await screenshot(page, `desktop-${lang}-details-busy`);
+    await busy.first().waitFor({ state: 'detached' });
     const add = page.getByTestId('details-add').filter({ visible: true });
     await add.waitFor();
     await page.waitForLoadState('networkidle');
