@@ -261,9 +261,10 @@ test('details: the count stops at the stock, the line price follows; add, heart,
   );
 
   await button(page, 'مشاركه').click();
-  const link = `${BASE}ar/products/showitem/${LOW_STOCK.id}`;
-  await toast(page, link);
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+  // The store's page of the product, always in Arabic, then the product in this web app.
+  const shared = `${BASE}ar/products/showitem/${LOW_STOCK.id}\n${BASE}product/${LOW_STOCK.id}`;
+  await toast(page, shared);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shared);
 
   await button(page, 'أشعارات').click();
   await page.getByPlaceholder('البريد الإلكتروني ...').fill('guest@kovrel.sa');

@@ -230,13 +230,14 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** Dismisses the message toast and waits until it has slid out of the window. */
 async function dismissToasts(page: Page, lang: Language): Promise<void> {
-  // The toast is the alert with a dismiss button (a failure in a list's place is one too).
+  // The toast is the alert with a dismiss button (a failure in a list's place is one too). Once
+  // it slides away it is hidden from assistive tools, but it is still drawn.
   const done = { name: T[lang].done };
   const alert = page
-    .getByRole('alert')
-    .filter({ has: page.getByRole('button', done) })
+    .getByRole('alert', { includeHidden: true })
+    .filter({ has: page.getByRole('button', { ...done, includeHidden: true }) })
     .first();
-  const dismiss = alert.getByRole('button', done);
+  const dismiss = alert.getByRole('button', { ...done, includeHidden: true });
   if (await dismiss.isVisible()) await dismiss.click();
   for (let tries = 0; tries < 50; tries += 1) {
     const box = await alert.boundingBox();

@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
   const dev = args.has('--dev');
   if (!dev && !args.has('--no-build') && webBuildIsStale(PROJECT_ROOT)) {
-    console.log('The app changed since the last web build; building it now…');
+    console.log('The app or its settings changed since the last web build; building it now…');
     buildWebApp(PROJECT_ROOT);
   }
 

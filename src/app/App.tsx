@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
@@ -22,7 +21,8 @@ import { splash } from '@/platform/splash';
 import type { AppStore } from '@/store/store';
 import { colors } from '@/theme/colors';
 import { fontFiles } from '@/theme/fonts';
-import { toastConfig } from '@/theme/toast';
+import { FrameView } from '@/theme/FrameView';
+import { ToastHost } from '@/theme/toast';
 
 splash.keep().catch(() => {});
 
@@ -63,21 +63,23 @@ export default function App() {
       {/* Known insets draw the first screen in one pass instead of waiting for a measure. */}
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
-          <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
-            <StatusBar style="light" />
-            {/* Screens have boundaries of their own; this one catches the frame around them. */}
-            <ErrorBoundary onHome={reloadInterface}>
-              <NavigationContainer
-                direction={isRTL() ? 'rtl' : 'ltr'}
-                documentTitle={documentTitle}
-                linking={linking}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </ErrorBoundary>
-          </SafeAreaView>
-          <AlertHost />
-          <Toast config={toastConfig} />
+          <FrameView surround={colors.primaryColor} testID="app-frame">
+            <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
+              <StatusBar style="light" />
+              {/* Screens have boundaries of their own; this one catches the frame around them. */}
+              <ErrorBoundary onHome={reloadInterface}>
+                <NavigationContainer
+                  direction={isRTL() ? 'rtl' : 'ltr'}
+                  documentTitle={documentTitle}
+                  linking={linking}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </ErrorBoundary>
+            </SafeAreaView>
+            <AlertHost />
+            <ToastHost />
+          </FrameView>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { L } from '@/config/language';
+import { FrameView } from '@/theme/FrameView';
 import { styles } from '@/theme/styles';
 import { scale } from '@/theme/units';
 
@@ -29,26 +30,28 @@ export function AppDialog({ visible, onClose, children, testID, sheet, label }: 
       // The browser build passes it on to the dialog element; phones ignore it.
       {...({ 'aria-label': label } as object)}
     >
-      <View style={[styles.modalContainerlStyle, sheet && local.sheetContainer]}>
-        <View
-          style={[styles.modalStyle, sheet && local.sheet]}
-          testID={testID}
-          // The browser build marks the dialog element modal itself; aria-modal is not allowed here.
-          accessibilityViewIsModal
-        >
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={L('Done')}
-            hitSlop={10}
-            style={local.close}
-            testID="dialog-close"
+      <FrameView>
+        <View style={[styles.modalContainerlStyle, sheet && local.sheetContainer]}>
+          <View
+            style={[styles.modalStyle, sheet && local.sheet]}
+            testID={testID}
+            // The browser build marks the dialog element modal itself; aria-modal is not allowed here.
+            accessibilityViewIsModal
           >
-            <Feather name="x" size={scale(6)} color="#1a1717" />
-          </Pressable>
-          {children}
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={L('Done')}
+              hitSlop={10}
+              style={local.close}
+              testID="dialog-close"
+            >
+              <Feather name="x" size={scale(6)} color="#1a1717" />
+            </Pressable>
+            {children}
+          </View>
         </View>
-      </View>
+      </FrameView>
     </Modal>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Dimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,6 +10,7 @@ import {
 
 import { DecorativePicture } from './DecorativePicture';
 import { colors } from '@/theme/colors';
+import { frameSize } from '@/theme/frame';
 
 export interface CarouselProps {
   /** Picture addresses, one full-width page each, in the order shown. */
@@ -42,7 +42,7 @@ export function Carousel({
   testID = 'carousel',
 }: CarouselProps) {
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [width, setWidth] = useState(() => frameSize().width);
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
   const count = photos.length;
@@ -109,6 +109,9 @@ export function Carousel({
     >
       <ScrollView
         ref={scroller}
+        // Browsers make a scroller without controls a tab stop of its own; this one turns by
+        // itself and is hidden from assistive tools, so it is kept out of the tab order.
+        focusable={false}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

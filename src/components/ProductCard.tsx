@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeartButton } from './HeartButton';
@@ -46,6 +46,8 @@ export const ProductCard = memo(function ProductCard({
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
   const { storeProduct, step, toggleHeart } = useProductActions({ onGuestHeart });
   const available = ignoreAvailable || Number(product.available) === 1;
+  // The stepper that replaces the add button takes over its focus.
+  const [addPressed, setAddPressed] = useState(false);
   const open = () => navigation.navigate('SingleProduct', { productItem: product });
   // Fields of the wrong kind show as empty rather than breaking the row they are in.
   const title = textOf(product.title);
@@ -58,6 +60,8 @@ export const ProductCard = memo(function ProductCard({
       onPress={open}
       accessible={false}
       focusable={false}
+      // The browser build gives every pressable a tab stop of its own unless told otherwise.
+      tabIndex={-1}
       testID={`product-card-${product.id}`}
     >
       <View style={local.topRow}>
@@ -93,11 +97,16 @@ export const ProductCard = memo(function ProductCard({
             qty={qty}
             onPlus={() => step(product, 'plus')}
             onMinus={() => step(product, 'minus')}
+            takeFocus={addPressed}
+            onFocusTaken={() => setAddPressed(false)}
           />
         ) : (
           <Pressable
             style={local.add}
-            onPress={() => storeProduct(product)}
+            onPress={() => {
+              setAddPressed(true);
+              storeProduct(product);
+            }}
             accessibilityRole="button"
             accessibilityLabel={L('addToCart')}
             testID="add-to-cart"

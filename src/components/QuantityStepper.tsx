@@ -1,5 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { moveFocus } from './moveFocus';
 
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
@@ -12,6 +15,12 @@ export interface QuantityStepperProps {
   onMinus: () => void;
   size?: number;
   testID?: string;
+  /**
+   * Takes the focus when it first appears, for a stepper that replaces the control the shopper
+   * just used (a card's add button); told once it has.
+   */
+  takeFocus?: boolean;
+  onFocusTaken?: () => void;
 }
 
 /** Plus, the count, minus. */
@@ -21,10 +30,23 @@ export function QuantityStepper({
   onMinus,
   size = scale(4.5),
   testID,
+  takeFocus = false,
+  onFocusTaken,
 }: QuantityStepperProps) {
+  const plus = useRef<View>(null);
+  // Read when the stepper first appears only: later changes of the flag move nothing.
+  const [focusOnArrival] = useState(takeFocus);
+  const focusTaken = useRef(onFocusTaken);
+  useEffect(() => {
+    if (!focusOnArrival) return;
+    moveFocus(plus.current);
+    focusTaken.current?.();
+  }, [focusOnArrival]);
+
   return (
     <View style={local.row} testID={testID ?? 'stepper'}>
       <Pressable
+        ref={plus}
         onPress={onPlus}
         accessibilityRole="button"
         accessibilityLabel={`${L('qty')} +`}

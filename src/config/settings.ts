@@ -1,5 +1,7 @@
 // Settings read from the environment at build time. Expo inlines EXPO_PUBLIC_* variables
 // only when they are read literally as process.env.EXPO_PUBLIC_..., hence the explicit reads.
+import { SAME_ORIGIN } from './sameOrigin';
+import { pageOrigin } from '@/platform/pageOrigin';
 
 export interface Settings {
   serverRoot: string;
@@ -34,9 +36,30 @@ function isDevelopmentHost(host: string): boolean {
   return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
-function serverRoot(value: string | undefined): string {
+/**
+ * The server the page came from. Its address is not held to the https rule: the browser has
+ * already loaded the app from it, so talking to it again exposes nothing new.
+ */
+function sameOriginRoot(name: string, origin: string | null): string {
+  let url: URL | undefined;
+  try {
+    url = origin ? new URL(origin) : undefined;
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    throw new SettingsError(
+      name,
+      `may be "${SAME_ORIGIN}" only in the web build served over http(s)`,
+    );
+  }
+  return `${url.origin}/`;
+}
+
+function serverRoot(value: string | undefined, origin: string | null): string {
   const name = 'EXPO_PUBLIC_SERVER_ROOT';
   if (!value) throw new SettingsError(name, 'is missing');
+  if (value === SAME_ORIGIN) return sameOriginRoot(name, origin);
   let url: URL;
   try {
     url = new URL(value);
@@ -70,9 +93,10 @@ function timeout(value: string | undefined): number {
   return n;
 }
 
-export function parseSettings(env: SettingsEnv): Settings {
+/** `origin`: the page's origin in the web build, null on phones. */
+export function parseSettings(env: SettingsEnv, origin: string | null = null): Settings {
   return {
-    serverRoot: serverRoot(env.EXPO_PUBLIC_SERVER_ROOT),
+    serverRoot: serverRoot(env.EXPO_PUBLIC_SERVER_ROOT, origin),
     clientId: credential('EXPO_PUBLIC_CLIENT_ID', env.EXPO_PUBLIC_CLIENT_ID),
     clientSecret: credential('EXPO_PUBLIC_CLIENT_SECRET', env.EXPO_PUBLIC_CLIENT_SECRET),
     requestTimeoutMs: timeout(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
@@ -92,7 +116,7 @@ let cached: Settings | null = null;
 
 /** The app's settings; throws a SettingsError naming the first bad setting. */
 export function getSettings(): Settings {
-  if (!cached) cached = parseSettings(buildEnv());
+  if (!cached) cached = parseSettings(buildEnv(), pageOrigin());
   return cached;
 }
 

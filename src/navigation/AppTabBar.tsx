@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from './routes';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { useFrameSize } from '@/theme/frame';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 
@@ -17,7 +18,7 @@ export const TAB_CELLS: Record<keyof TabParamList, { icon: FeatherName; label: s
 };
 
 export function AppTabBar({ state, navigation }: BottomTabBarProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const iconSize = height * 0.035;
   const labelSize = height * 0.02;
   return (

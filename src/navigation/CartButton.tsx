@@ -29,7 +29,8 @@ export function CartButton({ color = colors.white }: { color?: string }) {
       accessibilityRole="button"
       accessibilityLabel={`${L('cart')} (${count})`}
       hitSlop={8}
-      style={{ padding: 6 }}
+      // The badge reaches 6 units past the button's end: the margin keeps it off the window's edge.
+      style={{ padding: 6, marginEnd: 6 }}
     >
       <Feather name="shopping-bag" size={verticalScale(3.2)} color={color} />
       <CartBadge />

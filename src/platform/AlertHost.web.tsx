@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertBus, type PendingAlert } from './alertBus';
+import { FrameView } from '@/theme/FrameView';
 
 /** Draws the browser's in-app alerts, one at a time; only their buttons close them. */
 export function AlertHost() {
@@ -11,27 +12,29 @@ export function AlertHost() {
   if (!top) return null;
   return (
     <Modal transparent visible onRequestClose={() => {}}>
-      <View style={local.dim}>
-        <View style={local.box} accessibilityRole="alert" aria-modal>
-          <Text style={local.title}>{top.title}</Text>
-          <Text style={local.text}>{top.text}</Text>
-          <View style={local.row}>
-            {top.buttons.map((b, i) => (
-              <Pressable
-                key={`${b.text}-${i}`}
-                accessibilityRole="button"
-                style={local.button}
-                onPress={() => {
-                  alertBus.dismiss(top.id);
-                  b.onPress?.();
-                }}
-              >
-                <Text style={local.buttonText}>{b.text}</Text>
-              </Pressable>
-            ))}
+      <FrameView>
+        <View style={local.dim}>
+          <View style={local.box} accessibilityRole="alert" aria-modal>
+            <Text style={local.title}>{top.title}</Text>
+            <Text style={local.text}>{top.text}</Text>
+            <View style={local.row}>
+              {top.buttons.map((b, i) => (
+                <Pressable
+                  key={`${b.text}-${i}`}
+                  accessibilityRole="button"
+                  style={local.button}
+                  onPress={() => {
+                    alertBus.dismiss(top.id);
+                    b.onPress?.();
+                  }}
+                >
+                  <Text style={local.buttonText}>{b.text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </FrameView>
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-nati
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { FrameView } from './FrameView';
 import { styles } from './styles';
 import { scale } from './units';
 import { L } from '@/config/language';
@@ -30,23 +31,25 @@ function BusyLayer() {
   return (
     // The shopper cannot dismiss it: the system back request is swallowed while busy.
     <Modal transparent visible onRequestClose={() => {}} statusBarTranslucent>
-      <Animated.View
-        style={[styles.spinnerContainer, { opacity }]}
-        accessibilityRole="progressbar"
-        accessibilityLabel={L('loadingText')}
-        testID="busy-layer"
-      >
-        <Animated.View style={styles.loginLogoContainer}>
-          <Image
-            source={logo}
-            style={styles.loginLogo}
-            contentFit="contain"
-            accessible={false}
-            accessibilityLabel=""
-          />
+      <FrameView>
+        <Animated.View
+          style={[styles.spinnerContainer, { opacity }]}
+          accessibilityRole="progressbar"
+          accessibilityLabel={L('loadingText')}
+          testID="busy-layer"
+        >
+          <Animated.View style={styles.loginLogoContainer}>
+            <Image
+              source={logo}
+              style={styles.loginLogo}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
+          </Animated.View>
+          <Text style={local.text}>{L('loadingText')}</Text>
         </Animated.View>
-        <Text style={local.text}>{L('loadingText')}</Text>
-      </Animated.View>
+      </FrameView>
     </Modal>
   );
 }

@@ -19,15 +19,27 @@ export function showMessageToast(text: string): void {
   });
 }
 
-function MessageToast({ text1 }: { text1?: string }) {
+function MessageToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
   const align = L('textAlignLeft').toLowerCase() === 'right' ? 'right' : 'left';
   return (
-    <View style={local.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    // Once slid out of view the toast stays drawn below the frame: assistive tools and the
+    // keyboard skip it until the next one comes in.
+    <View
+      style={local.box}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
+    >
       <Text style={[local.text, { textAlign: align }]}>{text1}</Text>
       <Pressable
         onPress={() => Toast.hide()}
         accessibilityRole="button"
         accessibilityLabel={L('Done')}
+        focusable={isVisible}
+        // The browser build gives every pressable a tab stop unless told otherwise.
+        tabIndex={isVisible ? 0 : -1}
         style={local.dismiss}
       >
         <Text style={local.dismissText}>{L('Done')}</Text>
@@ -37,10 +49,24 @@ function MessageToast({ text1 }: { text1?: string }) {
 }
 
 export const toastConfig: ToastConfig = {
-  message: ({ text1 }) => <MessageToast text1={text1} />,
+  message: ({ text1, isVisible }) => <MessageToast text1={text1} isVisible={isVisible} />,
 };
 
+/**
+ * The toast host, on a layer of its own over the app that clips what lies outside it: a toast
+ * slides out below the bottom edge and stays there, and unclipped it would make the page taller,
+ * so that anything scrolled into view would shift the whole app up.
+ */
+export function ToastHost() {
+  return (
+    <View style={local.layer} pointerEvents="box-none">
+      <Toast config={toastConfig} />
+    </View>
+  );
+}
+
 const local = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   box: {
     width: '92%',
     backgroundColor: colors.toastBG,

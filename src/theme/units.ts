@@ -1,15 +1,16 @@
-import { Dimensions } from 'react-native';
+import { frameSize } from './frame';
 
-// Screen units: shares of the window, read each time so that they follow the window.
+// Screen units: shares of the app's frame (the window on phones, a phone-wide column in a wide
+// browser window), read each time so that they follow the window.
 
-/** p per cent of the window's width. */
+/** p per cent of the frame's width. */
 export function scale(p: number): number {
-  return (Dimensions.get('window').width * p) / 100;
+  return (frameSize().width * p) / 100;
 }
 
-/** p per cent of the window's height. */
+/** p per cent of the frame's height. */
 export function verticalScale(p: number): number {
-  return (Dimensions.get('window').height * p) / 100;
+  return (frameSize().height * p) / 100;
 }
 
 /** Blends a plain size with scale(size): with 0.5 it grows at half the rate of scale. */

@@ -54,4 +54,32 @@ describe('settings', () => {
     expect(message).toContain(name);
     if (value) expect(message).not.toContain(value);
   });
+
+  describe('the server root "same-origin" of the web build', () => {
+    const sameOrigin = { ...good, EXPO_PUBLIC_SERVER_ROOT: 'same-origin' };
+
+    it.each([
+      ['http://127.0.0.1:9000', 'http://127.0.0.1:9000/'],
+      ['https://shop.example.sa', 'https://shop.example.sa/'],
+      // A page on a named host of the local network, over plain http.
+      ['http://devbox:8080', 'http://devbox:8080/'],
+    ])('is the page %s itself', (origin, root) => {
+      expect(parseSettings(sameOrigin, origin).serverRoot).toBe(root);
+    });
+
+    it.each([
+      ['on a phone, which has no page', null],
+      ['for a page opened from a file', 'file://'],
+      ['for a page without an origin', 'null'],
+    ])('stops the start %s, naming the setting', (_case, origin) => {
+      expect(() => parseSettings(sameOrigin, origin)).toThrow(SettingsError);
+      expect(() => parseSettings(sameOrigin, origin)).toThrow(/EXPO_PUBLIC_SERVER_ROOT/);
+    });
+
+    it('leaves an explicit root as it is, whatever page the app was loaded from', () => {
+      expect(parseSettings(good, 'http://127.0.0.1:9000').serverRoot).toBe(
+        'https://shop.example.sa/',
+      );
+    });
+  });
 });

@@ -1,16 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FullWindowPicture } from '@/components/FullWindowPicture';
 import { changeLng, L, type LanguageCode } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
+import { useFrameSize } from '@/theme/frame';
 import { styles } from '@/theme/styles';
 
 const launchPicture = require('@/components/assets/images/launch_screen.jpg');
 
 /** Route "Language": the first choice of language over the launch picture. */
 export default function LanguageScreen(_props: ScreenProps<'Language'>) {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
 
   // Nothing is tested: choosing the current language still stores it and restarts.
   const _sortLanguage = (code: LanguageCode) => {

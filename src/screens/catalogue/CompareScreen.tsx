@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
@@ -11,6 +11,7 @@ import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
 import { addDeleteFavorite } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useStoreWatch } from '@/store/useStoreWatch';
+import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
 import { scale } from '@/theme/units';
 
@@ -23,7 +24,7 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
   const { storeFromCompare, toggleCompare } = useProductActions();
   // The quantity a new cart line gets from here.
   const [clicks] = useState(1);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const cellWidth = width / 2 - scale(4.5);
 
   useStoreWatch(['auth', 'others']);

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
@@ -26,6 +26,7 @@ import { selectOthersLoading } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
+import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
 import { moderateScale, scale } from '@/theme/units';
@@ -43,7 +44,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
   const [values, setValues] = useState<FilterValues>(NO_FILTER);
   const [alertModal, setAlertModal] = useState(false);
   const showLoginNotice = useLoginNotice();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   // Two cards a row: the list's padding and each card's own margins come off the width.
   const cardWidth = width / 2 - scale(4.5);
 

@@ -1,14 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
@@ -25,6 +17,7 @@ import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 
@@ -46,7 +39,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
   // whichever search answered last.
   const [query, setQuery] = useState<ProductsQuery>(FIRST_QUERY);
   const [results, setResults] = useState<Product[] | null>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const cellWidth = (width - scale(4)) / 3 - scale(2);
 
   useStoreWatch(['others']);

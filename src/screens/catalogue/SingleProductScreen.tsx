@@ -22,7 +22,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { share } from '@/platform/share';
 import { NotifyDialog } from '@/screens/catalogue/single/NotifyDialog';
-import { productLink } from '@/screens/catalogue/single/productLink';
+import { productShareText } from '@/screens/catalogue/single/productLink';
 import {
   getComments,
   getProductNotification,
@@ -148,11 +148,11 @@ function ProductDetails({
   const DecreaseItem = () => setClicks(Math.max(1, clicks - 1));
 
   const onShare = () => {
-    const link = productLink(product.id);
-    share.shareText(link).then(
-      // A browser without a share sheet copies the link instead: the shopper sees what was copied.
+    const text = productShareText(product.id);
+    share.shareText(text).then(
+      // A browser without a share sheet copies the links instead: the shopper sees what was copied.
       (outcome) => {
-        if (outcome === 'copied') showMessageToast(link);
+        if (outcome === 'copied') showMessageToast(text);
       },
       (error: unknown) => {
         alert.show(error instanceof Error ? error.message : String(error), '', []);

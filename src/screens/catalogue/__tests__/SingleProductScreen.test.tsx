@@ -201,19 +201,24 @@ describe('the heart', () => {
 });
 
 describe('sharing', () => {
+  // The product's page on the store's site, always in Arabic, then the product in the web app
+  // that the back end serves at its root.
+  const SHARED_42 =
+    'http://127.0.0.1:8080/ar/products/showitem/42\nhttp://127.0.0.1:8080/product/42';
+
   afterEach(async () => {
     await changeLng('ar');
   });
 
   it.each(['ar', 'en'] as const)(
-    'in %s shares the Arabic page of the product',
+    'in %s shares the Arabic page of the product and its address in the web app',
     async (language) => {
       await changeLng(language);
       catalogueShop();
       await open(product({ id: 42 }));
       fireEvent.press(screen.getByRole('button', { name: 'مشاركه' }));
       await settle();
-      expect(share.shared).toEqual(['http://127.0.0.1:8080/ar/products/showitem/42']);
+      expect(share.shared).toEqual([SHARED_42]);
     },
   );
 
@@ -222,9 +227,7 @@ describe('sharing', () => {
     catalogueShop();
     await open(product({ id: 42 }));
     fireEvent.press(screen.getByRole('button', { name: 'مشاركه' }));
-    await waitFor(() =>
-      expect(toasts.texts()).toEqual(['http://127.0.0.1:8080/ar/products/showitem/42']),
-    );
+    await waitFor(() => expect(toasts.texts()).toEqual([SHARED_42]));
   });
 
   it("shows the share sheet's failure in an alert", async () => {

@@ -45,6 +45,8 @@ export const CompareCell = memo(function CompareCell({
       // assistive tools offer for opening the product.
       accessible={false}
       focusable={false}
+      // The browser build gives every pressable a tab stop of its own unless told otherwise.
+      tabIndex={-1}
       testID={`compare-cell-${product.id}`}
     >
       <Pressable

@@ -32,6 +32,8 @@ export const WishlistRow = memo(function WishlistRow({
       // assistive tools offer for opening the product.
       accessible={false}
       focusable={false}
+      // The browser build gives every pressable a tab stop of its own unless told otherwise.
+      tabIndex={-1}
       testID={`wishlist-row-${product.id}`}
     >
       <View>

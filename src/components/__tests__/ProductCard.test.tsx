@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { moveFocus } from '../moveFocus';
+import { ProductCard } from '../ProductCard';
+import type { Product } from '@/api/records';
+import { L } from '@/config/language';
+import { addToCart } from '@/store/actions';
+import { initialOthers } from '@/store/othersState';
+import { createAppStore, type AppStore } from '@/store/store';
+import { cartItem, product } from '@/test/fixtures';
+
+// Where the focus goes when a card's add button gives way to the stepper.
+
+const Stack = createNativeStackNavigator();
+
+function drawCards(store: AppStore, products: Product[]) {
+  const Cards = () => (
+    <View>
+      {products.map((p) => (
+        <ProductCard key={p.id} product={p} width={180} />
+      ))}
+    </View>
+  );
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Cards" component={Cards} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const card = (id: number) => within(screen.getByTestId(`product-card-${id}`));
+const focusEvents = () =>
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, e]) => e === 'focus');
+
+beforeEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('moving the focus', () => {
+  it('focuses the control in the browser', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const control = { focus: jest.fn() };
+    moveFocus(control as unknown as View);
+    expect(control.focus).toHaveBeenCalledTimes(1);
+    expect(focusEvents()).toHaveLength(0);
+  });
+
+  it("moves the screen reader's focus to the control on phones", () => {
+    const control = { focus: jest.fn() };
+    moveFocus(control as unknown as View);
+    expect(focusEvents()).toEqual([[control, 'focus']]);
+  });
+});
+
+describe('the stepper that replaces the add button', () => {
+  const a = product({ id: 7, title: 'A' });
+  const b = product({ id: 8, title: 'B' });
+
+  it('takes the focus of the add button it replaces', async () => {
+    drawCards(createAppStore(), [a, b]);
+    await act(async () => {});
+    fireEvent.press(card(7).getByRole('button', { name: L('addToCart') }));
+    expect(card(7).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    const events = focusEvents();
+    expect(events).toHaveLength(1);
+    // The control the event names is the stepper's plus button.
+    expect(events[0][0]).toEqual(
+      expect.objectContaining({ props: expect.objectContaining({ testID: 'stepper-plus' }) }),
+    );
+  });
+
+  it('leaves the focus alone when the product comes into the cart from elsewhere', async () => {
+    const store = createAppStore();
+    drawCards(store, [a, b]);
+    await act(async () => {});
+    await act(async () => {
+      store.dispatch(addToCart([cartItem({ product: a, qty: 1 })]));
+    });
+    expect(card(7).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    expect(focusEvents()).toHaveLength(0);
+  });
+
+  it('moves it once: a later return of the stepper from elsewhere takes nothing', async () => {
+    const store = createAppStore({ others: { ...initialOthers } });
+    drawCards(store, [a]);
+    await act(async () => {});
+    fireEvent.press(card(7).getByRole('button', { name: L('addToCart') }));
+    fireEvent.press(card(7).getByTestId('stepper-minus'));
+    expect(card(7).getByRole('button', { name: L('addToCart') })).toBeTruthy();
+    await act(async () => {
+      store.dispatch(addToCart([cartItem({ product: a, qty: 1 })]));
+    });
+    expect(card(7).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    expect(focusEvents()).toHaveLength(1);
+  });
+});
