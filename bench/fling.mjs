@@ -129,8 +129,9 @@ try {
   const met = reportGoals('fling', [
     {
       what: `fling over ${EXTRA.toLocaleString('en')} products, CPU 4 ×: share of frames dropped`,
-      figure: `${(100 * share).toFixed(0)} %, median of ${RUNS}`,
+      figure: `median of ${RUNS} flings`,
       ratio: share,
+      as: 'share',
       sense: '≤',
       limit: LIMIT,
     },

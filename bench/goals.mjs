@@ -13,6 +13,8 @@ export const resultsDir = path.resolve(import.meta.dirname, 'results');
  * @property {number} ratio     the figure the goal is about
  * @property {'≤' | '≥'} sense  whether the ratio should stay at or under, or at or over, the limit
  * @property {number} limit     the goal
+ * @property {'ratio' | 'share'} [as]  how the ratio and the limit read: "1.25 ×" (the default)
+ *                                     or, for a part of a whole, "12 %"
  */
 
 /** @param {Figure} f */
@@ -22,7 +24,8 @@ export function isMet(f) {
 
 /** @param {Figure} f */
 export function goalLine(f) {
-  return `goal: ${f.what}: ${f.ratio.toFixed(2)} × (${f.figure}); goal ${f.sense} ${f.limit} × — ${isMet(f) ? 'met' : 'NOT met'}`;
+  const show = (n) => (f.as === 'share' ? `${(100 * n).toFixed(0)} %` : `${n.toFixed(2)} ×`);
+  return `goal: ${f.what}: ${show(f.ratio)} (${f.figure}); goal ${f.sense} ${show(f.limit)} — ${isMet(f) ? 'met' : 'NOT met'}`;
 }
 
 /**

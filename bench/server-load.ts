@@ -220,6 +220,10 @@ function summarise(kind: Kind, rounds: Round[]) {
     0,
   );
   const cpuMs = rounds.reduce((sum, round) => sum + round.cpuMs, 0);
+  const clientCpuMs = rounds.reduce(
+    (sum, round) => sum + round.results.reduce((s, result) => s + result.cpuMs, 0),
+    0,
+  );
   return {
     load: `home screen, ${GUEST ? 'guest' : 'logged in'} (${homeSteps(GUEST).length} requests at once)`,
     server: kind === 'bare' ? 'bare Fastify (ceiling)' : 'stand-in back end',
@@ -231,6 +235,8 @@ function summarise(kind: Kind, rounds: Round[]) {
     errors,
     requestsPerSecond: Math.round(all.length / seconds),
     serverCpuUsPerRequest: round1((cpuMs * 1000) / Math.max(1, all.length)),
+    /** How busy the load generator was: near 100 % it, not the server, sets the pace. */
+    clientProcessBusyPercent: Math.round((100 * clientCpuMs) / (seconds * 1000 * PROCESSES)),
     p50Ms: round1(percentile(all, 50)),
     p95Ms: round1(percentile(all, 95)),
     p99Ms: round1(percentile(all, 99)),
@@ -288,7 +294,7 @@ async function compare(pool: ClientPool): Promise<boolean> {
         const round = await measureRound(pool, side);
         const one = summarise(side.kind, [round]);
         console.log(
-          `round ${index + 1}, ${side.kind.padEnd(8)}: ${one.requestsPerSecond} req/s, p50 ${one.p50Ms} ms, p99 ${one.p99Ms} ms, server CPU ${one.serverCpuUsPerRequest} µs a request, ${one.errors} errors`,
+          `round ${index + 1}, ${side.kind.padEnd(8)}: ${one.requestsPerSecond} req/s, p50 ${one.p50Ms} ms, p99 ${one.p99Ms} ms, server CPU ${one.serverCpuUsPerRequest} µs a request, client processes ${one.clientProcessBusyPercent} % busy, ${one.errors} errors`,
         );
       }
     }

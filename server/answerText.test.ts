@@ -9,6 +9,7 @@ import type { Lang } from './http/language';
 import { categoryView, productView } from './present/catalogueViews';
 import type { Viewer } from './present/context';
 import { slidePhoto } from './present/pictures';
+import { addressView } from './present/shopperViews';
 import { createShop } from './seed/createShop';
 import { DEMO_SHOPPER_ID } from './seed/demoShopper';
 import { nextDeliveryDays } from './state/deliveryDays';
@@ -123,6 +124,27 @@ describe.each([
         });
         const served = await server().call('GET', 'favorite', { lang, token: await token() });
         expect(served.text).toBe(JSON.stringify(answer({ favorite: records })));
+      });
+
+      it('the addresses, also one typed with quotes, a line break and a line separator', async () => {
+        const session = await token();
+        const viewer = freshViewer(lang, true);
+        const seeded = viewer.shop.addresses.filter((a) => a.shopperId === DEMO_SHOPPER_ID);
+        const served = await server().call('GET', 'myAddress', { lang, token: session });
+        expect(served.text).toBe(
+          JSON.stringify(answer({ address: seeded.map((a) => addressView(viewer, a)) })),
+        );
+
+        const typed = 'بجوار "المسجد"\nالدور \\ 2\u2028';
+        const added = await server().call('POST', 'addEditAddress', {
+          lang,
+          token: session,
+          body: { city: 1, district_name: 'النرجس', other_details: typed },
+        });
+        expect(added.status).toBe(200);
+        const after = await server().call('GET', 'myAddress', { lang, token: session });
+        expect(after.json.data.address.at(-1).other_details).toBe(typed);
+        expect(after.text).toBe(JSON.stringify(after.json));
       });
     }
   },

@@ -11,7 +11,7 @@ import type { Product } from '../state/records';
 import { foldForSearch, matchesSearch } from '../state/search';
 import { sectionPage, sectionProducts, type SectionName } from '../state/sections';
 import { categoryFamily } from '../state/shop';
-import { categoriesAnswer, homeAnswer, productsAnswer, sectionAnswer } from './catalogueSchemas';
+import { categoriesAnswer, homeAnswer, productsAnswer, sectionAnswer } from './answerSchemas';
 import { sendKept } from './keptAnswers';
 
 const SECTION_PATHS: [string, SectionName][] = [
@@ -24,9 +24,9 @@ const PRICE_RISING = 3;
 const PRICE_FALLING = 4;
 
 export function catalogueRoutes(app: FastifyInstance, holder: ShopHolder): void {
-  app.get('/home/', { schema: homeAnswer }, async (request, reply) => {
+  app.get('/home/', { schema: homeAnswer }, (request, reply) => {
     const viewer = viewerOf(request, holder);
-    return sendKept(reply, viewer.shop, `home|${viewer.root}`, () =>
+    sendKept(reply, viewer.shop, `home|${viewer.root}`, () =>
       answer({
         slider: viewer.shop.slides.map((slide) => ({
           id: slide.id,
@@ -38,7 +38,7 @@ export function catalogueRoutes(app: FastifyInstance, holder: ShopHolder): void 
   });
 
   for (const [path, name] of SECTION_PATHS) {
-    app.post(path, { schema: sectionAnswer }, async (request, reply) => {
+    app.post(path, { schema: sectionAnswer }, (request, reply) => {
       const page = readId(fieldsOf(request.body), 'page') ?? 1;
       const viewer = viewerOf(request, holder);
       const section = sectionPage(sectionProducts(viewer.shop, name), page);
@@ -47,7 +47,7 @@ export function catalogueRoutes(app: FastifyInstance, holder: ShopHolder): void 
       const favourites = viewer.shopper?.favourites ?? [];
       const hearts = section.products.map((p) => (favourites.includes(p.id) ? 1 : 0)).join('');
       const key = `${name}|${viewer.lang}|${section.currentPage}|${hearts}|${viewer.root}`;
-      return sendKept(reply, viewer.shop, key, () =>
+      sendKept(reply, viewer.shop, key, () =>
         answer({
           ...section,
           perPage: 10,

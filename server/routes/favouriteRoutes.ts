@@ -10,7 +10,7 @@ import { texts } from '../http/texts';
 import type { Viewer } from '../present/context';
 import { productView } from '../present/catalogueViews';
 import type { Shopper } from '../state/records';
-import { wishlistAnswer } from './catalogueSchemas';
+import { wishlistAnswer } from './answerSchemas';
 import { sendKept } from './keptAnswers';
 
 function wishlist(viewer: Viewer, shopper: Shopper) {
@@ -21,11 +21,11 @@ function wishlist(viewer: Viewer, shopper: Shopper) {
 }
 
 export function favouriteRoutes(app: FastifyInstance, holder: ShopHolder): void {
-  app.get('/favorite', { schema: wishlistAnswer }, async (request, reply) => {
+  app.get('/favorite', { schema: wishlistAnswer }, (request, reply) => {
     const shopper = requireShopper(request);
     const viewer = viewerOf(request, holder);
     const key = `wishlist|${viewer.lang}|${shopper.favourites.join(',')}|${viewer.root}`;
-    return sendKept(reply, viewer.shop, key, () => answer({ favorite: wishlist(viewer, shopper) }));
+    sendKept(reply, viewer.shop, key, () => answer({ favorite: wishlist(viewer, shopper) }));
   });
 
   app.post('/addDeleteFavorite', async (request) => {

@@ -45,16 +45,18 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
  * Sends the answer kept under `key`, serialised the first time with the route's response
- * schema (or JSON.stringify where it has none).
+ * schema (or JSON.stringify where it has none). The routes that use it have plain handlers,
+ * not async ones: a promise and a turn of the microtask queue per request are measurable under
+ * the home screen's burst.
  */
 export function sendKept(
   reply: FastifyReply,
   shop: Shop,
   key: string,
   body: () => Record<string, unknown>,
-): FastifyReply {
+): void {
   const bytes = keptAnswer(shop, key, () =>
     (reply.getSerializationFunction('200') ?? JSON.stringify)(body()),
   );
-  return reply.type(JSON_TYPE).send(bytes);
+  reply.type(JSON_TYPE).send(bytes);
 }

@@ -14,7 +14,7 @@ import { sendKept } from './keptAnswers';
 export function referenceRoutes(app: FastifyInstance, holder: ShopHolder): void {
   // The settings, delivery times, shipping options and delivery days never change while the
   // store runs (the days only with the date), and every home screen asks for them.
-  app.get('/getSettings', async (_request, reply) =>
+  app.get('/getSettings', (_request, reply) =>
     sendKept(reply, holder.shop, 'settings', () => answer({ ...holder.shop.settings })),
   );
 
@@ -48,7 +48,7 @@ export function referenceRoutes(app: FastifyInstance, holder: ShopHolder): void 
     return answer({ pages: view(page) });
   });
 
-  app.get('/getDeliveryTimes', async (request, reply) =>
+  app.get('/getDeliveryTimes', (request, reply) =>
     sendKept(reply, holder.shop, `deliveryTimes|${request.lang}`, () =>
       answer({
         deliveryTimes: holder.shop.deliveryTimes.map((time) => ({
@@ -59,7 +59,7 @@ export function referenceRoutes(app: FastifyInstance, holder: ShopHolder): void 
     ),
   );
 
-  app.get('/getShipping', async (request, reply) =>
+  app.get('/getShipping', (request, reply) =>
     sendKept(reply, holder.shop, `shipping|${request.lang}`, () =>
       answer({
         shipping: holder.shop.shipping.map((option) => ({
@@ -71,9 +71,9 @@ export function referenceRoutes(app: FastifyInstance, holder: ShopHolder): void 
     ),
   );
 
-  app.get('/nextDays/', async (request, reply) => {
+  app.get('/nextDays/', (request, reply) => {
     const now = holder.shop.clock();
-    return sendKept(reply, holder.shop, `days|${request.lang}|${riyadhDay(now)}`, () =>
+    sendKept(reply, holder.shop, `days|${request.lang}|${riyadhDay(now)}`, () =>
       answer({
         days: nextDeliveryDays(now).map((day) => ({
           id: day.id,

@@ -1,4 +1,4 @@
-// Response schemas of the catalogue answers that every home screen and product list asks for.
+// Response schemas of the answers that every home screen and product list asks for.
 // Fastify compiles them into serialisers that are several times quicker than JSON.stringify
 // for these answers. They only describe the members the views write, in the views' order, so
 // the text is the same as JSON.stringify's; every object stays open (a member the schema does
@@ -67,3 +67,19 @@ export const categoriesAnswer = answerOf({ categories: list(categorySchema) });
 export const productsAnswer = answerOf({ products: list(productSchema) });
 
 export const wishlistAnswer = answerOf({ favorite: list(productSchema) });
+
+/** The shopper's addresses: every home screen of a logged-in shopper asks for them. */
+export const addressesAnswer = answerOf({
+  address: list(
+    record({
+      id: number,
+      city_id: number,
+      city: record({ id: number, title: text }),
+      phone: text,
+      district_name: text,
+      street_name: text,
+      flat_number: text,
+      other_details: text,
+    }),
+  ),
+});
