@@ -112,6 +112,8 @@ export interface ClientResult {
   /** Latencies in ms, per path. */
   latencies: Record<string, number[]>;
   errors: number;
+  /** CPU time this client process used for the job, in ms. */
+  cpuMs: number;
 }
 
 /** Each token is one shopper who sends the whole home load, waits for it, and starts again. */
@@ -120,6 +122,7 @@ export async function runClients(job: ClientJob): Promise<ClientResult> {
   const { send, close } = sender(job.target, job.tokens.length * steps.length);
   const latencies: Record<string, number[]> = Object.fromEntries(steps.map((s) => [s.path, []]));
   let errors = 0;
+  const cpuBefore = process.cpuUsage();
   const deadline = performance.now() + job.durationMs;
   try {
     await Promise.all(
@@ -145,5 +148,6 @@ export async function runClients(job: ClientJob): Promise<ClientResult> {
   } finally {
     close();
   }
-  return { latencies, errors };
+  const cpu = process.cpuUsage(cpuBefore);
+  return { latencies, errors, cpuMs: (cpu.user + cpu.system) / 1000 };
 }

@@ -1,12 +1,15 @@
-// One process of simulated shoppers for the load benchmark: takes its job from the
-// coordinator, sends the home load until the time is up, and hands back the latencies.
+// One process of simulated shoppers for the load benchmark: takes a job from the coordinator,
+// sends the home load until its time is up, hands back the latencies, and waits for the next
+// job (the comparison runs several rounds with the same processes). Ends when the coordinator
+// lets go of it.
 import { type ClientJob, runClients } from './server-home-load';
 
-process.once('message', (job: ClientJob) => {
+process.on('message', (job: ClientJob) => {
   runClients(job)
-    .then((result) => process.send?.(result, () => process.exit(0)))
+    .then((result) => process.send?.(result))
     .catch((error: unknown) => {
       console.error(error);
       process.exit(1);
     });
 });
+process.on('disconnect', () => process.exit(0));

@@ -1,92 +1,116 @@
-// Start-up: the web app against a blank Expo app with React Navigation (bench/baseline/).
-// For each, several cold page loads in chromium, timing until the first screen's text shows,
-// and the gzipped size of the JavaScript. Goals: time ≤ 1.3 × the blank app's, gzipped
-// bundle ≤ 1.6 × the blank app's.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-
+// Start-up: the web app against a blank Expo app with React Navigation (bench/baseline/), in
+// one run with the two loaded in turns, load by load (figures on these shared machines move
+// 20–30 % between runs; only a ratio of interleaved loads means anything). Each load is a cold
+// one in a fresh browser context with the HTTP cache off, timed from the start of navigation
+// until the first screen's text is in the page: "اللغة العربية" on the app's language choice,
+// "baseline ready" on the blank app. Done once at full speed and once with the CPU slowed 4 ×
+// (DevTools `Emulation.setCPUThrottlingRate`). Also every script each page had fetched by the
+// time its first text showed, gzipped: the JavaScript a first visit waits for.
+// Goals: time ≤ 1.15 × the blank app's, ≤ 1.2 × at CPU 4 ×; gzipped JavaScript ≤ 1.4 ×.
+//
+// The app is served by the stand-in back end in test mode on BENCH_PORT (18804), as the shop is
+// served; the blank app by a static server. Both on 127.0.0.1 only. BENCH_RUNS loads each (7)
+// per speed; BENCH_SKIP_BUILD=1 reuses the last builds.
+import { reportGoals, median } from './goals.mjs';
+import {
+  BASELINE_TEXT,
+  baselineDist,
+  buildBaseline,
+  kib,
+  launchBrowser,
+  markFirstText,
+  openPage,
+  PHONE,
+  scriptsLoadedBy,
+  shownAt,
+  timeLimit,
+} from './browser.mjs';
 import { serveFolder } from './static.mjs';
+import { buildWebFor, startStandIn, webBuildDirFor } from '../scripts/standIn.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const port = process.env.BENCH_PORT ?? '18804';
+const RUNS = Math.max(3, Math.min(Number(process.env.BENCH_RUNS ?? 7), 25));
+const APP_TEXT = 'اللغة العربية';
+const SPEEDS = [
+  { cpu: 1, limit: 1.15, label: 'unthrottled' },
+  { cpu: 4, limit: 1.2, label: 'CPU slowed 4 ×' },
+];
+const JS_LIMIT = 1.4;
 
-function build(cwd, outDir) {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (r.status !== 0) throw new Error(`build failed in ${cwd}`);
-}
+timeLimit(15 * 60 * 1000, 'the start-up benchmark');
 
-/** Gzipped bytes of the entry bundle (what the first screen needs) and of all the JavaScript. */
-function gzippedJs(dir) {
-  let total = 0;
-  let entry = 0;
-  const walk = (d) => {
-    for (const name of readdirSync(d)) {
-      const p = path.join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (p.endsWith('.js')) {
-        const size = gzipSync(readFileSync(p)).length;
-        total += size;
-        if (name.startsWith('index-')) entry += size;
-      }
-    }
-  };
-  walk(dir);
-  return { entry, total };
-}
+if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
+buildBaseline();
+const server = await startStandIn(port);
+const blank = await serveFolder(baselineDist);
+const browser = await launchBrowser();
 
-async function timeToText(browser, url, text) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 30000 });
-    times.push(await page.evaluate(() => performance.now()));
+const sides = {
+  app: { url: `http://127.0.0.1:${port}/`, text: APP_TEXT, dist: webBuildDirFor(port) },
+  blank: { url: blank.url, text: BASELINE_TEXT, dist: baselineDist },
+};
+
+/** One cold load: ms until the first text, and the scripts fetched by then. */
+async function load(side, cpu) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await markFirstText(context, side.text);
+    const { page } = await openPage(context, { cpu });
+    await page.goto(side.url, { waitUntil: 'commit' });
+    const ms = await shownAt(page);
+    const scripts = await scriptsLoadedBy(page, ms, side.dist);
+    return { ms, scripts };
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
-const appDist = path.join(root, 'bench/results/app-dist');
-const baseDist = path.join(root, 'bench/baseline/dist');
-build(root, appDist);
-build(path.join(root, 'bench/baseline'), baseDist);
-
-const app = await serveFolder(appDist);
-const base = await serveFolder(baseDist);
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim();
-const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
 try {
-  // One warm-up each so both are measured with chromium itself already started.
-  await timeToText(browser, base.url, 'baseline ready');
-  const baseMs = await timeToText(browser, base.url, 'baseline ready');
-  const appMs = await timeToText(browser, app.url, 'اللغة العربية');
-  const baseJs = gzippedJs(baseDist);
-  const appJs = gzippedJs(appDist);
-  const baseKb = baseJs.entry / 1024;
-  const appKb = appJs.entry / 1024;
-  console.log(
-    `first screen (median of ${RUNS} cold loads): app ${appMs.toFixed(0)} ms, blank ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)} (goal ≤ 1.3)`,
-  );
-  console.log(
-    `gzipped entry bundle: app ${appKb.toFixed(0)} KiB, blank ${baseKb.toFixed(0)} KiB, ratio ${(appKb / baseKb).toFixed(2)} (goal ≤ 1.6)`,
-  );
-  console.log(
-    `all gzipped JavaScript of the app, screens loaded on demand included: ${(appJs.total / 1024).toFixed(0)} KiB`,
-  );
+  const figures = [];
+  let scripts;
+  for (const speed of SPEEDS) {
+    // A load each first, not counted: chromium's own start-up is not what is measured.
+    await load(sides.blank, speed.cpu);
+    await load(sides.app, speed.cpu);
+    const times = { app: [], blank: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      // Turn about, so that neither side always follows the other.
+      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const name of order) {
+        const result = await load(sides[name], speed.cpu);
+        times[name].push(result.ms);
+        if (speed.cpu === 1 && i === 0) scripts = { ...scripts, [name]: result.scripts };
+      }
+    }
+    const app = median(times.app);
+    const base = median(times.blank);
+    const spread = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+    console.log(
+      `${speed.label}: app ${app.toFixed(0)} ms (${spread(times.app)}), blank ${base.toFixed(0)} ms (${spread(times.blank)}), medians of ${RUNS} cold loads each`,
+    );
+    figures.push({
+      what: `first screen text vs the blank app, ${speed.label}`,
+      figure: `app ${app.toFixed(0)} ms, blank ${base.toFixed(0)} ms`,
+      ratio: app / base,
+      sense: '≤',
+      limit: speed.limit,
+    });
+  }
+  for (const [name, found] of Object.entries(scripts)) {
+    console.log(
+      `scripts ${name} fetched before its first text: ${found.files.map((f) => `${f.name} ${kib(f.gzipped)}`).join(', ')}`,
+    );
+  }
+  figures.push({
+    what: 'gzipped JavaScript fetched before the first screen vs the blank app',
+    figure: `${kib(scripts.app.total)} in ${scripts.app.files.length} scripts vs ${kib(scripts.blank.total)} in ${scripts.blank.files.length}`,
+    ratio: scripts.app.total / scripts.blank.total,
+    sense: '≤',
+    limit: JS_LIMIT,
+  });
+  process.exitCode = reportGoals('startup', figures) ? 0 : 1;
 } finally {
   await browser.close();
-  app.server.close();
-  base.server.close();
+  blank.server.close();
+  server.kill();
 }

@@ -11,15 +11,17 @@ import type { Viewer } from '../present/context';
 import { addressView } from '../present/shopperViews';
 import type { Shopper } from '../state/records';
 import { addressesOf, takeId } from '../state/shop';
+import { addressesAnswer } from './answerSchemas';
 
 function addressList(viewer: Viewer, shopper: Shopper) {
   return addressesOf(viewer.shop, shopper.id).map((address) => addressView(viewer, address));
 }
 
 export function addressRoutes(app: FastifyInstance, holder: ShopHolder): void {
-  app.get('/myAddress', async (request) => {
+  // A plain handler (no promise per request): every logged-in home screen asks for it.
+  app.get('/myAddress', { schema: addressesAnswer }, (request, reply) => {
     const shopper = requireShopper(request);
-    return answer({ address: addressList(viewerOf(request, holder), shopper) });
+    reply.send(answer({ address: addressList(viewerOf(request, holder), shopper) }));
   });
 
   app.post('/addEditAddress', async (request) => {

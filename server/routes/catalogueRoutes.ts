@@ -11,6 +11,8 @@ import type { Product } from '../state/records';
 import { foldForSearch, matchesSearch } from '../state/search';
 import { sectionPage, sectionProducts, type SectionName } from '../state/sections';
 import { categoryFamily } from '../state/shop';
+import { categoriesAnswer, homeAnswer, productsAnswer, sectionAnswer } from './answerSchemas';
+import { sendKept } from './keptAnswers';
 
 const SECTION_PATHS: [string, SectionName][] = [
   ['/latestProducts/', 'latest'],
@@ -22,44 +24,53 @@ const PRICE_RISING = 3;
 const PRICE_FALLING = 4;
 
 export function catalogueRoutes(app: FastifyInstance, holder: ShopHolder): void {
-  app.get('/home/', async (request) => {
+  app.get('/home/', { schema: homeAnswer }, (request, reply) => {
     const viewer = viewerOf(request, holder);
-    return answer({
-      slider: viewer.shop.slides.map((slide) => ({
-        id: slide.id,
-        photo: slidePhoto(viewer.root, slide.id),
-        product_id: slide.productId,
-      })),
-    });
+    sendKept(reply, viewer.shop, `home|${viewer.root}`, () =>
+      answer({
+        slider: viewer.shop.slides.map((slide) => ({
+          id: slide.id,
+          photo: slidePhoto(viewer.root, slide.id),
+          product_id: slide.productId,
+        })),
+      }),
+    );
   });
 
   for (const [path, name] of SECTION_PATHS) {
-    app.post(path, async (request) => {
+    app.post(path, { schema: sectionAnswer }, (request, reply) => {
       const page = readId(fieldsOf(request.body), 'page') ?? 1;
       const viewer = viewerOf(request, holder);
       const section = sectionPage(sectionProducts(viewer.shop, name), page);
-      return answer({
-        ...section,
-        perPage: 10,
-        products: section.products.map((product) => productView(viewer, product)),
-      });
+      // Besides the catalogue, a page depends on the language, the address the pictures are
+      // served from and which of its products are the shopper's favourites.
+      const favourites = viewer.shopper?.favourites ?? [];
+      const hearts = section.products.map((p) => (favourites.includes(p.id) ? 1 : 0)).join('');
+      const key = `${name}|${viewer.lang}|${section.currentPage}|${hearts}|${viewer.root}`;
+      sendKept(reply, viewer.shop, key, () =>
+        answer({
+          ...section,
+          perPage: 10,
+          products: section.products.map((product) => productView(viewer, product)),
+        }),
+      );
     });
   }
 
-  app.get('/getCategory/', async (request) => {
+  app.get('/getCategory/', { schema: categoriesAnswer }, async (request) => {
     const viewer = viewerOf(request, holder);
     const tops = viewer.shop.categories.filter((category) => category.parentId === null);
     return answer({ categories: tops.map((category) => categoryView(viewer, category)) });
   });
 
-  app.get('/getChildCategories/:id', async (request) => {
+  app.get('/getChildCategories/:id', { schema: categoriesAnswer }, async (request) => {
     const parentId = pathId((request.params as { id?: string }).id);
     const viewer = viewerOf(request, holder);
     const children = viewer.shop.categories.filter((category) => category.parentId === parentId);
     return answer({ categories: children.map((category) => categoryView(viewer, category)) });
   });
 
-  app.get('/getProducts', async (request) => {
+  app.get('/getProducts', { schema: productsAnswer }, async (request) => {
     const query = fieldsOf(request.query);
     const categoryId = readId(query, 'category');
     const mini = readNumber(query, 'mini') ?? 0;

@@ -10,6 +10,8 @@ import { texts } from '../http/texts';
 import type { Viewer } from '../present/context';
 import { productView } from '../present/catalogueViews';
 import type { Shopper } from '../state/records';
+import { wishlistAnswer } from './answerSchemas';
+import { sendKept } from './keptAnswers';
 
 function wishlist(viewer: Viewer, shopper: Shopper) {
   return shopper.favourites.flatMap((id) => {
@@ -19,9 +21,11 @@ function wishlist(viewer: Viewer, shopper: Shopper) {
 }
 
 export function favouriteRoutes(app: FastifyInstance, holder: ShopHolder): void {
-  app.get('/favorite', async (request) => {
+  app.get('/favorite', { schema: wishlistAnswer }, (request, reply) => {
     const shopper = requireShopper(request);
-    return answer({ favorite: wishlist(viewerOf(request, holder), shopper) });
+    const viewer = viewerOf(request, holder);
+    const key = `wishlist|${viewer.lang}|${shopper.favourites.join(',')}|${viewer.root}`;
+    sendKept(reply, viewer.shop, key, () => answer({ favorite: wishlist(viewer, shopper) }));
   });
 
   app.post('/addDeleteFavorite', async (request) => {

@@ -6,11 +6,17 @@ import { pathId } from '../http/input';
 import { notFound } from '../http/refusal';
 import type { ShopHolder } from '../http/shopHolder';
 import { texts } from '../http/texts';
+import { riyadhDay } from '../state/clock';
 import { nextDeliveryDays } from '../state/deliveryDays';
 import type { Page } from '../state/records';
+import { sendKept } from './keptAnswers';
 
 export function referenceRoutes(app: FastifyInstance, holder: ShopHolder): void {
-  app.get('/getSettings', async () => answer({ ...holder.shop.settings }));
+  // The settings, delivery times, shipping options and delivery days never change while the
+  // store runs (the days only with the date), and every home screen asks for them.
+  app.get('/getSettings', (_request, reply) =>
+    sendKept(reply, holder.shop, 'settings', () => answer({ ...holder.shop.settings })),
+  );
 
   app.get('/getCountry/', async (request) =>
     answer({
@@ -42,32 +48,39 @@ export function referenceRoutes(app: FastifyInstance, holder: ShopHolder): void 
     return answer({ pages: view(page) });
   });
 
-  app.get('/getDeliveryTimes', async (request) =>
-    answer({
-      deliveryTimes: holder.shop.deliveryTimes.map((time) => ({
-        id: time.id,
-        name: time.name[request.lang],
-      })),
-    }),
+  app.get('/getDeliveryTimes', (request, reply) =>
+    sendKept(reply, holder.shop, `deliveryTimes|${request.lang}`, () =>
+      answer({
+        deliveryTimes: holder.shop.deliveryTimes.map((time) => ({
+          id: time.id,
+          name: time.name[request.lang],
+        })),
+      }),
+    ),
   );
 
-  app.get('/getShipping', async (request) =>
-    answer({
-      shipping: holder.shop.shipping.map((option) => ({
-        id: option.id,
-        name: option.name[request.lang],
-        price: option.price,
-      })),
-    }),
+  app.get('/getShipping', (request, reply) =>
+    sendKept(reply, holder.shop, `shipping|${request.lang}`, () =>
+      answer({
+        shipping: holder.shop.shipping.map((option) => ({
+          id: option.id,
+          name: option.name[request.lang],
+          price: option.price,
+        })),
+      }),
+    ),
   );
 
-  app.get('/nextDays/', async (request) =>
-    answer({
-      days: nextDeliveryDays(holder.shop.clock()).map((day) => ({
-        id: day.id,
-        date: day.date,
-        day: day.day[request.lang],
-      })),
-    }),
-  );
+  app.get('/nextDays/', (request, reply) => {
+    const now = holder.shop.clock();
+    sendKept(reply, holder.shop, `days|${request.lang}|${riyadhDay(now)}`, () =>
+      answer({
+        days: nextDeliveryDays(now).map((day) => ({
+          id: day.id,
+          date: day.date,
+          day: day.day[request.lang],
+        })),
+      }),
+    );
+  });
 }

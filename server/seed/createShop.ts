@@ -69,6 +69,7 @@ export function createShop(seed: SeedOptions = {}, clock: () => Date = () => new
       order: 1008,
     },
     clock,
+    catalogueVersion: 0,
   };
   const products = buildProducts();
   addProducts(shop, products);

@@ -23,3 +23,8 @@ export function riyadhWeekday(date: Date): number {
 }
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Days since 1 January 1970 in Riyadh: the same number all day long there. */
+export function riyadhDay(date: Date): number {
+  return Math.floor((date.getTime() + RIYADH_OFFSET_MS) / DAY_MS);
+}

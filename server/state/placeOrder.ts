@@ -7,7 +7,7 @@ import { texts } from '../http/texts';
 import { formatDateTime } from './clock';
 import { priceOrder } from './pricing';
 import type { Order, OrderLine, Shopper } from './records';
-import { takeId, type Shop } from './shop';
+import { takeId, takeStock, type Shop } from './shop';
 
 const CASH_ON_DELIVERY = 2;
 const MAX_LINES = 200;
@@ -79,9 +79,7 @@ export function placeOrder(shop: Shop, shopper: Shopper, body: unknown): Order {
   // Every check has passed: only now is stock taken.
   for (const line of lines) {
     const product = shop.productsById.get(line.productId);
-    if (!product) continue;
-    product.quantity -= line.qty;
-    if (product.quantity === 0) product.available = 0;
+    if (product) takeStock(shop, product, line.qty);
   }
   const price = priceOrder(lines, coupon, shipping.price);
   const order: Order = {

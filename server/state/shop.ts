@@ -51,6 +51,12 @@ export interface Shop {
   stockAlerts: StockAlertRequest[];
   nextIds: { shopper: number; address: number; comment: number; message: number; order: number };
   clock: () => Date;
+  /**
+   * Goes up on every change to the product records (stock, availability, the list itself).
+   * Answers built from products are kept ready-serialised and are only reused while it holds,
+   * so change products through the functions below, never in place.
+   */
+  catalogueVersion: number;
 }
 
 export type IdKind = keyof Shop['nextIds'];
@@ -66,6 +72,14 @@ export function addProducts(shop: Shop, products: Product[]): void {
     shop.products.push(product);
     shop.productsById.set(product.id, product);
   }
+  shop.catalogueVersion += 1;
+}
+
+/** Takes sold pieces out of stock; a product whose last piece is sold becomes unavailable. */
+export function takeStock(shop: Shop, product: Product, qty: number): void {
+  product.quantity -= qty;
+  if (product.quantity === 0) product.available = 0;
+  shop.catalogueVersion += 1;
 }
 
 /** Ids of a category and all its descendants. */

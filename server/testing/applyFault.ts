@@ -37,7 +37,11 @@ export async function applyFaultBefore(
           .type('text/plain; charset=utf-8')
           .send(fault.body);
       }
-      return reply.code(fault.status ?? 500).send(fault.body ?? {});
+      // Serialised here: a route's own response schema must not reshape a test's body.
+      return reply
+        .code(fault.status ?? 500)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(fault.body ?? {}));
     default:
       return undefined;
   }

@@ -1,0 +1,166 @@
+// What the browser benchmarks share: chromium that can only reach this machine, pages with
+// the CPU slowed and the HTTP cache off, marks that the page sets itself when something first
+// shows, the gzipped size of the scripts a page loaded, and a time limit for the whole run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { findChromium, root } from '../scripts/standIn.mjs';
+
+export const baselineDir = path.join(root, 'bench/baseline');
+export const baselineDist = path.join(baselineDir, 'dist');
+
+/** The text the blank app shows once it has started. */
+export const BASELINE_TEXT = 'baseline ready';
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+
+/**
+ * Ends the process if the benchmark has not finished in `ms`: nothing here waits for ever.
+ * @param {number} ms
+ * @param {string} what
+ */
+export function timeLimit(ms, what) {
+  const timer = setTimeout(() => {
+    console.error(`${what} did not finish within ${Math.round(ms / 1000)} s`);
+    process.exit(1);
+  }, ms);
+  timer.unref();
+}
+
+/** Builds the blank app (bench/baseline) unless BENCH_SKIP_BUILD is set and a build exists. */
+export function buildBaseline() {
+  if (process.env.BENCH_SKIP_BUILD && existsSync(path.join(baselineDist, 'index.html'))) return;
+  console.log('building the blank app ...');
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: baselineDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (r.status !== 0) throw new Error('the blank app did not build');
+}
+
+/**
+ * Chromium that resolves no name but loopback: a page cannot reach any other machine.
+ * @param {string[]} [extra]
+ */
+export async function launchBrowser(extra = []) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium found (apt-get install chromium)');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      ...extra,
+    ],
+  });
+}
+
+/**
+ * A new page whose CPU runs `cpu` times slower than this machine's, with the HTTP cache off so
+ * that every load fetches and compiles its scripts as a first visit does.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {{ cpu?: number }} [options]
+ */
+export async function openPage(context, { cpu = 1 } = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { page, cdp };
+}
+
+/**
+ * Installed before the page's own scripts: sets `window.__shownAt` to the page's clock
+ * (ms since navigation started) when `text` is first in the document.
+ * @param {import('playwright-core').BrowserContext | import('playwright-core').Page} target
+ * @param {string} text
+ */
+export async function markFirstText(target, text) {
+  await target.addInitScript((wanted) => {
+    const check = () => {
+      if (window.__shownAt === undefined && document.body?.textContent?.includes(wanted)) {
+        window.__shownAt = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
+/**
+ * Installed before the page's own scripts: sets `window.__shownAt` when every one of the three
+ * home rows holds at least one product card.
+ * @param {import('playwright-core').BrowserContext | import('playwright-core').Page} target
+ */
+export async function markHomeRows(target) {
+  await target.addInitScript(() => {
+    const check = () => {
+      if (window.__shownAt !== undefined) return;
+      for (const k of [1, 2, 3]) {
+        const row = document.querySelector(`[data-testid="home-section-${k}"]`);
+        if (!row?.querySelector('[data-testid^="product-card-"]')) return;
+      }
+      window.__shownAt = performance.now();
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Waits for the mark an init script sets and answers it (ms since navigation started).
+ * @param {import('playwright-core').Page} page
+ */
+export async function shownAt(page, timeout = 60000) {
+  const handle = await page.waitForFunction(() => window.__shownAt, undefined, {
+    timeout,
+    polling: 100,
+  });
+  return /** @type {number} */ (await handle.jsonValue());
+}
+
+/**
+ * Every script the page had started to fetch by `beforeMs` (its clock), with the inline scripts
+ * of the HTML, gzipped from the build folder the page was served from.
+ * @param {import('playwright-core').Page} page
+ * @param {number} beforeMs
+ * @param {string} distDir
+ */
+export async function scriptsLoadedBy(page, beforeMs, distDir) {
+  const { urls, inline } = await page.evaluate((before) => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= before && /\.m?js(\?|$)/.test(new URL(e.name).pathname));
+    return {
+      urls: entries.map((e) => e.name),
+      inline: Array.from(document.querySelectorAll('script:not([src])')).map(
+        (s) => s.textContent ?? '',
+      ),
+    };
+  }, beforeMs);
+  const files = urls.map((url) => {
+    const file = path.join(distDir, decodeURIComponent(new URL(url).pathname));
+    const gzipped = gzipSync(readFileSync(file)).length;
+    return { name: path.basename(file), gzipped };
+  });
+  for (const [index, text] of inline.entries()) {
+    if (text.trim())
+      files.push({ name: `inline script ${index + 1}`, gzipped: gzipSync(text).length });
+  }
+  return { files, total: files.reduce((sum, f) => sum + f.gzipped, 0) };
+}
+
+/** @param {number} bytes */
+export const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;

@@ -1,0 +1,123 @@
+// First open of a screen whose code is loaded on demand, against its second open: a guest in
+// a fresh page goes to the categories tab, opens "إلكترونيات", and taps "جوالات"; timed from the
+// tap until the product list shows cards. Then back (the header's control), and the same tap
+// again. The first open
+// fetches and runs the product list's code; the second finds it loaded. Goal: first ≤ 1.3 ×
+// the second (medians over BENCH_RUNS fresh pages, 5).
+//
+// The app and its back end are the stand-in in test mode on BENCH_PORT (18806), 127.0.0.1
+// only; BENCH_SKIP_BUILD=1 reuses the last build.
+import { median, reportGoals } from './goals.mjs';
+import { launchBrowser, PHONE, timeLimit } from './browser.mjs';
+import { buildWebFor, startStandIn } from '../scripts/standIn.mjs';
+
+const port = process.env.BENCH_PORT ?? '18806';
+const base = `http://127.0.0.1:${port}/`;
+const RUNS = Math.max(3, Math.min(Number(process.env.BENCH_RUNS ?? 5), 25));
+const LIMIT = 1.3;
+const STEP_MS = 30000;
+
+timeLimit(10 * 60 * 1000, 'the on-demand screen benchmark');
+
+if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
+const server = await startStandIn(port);
+const browser = await launchBrowser();
+
+/** In the page: a product card drawn inside the window. */
+function cardsShowing() {
+  return Array.from(document.querySelectorAll('[data-testid^="product-card-"]')).some((card) => {
+    if (!card.checkVisibility()) return false;
+    const r = card.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.top < innerHeight;
+  });
+}
+
+/**
+ * Ms from the press on `target` until cards show, both read from the page's clock: the press
+ * is the first pointerdown after arming, the end the first animation frame after it in which a
+ * card is laid out inside the window (the frame that paints it).
+ */
+async function timeTapToCards(page, target) {
+  await page.evaluate((showing) => {
+    const check = new Function(`return (${showing})()`);
+    window.__tap = undefined;
+    window.__cards = undefined;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        window.__tap = performance.now();
+        const frame = () => {
+          if (check()) window.__cards = performance.now();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, cardsShowing.toString());
+  await target.click();
+  const handle = await page.waitForFunction(
+    () => (window.__cards === undefined ? null : { ms: window.__cards - window.__tap }),
+    undefined,
+    { timeout: STEP_MS, polling: 50 },
+  );
+  return /** @type {{ ms: number }} */ (await handle.jsonValue()).ms;
+}
+
+async function oneRun() {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => localStorage.setItem('language', 'ar'));
+  const page = await context.newPage();
+  const shown = (locator) => locator.filter({ visible: true }).first();
+  try {
+    await page.goto(base);
+    await shown(page.getByRole('button', { name: 'تخطي' })).click({ timeout: STEP_MS });
+    await page.getByRole('tab', { name: 'الأقسام' }).click({ timeout: STEP_MS });
+    await shown(page.getByRole('button', { name: 'إلكترونيات', exact: true })).click({
+      timeout: STEP_MS,
+    });
+    const phones = shown(page.getByRole('button', { name: 'جوالات', exact: true }));
+    await phones.waitFor({ timeout: STEP_MS });
+    // Let the app come to rest, so that the first open is not timed against the last one's work.
+    await page.waitForTimeout(500);
+
+    const first = await timeTapToCards(page, phones);
+    // Back through the header's control, named after the screen it returns to.
+    await shown(page.getByRole('link', { name: 'إلكترونيات', exact: true })).click({
+      timeout: STEP_MS,
+    });
+    await phones.waitFor({ timeout: STEP_MS });
+    await page.waitForFunction(`!(${cardsShowing.toString()})()`, undefined, { timeout: STEP_MS });
+    await page.waitForTimeout(500);
+    const second = await timeTapToCards(page, phones);
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  await fetch(`${base}__test/reset`, { method: 'POST' });
+  await oneRun(); // warm-up: chromium's own start-up is not what is measured
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun());
+  const first = median(runs.map((r) => r.first));
+  const second = median(runs.map((r) => r.second));
+  console.log(
+    `tap on "جوالات" until cards: first open ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms ` +
+      `(each run: ${runs.map((r) => `${r.first.toFixed(0)}/${r.second.toFixed(0)}`).join(', ')})`,
+  );
+  const met = reportGoals('screen-first-open', [
+    {
+      what: 'first open of a screen loaded on demand vs its second open (category tap until cards)',
+      figure: `${first.toFixed(0)} vs ${second.toFixed(0)} ms`,
+      ratio: first / second,
+      sense: '≤',
+      limit: LIMIT,
+    },
+  ]);
+  process.exitCode = met ? 0 : 1;
+} finally {
+  await browser.close();
+  server.kill();
+}
