@@ -1,14 +1,14 @@
 // Answers kept ready-serialised, per state of the store. The home screen asks every shopper's
 // first section pages over and over, and building and serialising ten product records for
-// each ask is most of what such an answer costs. Answers are kept as UTF-8 bytes: writing a
-// text of Arabic to the socket would encode it again on every send. An entry is only reused while the store's
+// each ask is most of what such an answer costs. Answers are kept as UTF-8 bytes: a text in
+// Arabic would be encoded again on every send. An entry is only reused while the store's
 // catalogue version is the one it was made under; a reset starts a new state, and with it an
 // empty store of answers.
 import type { FastifyReply } from 'fastify';
 
 import type { Shop } from '../state/shop';
 
-/** Enough for every page of every section in both languages; the oldest go first. */
+/** Bounds the memory whatever pages and hosts are asked for; the oldest go first. */
 const MAX_ANSWERS = 2000;
 
 interface Kept {
