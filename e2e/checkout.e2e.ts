@@ -743,3 +743,35 @@ for (const lang of ['ar', 'en'] as const) {
     }
   });
 }
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: a store that answers the order after the app's time-out gives one order and the status screen`, async () => {
+    const t = T[lang];
+    // No order of the same goods from a journey before: the checks would take it for this one.
+    await resetServer();
+    const { page, close } = await loggedIn(lang);
+    const held = await ordersHeld(lang);
+    const sentBefore = saveOrders(await requestsSent()).length;
+    await toCheckout(page, lang);
+    await page.getByRole('checkbox', { name: t.terms }).click();
+    // The store works on the order for 34 s; the app gives up on it after its 30 s.
+    await injectFault({ route: 'saveOrder', kind: 'latency', ms: 34_000, times: 1 });
+    await page.getByRole('button', { name: t.confirmPay }).click();
+    await page.getByText(t.checking, { exact: true }).waitFor({ timeout: 40_000 });
+    assert.equal(
+      await page.getByRole('button', { name: t.confirmPay }).getAttribute('aria-disabled'),
+      'true',
+    );
+    await page.getByText(t.orderSuccess, { exact: true }).waitFor({ timeout: 30_000 });
+    // Past the 34 s of the first send: whether the store finished it or dropped it when the app
+    // gave up, there is still one order, and every send the store logged carried the press's key.
+    await page.waitForTimeout(4000);
+    assert.equal((await newOrdersSince(lang, held)).length, 1, 'exactly one new order');
+    const sent = saveOrders(await requestsSent()).slice(sentBefore);
+    assert.ok(sent.length >= 1, 'the order reached the store');
+    const keys = new Set(sent.map((r) => r.headers['idempotency-key']));
+    assert.equal(keys.size, 1, 'one key for the press and its resends');
+    await screenshot(page, `checkout-order-after-time-out-${lang}`);
+    await close();
+  });
+}

@@ -51,7 +51,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  headers: { sessiontoken?: string };
+  headers: { sessiontoken?: string; 'idempotency-key'?: string };
   body: unknown;
 }
 
