@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pageList } from './informationPages';
 import { LoadFailure } from '@/components/LoadFailure';
 import { textOf } from '@/components/textOf';
+import { ALL_PAGES } from '@/config/shopConstants';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
@@ -16,8 +17,6 @@ import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 
-/** Asking for page 0 answers with every page. */
-const ALL_PAGES = 0;
 const loadAllPages = () => pages(ALL_PAGES);
 
 /**

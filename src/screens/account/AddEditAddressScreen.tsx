@@ -11,7 +11,7 @@ import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
-import { L } from '@/config/language';
+import { L, pleaseInsert } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { addEditAddress, getAddresses, getCountry, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -89,7 +89,7 @@ function AddressForm({
     else if (phone === null) missing = 'phone';
     else if (cityId === null) missing = 'city_id';
     if (missing) {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
+      dispatch(showMessageChanged(pleaseInsert(missing)));
       return;
     }
     // One save at a time: a second press while one is under way would add the address twice.

@@ -8,7 +8,7 @@ import { AppButton } from '@/components/AppButton';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
-import { L } from '@/config/language';
+import { L, pleaseInsert } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { contactForm, showMessageChanged } from '@/store/actions';
@@ -52,11 +52,11 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
 
   const submitContact = () => {
     if (subject === '') {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('subject')}`));
+      dispatch(showMessageChanged(pleaseInsert('subject')));
       return;
     }
     if (formMessage === '') {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('formMessage')}`));
+      dispatch(showMessageChanged(pleaseInsert('formMessage')));
       return;
     }
     // Until the stored record has been read (or when there is none) the session's copy of

@@ -9,6 +9,7 @@ import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { textOf } from '@/components/textOf';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { changeLng, isRTL, L, type LanguageCode } from '@/config/language';
+import { ABOUT_US_PAGE, PRIVACY_PAGE, TERMS_PAGE } from '@/config/shopConstants';
 import { loggedOut } from '@/navigation/loggedOut';
 import type { TabProps } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';
@@ -86,19 +87,19 @@ const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
     title: 'شروط الاستخدام',
     icon: 'file-text',
     audience: 'all',
-    action: { kind: 'about', title: 'شروط الاستخدام', aboutID: 6 },
+    action: { kind: 'about', title: 'شروط الاستخدام', aboutID: TERMS_PAGE },
   },
   {
     title: 'سياسة الخصوصية',
     icon: 'shield',
     audience: 'all',
-    action: { kind: 'about', title: 'سياسة الخصوصية', aboutID: 5 },
+    action: { kind: 'about', title: 'سياسة الخصوصية', aboutID: PRIVACY_PAGE },
   },
   {
     title: 'معلومات عنا',
     icon: 'info',
     audience: 'all',
-    action: { kind: 'about', title: 'معلومات عنا', aboutID: 1 },
+    action: { kind: 'about', title: 'معلومات عنا', aboutID: ABOUT_US_PAGE },
   },
   { title: 'تسجيل الخروج', icon: 'log-out', audience: 'user', action: { kind: 'logout' } },
   {
