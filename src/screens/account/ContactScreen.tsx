@@ -8,6 +8,7 @@ import { AppButton } from '@/components/AppButton';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, pleaseInsert } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
@@ -92,9 +93,9 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
           <Feather name="message-circle" size={moderateScale(40)} color={colors.white} />
         </View>
         <Text style={local.heading} accessibilityRole="header">
-          هل تريد المساعده ؟
+          {FIXED.needHelp}
         </Text>
-        <Text style={local.subheading}>من فضلك قم بكتابة البيانات التاليه لمساعدتك</Text>
+        <Text style={local.subheading}>{FIXED.writeSoWeCanHelp}</Text>
 
         <View style={local.form}>
           <TextField

@@ -1,13 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ConversationRow } from './ConversationRow';
-import {
-  ADMINISTRATION,
-  loadConversation,
-  selectChatMessages,
-  selectHasConversation,
-} from './chatMessages';
+import { loadConversation, selectChatMessages, selectHasConversation } from './chatMessages';
 import { LoadFailure } from '@/components/LoadFailure';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
@@ -36,7 +32,7 @@ export default function AllChatScreen({ navigation }: ScreenProps<'AllChat'>) {
       ) : (
         <ConversationRow
           last={last}
-          onPress={() => navigation.navigate('Chat', { title: ADMINISTRATION })}
+          onPress={() => navigation.navigate('Chat', { title: FIXED.administration })}
         />
       )}
       {loading ? <Spinner size="large" /> : null}

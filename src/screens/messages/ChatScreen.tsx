@@ -15,6 +15,7 @@ import { useMessagesRequest } from './useMessagesRequest';
 import type { ChatMessage } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { sendMessage } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
@@ -39,7 +40,7 @@ const PULL_TO_REFRESH = Platform.OS !== 'web';
 // which a plain View takes.
 const EMPTY = (
   <View>
-    <EmptyState text="أبدأ محادثه جديده الآن" questionMark />
+    <EmptyState text={FIXED.startNewChatNow} questionMark />
   </View>
 );
 

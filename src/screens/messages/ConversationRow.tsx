@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ADMINISTRATION, isStoreMessage, isUnread } from './chatMessages';
+import { isStoreMessage, isUnread } from './chatMessages';
 import type { ChatMessage } from '@/api/records';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { textOf } from '@/components/textOf';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
@@ -28,7 +29,7 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={last ? `${ADMINISTRATION}، ${time}، ${text}` : ADMINISTRATION}
+      accessibilityLabel={last ? FIXED.administrationSaid(time, text) : FIXED.administration}
       style={({ pressed }) => [local.row, pressed && local.pressed]}
       testID="conversation-row"
     >
@@ -36,7 +37,7 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
       <View style={local.body}>
         <View style={local.firstLine}>
           <Text style={local.name} numberOfLines={1}>
-            {ADMINISTRATION}
+            {FIXED.administration}
           </Text>
           {last ? (
             <Text style={local.time} numberOfLines={1} testID="conversation-time">

@@ -41,6 +41,3 @@ export function isStoreMessage(message: ChatMessage): boolean {
 export function isUnread(message: ChatMessage): boolean {
   return isStoreMessage(message) && !sameId(message.seen, 1);
 }
-
-/** The fixed name of the store's administration, the other side of the conversation. */
-export const ADMINISTRATION = 'الإدارة';
