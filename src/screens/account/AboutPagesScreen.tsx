@@ -9,7 +9,7 @@ import { ALL_PAGES } from '@/config/shopConstants';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectAboutPages, selectOthersLoading } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -24,7 +24,7 @@ const loadAllPages = () => pages(ALL_PAGES);
  * arrives it shows the list the store holds, if any; then only its own.
  */
 export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
-  const heldAnswer = useAppSelector((s) => s.others.aboutPages);
+  const heldAnswer = useAppSelector(selectAboutPages);
   const loading = useAppSelector(selectOthersLoading);
   const [open, setOpen] = useState<number | null>(null);
   const held = useMemo(() => pageList(heldAnswer), [heldAnswer]);

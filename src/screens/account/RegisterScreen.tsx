@@ -18,7 +18,7 @@ import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { registerUser, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAuthLoading, selectOthersLoading } from '@/store/selectors';
+import { selectAuthLoading, selectCities, selectOthersLoading } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -56,7 +56,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   const dispatch = useAppDispatch();
   const authLoading = useAppSelector(selectAuthLoading);
   const othersLoading = useAppSelector(selectOthersLoading);
-  const cities = useAppSelector((s) => s.others.cities);
+  const cities = useAppSelector(selectCities);
   const token = usePushToken();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ConversationRow } from './ConversationRow';
-import { loadConversation, selectChatMessages, selectHasConversation } from './chatMessages';
+import { loadConversation } from './chatMessages';
 import { LoadFailure } from '@/components/LoadFailure';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectChatMessages, selectHasConversation, selectOthersLoading } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';

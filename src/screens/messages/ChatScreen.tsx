@@ -10,7 +10,7 @@ import {
 
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
-import { loadConversation, selectChatMessages, selectHasConversation } from './chatMessages';
+import { loadConversation } from './chatMessages';
 import { useMessagesRequest } from './useMessagesRequest';
 import type { ChatMessage } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
@@ -19,7 +19,7 @@ import { FIXED } from '@/config/i18n/fixedTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { sendMessage } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectChatMessages, selectHasConversation, selectOthersLoading } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';

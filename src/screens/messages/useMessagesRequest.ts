@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { selectConversationRequestUnderWay } from './chatMessages';
 import { useAppSelector } from '@/store/hooks';
+import { selectConversationRequestUnderWay } from '@/store/selectors';
 
 /** Starts a request for the conversation; false (and nothing started) while one is under way. */
 export type StartMessagesRequest = (start: () => void) => boolean;
