@@ -80,7 +80,7 @@ export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, padding: scale(4), rowGap: verticalScale(1.5) },
-  section: { borderRadius: scale(2), overflow: 'hidden', backgroundColor: '#fafafa' },
+  section: { borderRadius: scale(2), overflow: 'hidden', backgroundColor: colors.panelBG },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AUTO_REPLY, chatShop, SENT_NOTICE } from './chatShop';
-import { STORE_FILL } from '../ChatBubble';
 import { failureText } from '@/api/failureText';
 import type { ChatMessage } from '@/api/records';
 import { L } from '@/config/language';
@@ -133,8 +132,8 @@ describe('bubbles', () => {
     const shopper = screen.getByTestId('bubble-shopper');
     const fill = (row: typeof store) =>
       StyleSheet.flatten(within(row).getByTestId('bubble-text').parent?.parent?.props.style);
-    expect(fill(store)?.backgroundColor).toBe(STORE_FILL);
-    expect(fill(shopper)?.backgroundColor).not.toBe(STORE_FILL);
+    expect(fill(store)?.backgroundColor).toBe(colors.storeBubble);
+    expect(fill(shopper)?.backgroundColor).not.toBe(colors.storeBubble);
     const ink = (row: typeof store) =>
       StyleSheet.flatten(within(row).getByTestId('bubble-text').props.style).color;
     expect(ink(store)).toBe(colors.white);
