@@ -39,22 +39,28 @@ function open(options: { store?: AppStore; chat?: ChatMessage[] | null; loading?
   });
 }
 
+const chatList = () => screen.getByTestId('chat-list');
+/** The list is drawn flipped top to bottom. */
+const drawnUpsideDown = () =>
+  (StyleSheet.flatten(chatList().props.style)?.transform ?? []).some(
+    (step: object) => 'scaleY' in step && step.scaleY === -1,
+  );
+
 /** The bubbles as the shopper sees them, top to bottom. */
 function shown(): { from: 'store' | 'shopper'; text: string; time: string }[] {
-  const list = screen.UNSAFE_getByType(FlatList);
   const bubbles = screen.queryAllByTestId(/^bubble-(store|shopper)$/).map((b) => ({
     from: b.props.testID === 'bubble-store' ? ('store' as const) : ('shopper' as const),
     text: String(within(b).getByTestId('bubble-text').props.children),
     time: String(within(b).getByTestId('bubble-time').props.children),
   }));
   // An upside-down list draws its first row at the bottom.
-  return list.props.inverted ? bubbles.reverse() : bubbles;
+  return drawnUpsideDown() ? bubbles.reverse() : bubbles;
 }
 const texts = () => shown().map((b) => b.text);
 
 const input = () => screen.getByLabelText(PLACEHOLDER);
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: L('send') }));
-const pull = () => act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+const pull = () => fireEvent(chatList(), 'refresh');
 const loaded = (n: number) => waitFor(() => expect(texts()).toHaveLength(n));
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -218,7 +224,7 @@ describe('sending', () => {
       expect(scrolled.mock.calls.length).toBeGreaterThan(afterLoad);
       // The list is upside down: its start is the newest message.
       expect(scrolled.mock.calls.at(-1)?.[0]).toMatchObject({ offset: 0 });
-      expect(screen.UNSAFE_getByType(FlatList).props.inverted).toBe(true);
+      expect(drawnUpsideDown()).toBe(true);
     } finally {
       scrolled.mockRestore();
     }
@@ -312,7 +318,7 @@ describe('reloading and reopening', () => {
     pull();
     await loaded(4);
     expect(shop.requests()).toEqual(['GET', 'GET']);
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false);
+    expect(chatList().props.refreshControl.props.refreshing).toBe(false);
     expect(texts()).toEqual([...seed.map((m) => m.message), 'جديد من المتجر']);
   });
 
