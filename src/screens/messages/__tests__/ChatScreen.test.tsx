@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { AUTO_REPLY, chatShop, SENT_NOTICE } from './chatShop';
+import { AUTO_REPLY, chatShop, REFUSED, SENT_NOTICE } from './chatShop';
 import { failureText } from '@/api/failureText';
 import type { ChatMessage } from '@/api/records';
 import { L } from '@/config/language';
@@ -184,13 +184,14 @@ describe('sending', () => {
     await waitFor(() => expect(shop.requests()).toEqual(['GET', 'POST']));
   });
 
-  it('sends an empty field as an empty message', async () => {
+  it('sends an empty field as an empty message, and shows the store refusing it', async () => {
     chatShop([]);
     open();
     await waitFor(() => expect(http.sent).toHaveLength(1));
     pressSend();
     await waitFor(() => expect(http.sent).toHaveLength(2));
     expect(http.sent[1].body).toEqual({ message: '', sessionToken: TOKEN });
+    await waitFor(() => expect(toasts.texts()).toEqual([REFUSED]));
   });
 
   it.each(['transport', 'refusal'] as const)(
@@ -219,6 +220,7 @@ describe('sending', () => {
       await loaded(3);
       const afterLoad = scrolled.mock.calls.length;
       expect(afterLoad).toBeGreaterThan(0);
+      fireEvent.changeText(input(), 'وصلني');
       pressSend();
       await loaded(5);
       expect(scrolled.mock.calls.length).toBeGreaterThan(afterLoad);
