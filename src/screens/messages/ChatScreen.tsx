@@ -11,7 +11,7 @@ import {
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
 import { loadConversation } from './chatMessages';
-import { useMessagesRequest } from './useMessagesRequest';
+import { useOneConversationRequest } from './useOneConversationRequest';
 import type { ChatMessage } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -57,7 +57,7 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
   const loading = useAppSelector(selectOthersLoading);
   const messages = useAppSelector(selectChatMessages);
   const hasConversation = useAppSelector(selectHasConversation);
-  const oneAtATime = useMessagesRequest();
+  const oneAtATime = useOneConversationRequest();
   const [messageText, setMessageText] = useState('');
   // The busy layer already shows a reload; the list's own marker never does.
   const [isFetching] = useState(false);
