@@ -4,12 +4,12 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   BASE,
+  expectNoSeriousViolations,
   launch,
   openApp,
   requestsSent,
   resetServer,
   screenshot,
-  seriousViolations,
 } from './support/browser';
 
 // The catalogue in the browser: categories to products with the price filter, product details,
@@ -97,16 +97,6 @@ async function toast(page: Page, notice: string): Promise<void> {
   await text(page, notice).last().waitFor();
 }
 
-async function noSeriousViolations(page: Page, where: string): Promise<void> {
-  // A dialog takes its role only once it has faded or slid in, and nothing is checked under
-  // the busy layer.
-  await idle(page);
-  await page.waitForFunction(
-    () => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0,
-  );
-  assert.deepEqual(await seriousViolations(page), [], `axe on ${where}`);
-}
-
 /** The cards on view: their current prices and left edges, in list order. */
 async function cards(page: Page): Promise<{ price: number; x: number }[]> {
   return page.evaluate((sar) => {
@@ -152,12 +142,12 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   await page.getByRole('tab', { name: 'الأقسام' }).click();
   await button(page, 'إلكترونيات').waitFor();
   await snapshot(page, 'catalogue-categories');
-  await noSeriousViolations(page, 'Categories');
+  await expectNoSeriousViolations(page, 'Categories');
 
   await button(page, 'إلكترونيات').click();
   await button(page, 'سماعات').waitFor();
   await snapshot(page, 'catalogue-subcat');
-  await noSeriousViolations(page, 'SubCat');
+  await expectNoSeriousViolations(page, 'SubCat');
   await button(page, 'سماعات').click();
   await waitForList(page);
 
@@ -165,7 +155,7 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   assert.equal(first.length, 8, 'the eight headphones of the seed');
   assert.equal(new Set(first.map((c) => c.x)).size, 2, 'two columns');
   await snapshot(page, 'catalogue-products');
-  await noSeriousViolations(page, 'Products');
+  await expectNoSeriousViolations(page, 'Products');
 
   await openSheet(page);
   assert.equal(await button(page, 'تأكيد').count(), 0, 'nothing chosen: no confirm');
@@ -179,7 +169,7 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   ] as const) {
     await openSheet(page);
     await page.getByRole('checkbox', { name: option }).click();
-    await noSeriousViolations(page, 'the filter sheet');
+    await expectNoSeriousViolations(page, 'the filter sheet');
     await button(page, 'تأكيد').click();
     await page.getByRole('checkbox', { name: option }).waitFor({ state: 'detached' });
     await waitForList(page);
@@ -238,7 +228,7 @@ test('details: the count stops at the stock, the line price follows; add, heart,
   await openLowStockPhone(page);
   await text(page, `${LOW_STOCK.price} ${SAR}`).waitFor();
   await snapshot(page, 'catalogue-details');
-  await noSeriousViolations(page, 'SingleProduct');
+  await expectNoSeriousViolations(page, 'SingleProduct');
 
   const plus = button(page, 'الكميه +');
   await plus.click();
@@ -269,7 +259,7 @@ test('details: the count stops at the stock, the line price follows; add, heart,
   await button(page, 'أشعارات').click();
   await page.getByPlaceholder('البريد الإلكتروني ...').fill('guest@kovrel.sa');
   await page.getByPlaceholder('رقم الجوال ...').fill('0550000001');
-  await noSeriousViolations(page, 'the notify dialog');
+  await expectNoSeriousViolations(page, 'the notify dialog');
   await button(page, 'تأكيد').click();
   await page.getByPlaceholder('رقم الجوال ...').waitFor({ state: 'detached' });
   const notify = (await requestsSent()).filter((r) => r.path.endsWith('getProductNotification'));
@@ -283,7 +273,7 @@ test('details: the count stops at the stock, the line price follows; add, heart,
   await idle(page);
   assert.equal(await page.getByText('أضف تعليقك و تقييمك ....').count(), 0);
   await snapshot(page, 'catalogue-comments-guest');
-  await noSeriousViolations(page, 'Comments');
+  await expectNoSeriousViolations(page, 'Comments');
   await context.close();
 });
 
@@ -311,7 +301,7 @@ test('search: an empty word is refused, an Arabic word lists its results, no mat
   const sent = (await productRequests()).at(-1);
   assert.deepEqual(sent?.query, { search: 'دهن عود', flag: '1', Mini: '500', Max: '550' });
   await snapshot(page, 'catalogue-search');
-  await noSeriousViolations(page, 'SearchResults');
+  await expectNoSeriousViolations(page, 'SearchResults');
 
   await field.fill('a&b #c+d %e');
   await field.press('Enter');
@@ -350,7 +340,7 @@ test('shopper: the heart on the details and a rated comment listed under the sho
   await button(page, 'أضف تعليقك و تقييمك 2').click();
   const written = 'جوال ممتاز لكن البطارية متوسطة';
   await page.getByRole('textbox', { name: 'أضف تعليقك و تقييمك' }).fill(written);
-  await noSeriousViolations(page, 'Comments with the footer');
+  await expectNoSeriousViolations(page, 'Comments with the footer');
   await button(page, 'أضف تعليقك').click();
   await text(page, written).waitFor();
   assert.equal(await page.getByRole('textbox', { name: 'أضف تعليقك و تقييمك' }).inputValue(), '');
@@ -371,11 +361,11 @@ test('wishlist from the account tab: "no" keeps an entry, "yes" removes each unt
   let count = await rows.count();
   assert.ok(count >= 3, `the demo shopper's favourites (${count})`);
   await snapshot(page, 'catalogue-wishlist');
-  await noSeriousViolations(page, 'Wishlist');
+  await expectNoSeriousViolations(page, 'Wishlist');
 
   await button(rows.first(), 'المفضله').click();
   await page.getByText('هل أنت متأكد من حذف المنتج من المفضله ؟').waitFor();
-  await noSeriousViolations(page, 'the removal dialog');
+  await expectNoSeriousViolations(page, 'the removal dialog');
   await button(page, 'لا').click();
   await page.getByText('هل أنت متأكد من حذف المنتج من المفضله ؟').waitFor({ state: 'detached' });
   assert.equal(await rows.count(), count);
@@ -403,7 +393,7 @@ test('compare from the details: the cell, into the cart, then off the list', asy
   await cell.waitFor();
   await cell.getByText(`رمز المنتج: `, { exact: false }).waitFor();
   await snapshot(page, 'catalogue-compare');
-  await noSeriousViolations(page, 'Compare');
+  await expectNoSeriousViolations(page, 'Compare');
 
   await button(cell, 'أضف إلى السله').click();
   await toast(page, ADDED_TO_CART);

@@ -4,13 +4,13 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   BASE,
+  expectNoSeriousViolations,
   injectFault,
   launch,
   openApp,
   requestsSent,
   resetServer,
   screenshot,
-  seriousViolations,
 } from './support/browser';
 
 // The catalogue when the store does not answer well: answers that fail, are cut off, do not
@@ -73,7 +73,7 @@ test('home in English: a failed row and a home record that never came say so, re
   await text(latest, 'Latest products').waitFor();
   await text(page.getByTestId('home-section-2'), /^We suggest to you \(\d+\/1\)$/).waitFor();
   await screenshot(page, 'recovery-home-failures-en');
-  assert.deepEqual(await seriousViolations(page), [], 'axe on the failed home');
+  await expectNoSeriousViolations(page, 'the failed home');
 
   await clearFaults();
   const started = Date.now();
@@ -104,7 +104,7 @@ test('product list in Arabic: a cut-off answer says so with a retry; a slow one 
   await idle(page);
   assert.equal(await text(page, 'لا يوجد منتجات متاحة في الوقت الحالي').count(), 0);
   await screenshot(page, 'recovery-products-failed-ar');
-  assert.deepEqual(await seriousViolations(page), [], 'axe on the failed list');
+  await expectNoSeriousViolations(page, 'the failed list');
 
   await injectFault({ route: 'getProducts', kind: 'latency', ms: 1500, times: 1 });
   const started = Date.now();

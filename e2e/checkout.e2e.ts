@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { api, type Language } from './support/api';
 import {
-  BASE,
+  expectNoSeriousViolations,
   injectFault,
   launch,
   openApp,
   requestsSent,
   resetServer,
   screenshot as rawScreenshot,
-  seriousViolations,
   type LoggedRequest,
 } from './support/browser';
 
@@ -22,27 +20,22 @@ import {
 // products 1, 2, 9, 17 and 101 only); tax 15 %.
 
 const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
-type Language = 'ar' | 'en';
 
-function credentials(): Record<string, string> {
-  const env = readFileSync(path.resolve(__dirname, '..', '.env'), 'utf8');
-  const value = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
-  return {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    client: process.env.EXPO_PUBLIC_CLIENT_ID ?? value('EXPO_PUBLIC_CLIENT_ID'),
-    secret: process.env.EXPO_PUBLIC_CLIENT_SECRET ?? value('EXPO_PUBLIC_CLIENT_SECRET'),
-  };
+/** The data of a call of the shop's API outside the app, for the seed facts a journey checks. */
+async function apiData(
+  lang: Language,
+  method: 'GET' | 'POST',
+  route: string,
+  body?: unknown,
+  token?: string,
+) {
+  return (await api(lang, method, route, body, token)).json.data;
 }
 
-/** One call of the shop's API, outside the app, for the seed facts a journey checks against. */
-async function api(lang: Language, method: 'GET' | 'POST', route: string, body?: unknown) {
-  const res = await fetch(`${BASE}${lang}/mobile/${route}`, {
-    method,
-    headers: credentials(),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { data?: Record<string, unknown>; message?: string };
+/** A session of the demo shopper's own, outside the app. */
+async function demoToken(lang: Language): Promise<string> {
+  const data = await apiData(lang, 'POST', 'login', { ...DEMO, token: null });
+  return (data?.user as { access: string }).access;
 }
 
 interface SeedProduct {
@@ -52,7 +45,7 @@ interface SeedProduct {
 }
 
 async function suggested(lang: Language): Promise<SeedProduct[]> {
-  const { data } = await api(lang, 'POST', 'getSuggestedProducts/', { page: 1 });
+  const data = await apiData(lang, 'POST', 'getSuggestedProducts/', { page: 1 });
   return data?.products as SeedProduct[];
 }
 
@@ -63,12 +56,8 @@ async function productTitle(lang: Language, id: number): Promise<string> {
 }
 
 async function addressTexts(lang: Language) {
-  const login = await api(lang, 'POST', 'login', { ...DEMO, token: null });
-  const token = (login.data?.user as { access: string }).access;
-  const res = await fetch(`${BASE}${lang}/mobile/myAddress`, {
-    headers: { ...credentials(), sessiontoken: token },
-  });
-  return ((await res.json()) as { data: { address: Record<string, string>[] } }).data.address;
+  const data = await apiData(lang, 'GET', 'myAddress', undefined, await demoToken(lang));
+  return data?.address as Record<string, string>[];
 }
 
 let browser: Browser;
@@ -260,10 +249,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await rawScreenshot(page, name);
 }
 
-async function noSeriousViolations(page: Page, screen: string): Promise<void> {
-  assert.deepEqual(await seriousViolations(page), [], `axe on ${screen}`);
-}
-
 /** Chooses an entry of a drop-down by the label of the list and the label of the entry. */
 async function pick(page: Page, list: string, entry: string): Promise<void> {
   await page.getByRole('combobox', { name: list }).selectOption({ label: entry });
@@ -287,7 +272,7 @@ for (const lang of ['ar', 'en'] as const) {
     assert.equal(await amountAfter(page, 'cart-totals', t.tax), `62.87 ${t.SAR}`);
     assert.equal(await amountAfter(page, 'cart-totals', t.total), `482 ${t.SAR}`);
     await page.getByTestId('cart-tax').getByText(t.totalWithTax, { exact: true }).waitFor();
-    await noSeriousViolations(page, 'Cart');
+    await expectNoSeriousViolations(page, 'Cart');
     // The notice of the added product would cover the totals.
     await dismissToasts(page, lang);
     await screenshot(page, `checkout-cart-guest-${lang}`);
@@ -337,7 +322,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: t.addNewAddress }).click();
     await page.getByRole('button', { name: t.addAddress }).click();
     await toast(page, t.pleaseAddress);
-    await noSeriousViolations(page, 'AddEditAddress');
+    await expectNoSeriousViolations(page, 'AddEditAddress');
     await screenshot(page, `checkout-address-form-empty-${lang}`);
 
     await page.getByPlaceholder(t.phone).fill('0551112233');
@@ -368,12 +353,9 @@ const vatIn = (units: number) => (units * 15) / 115;
 
 /** A GET of the shop's API in a session of the demo shopper's own, outside the app. */
 async function asDemo(lang: Language, route: string) {
-  const login = await api(lang, 'POST', 'login', { ...DEMO, token: null });
-  const token = (login.data?.user as { access: string }).access;
-  const res = await fetch(`${BASE}${lang}/mobile/${route}`, {
-    headers: { ...credentials(), sessiontoken: token },
-  });
-  return (await res.json()) as { data: Record<string, unknown> };
+  return (await api(lang, 'GET', route, undefined, await demoToken(lang))).json as {
+    data: Record<string, unknown>;
+  };
 }
 
 interface HeldOrder {
@@ -399,15 +381,15 @@ for (const lang of ['ar', 'en'] as const) {
     const products = await suggested(lang);
     const limited = products.find((p) => p.id === 17)!;
     const other = products.find((p) => p.id === 6)!;
-    const days = (await api(lang, 'GET', 'nextDays/')).data?.days as {
+    const days = (await apiData(lang, 'GET', 'nextDays/'))?.days as {
       day: string;
       date: string;
     }[];
-    const times = (await api(lang, 'GET', 'getDeliveryTimes')).data?.deliveryTimes as {
+    const times = (await apiData(lang, 'GET', 'getDeliveryTimes'))?.deliveryTimes as {
       id: number;
       name: string;
     }[];
-    const options = (await api(lang, 'GET', 'getShipping')).data?.shipping as {
+    const options = (await apiData(lang, 'GET', 'getShipping'))?.shipping as {
       id: number;
       name: string;
       price: number;
@@ -457,7 +439,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId(bill).getByText(`${limited.title} x1`).waitFor();
     // The sheet is a named dialog once it has slid in.
     await page.getByRole('dialog', { name: t.bill }).waitFor();
-    await noSeriousViolations(page, 'Payment with the bill open');
+    await expectNoSeriousViolations(page, 'Payment with the bill open');
     await screenshot(page, `checkout-bill-${lang}`);
     await page.getByTestId(bill).getByRole('button', { name: t.done }).click();
     await page.getByTestId(bill).waitFor({ state: 'detached' });
@@ -530,21 +512,25 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('tab', { name: 'طلباتي' }).click();
     await page.getByText('الطلب رقم #1001', { exact: true }).waitFor();
     await page.getByText('الطلب رقم #1004', { exact: true }).waitFor();
-    await noSeriousViolations(page, 'Orders');
+    await expectNoSeriousViolations(page, 'Orders');
     await screenshot(page, `checkout-orders-${lang}`);
 
     await page.getByRole('button', { name: t.filter, exact: true }).click();
     await page.getByRole('dialog', { name: t.filter }).waitFor();
-    await noSeriousViolations(page, 'Orders with the status filter open');
+    await expectNoSeriousViolations(page, 'Orders with the status filter open');
     await page.getByRole('button', { name: t.forWaiting, exact: true }).click();
     await page.getByText('الطلب رقم #1004', { exact: true }).waitFor({ state: 'detached' });
     const filtered = getOrders(await requestsSent()).at(-1);
     assert.equal(filtered?.query.state, '1');
 
     await page.getByRole('button', { name: /^الطلب رقم #1001/ }).click();
-    const { data } = await fetch(`${BASE}${lang}/mobile/getOrders?state=1`, {
-      headers: { ...credentials(), sessiontoken: filtered?.headers.sessiontoken ?? '' },
-    }).then((r) => r.json() as Promise<{ data: { orders: Parameters<typeof billOf>[0][] } }>);
+    const data = (await apiData(
+      lang,
+      'GET',
+      'getOrders?state=1',
+      undefined,
+      filtered?.headers.sessiontoken,
+    )) as { orders: Parameters<typeof billOf>[0][] };
     const seeded = data.orders.find((o) => (o as unknown as { id: number }).id === 1001)!;
     const { sub, total } = billOf(seeded);
     const bill = 'order-bill';
@@ -559,7 +545,7 @@ for (const lang of ['ar', 'en'] as const) {
     }
     const payText = lang === 'ar' ? 'الدفع عند الاستلام' : 'Cash on delivery';
     await page.getByText(payText, { exact: true }).waitFor();
-    await noSeriousViolations(page, 'OrderDetails');
+    await expectNoSeriousViolations(page, 'OrderDetails');
     await screenshot(page, `checkout-order-details-${lang}`);
     await close();
   });
@@ -605,7 +591,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: t.yes, exact: true }).click();
     await page.getByText(summary(second), { exact: true }).waitFor({ state: 'detached' });
     await toast(page, lang === 'ar' ? 'تم حذف العنوان بنجاح' : 'The address was deleted');
-    await noSeriousViolations(page, 'Addresses');
+    await expectNoSeriousViolations(page, 'Addresses');
     await dismissToasts(page, lang);
     await screenshot(page, `checkout-address-deleted-${lang}`);
     await close();
@@ -692,7 +678,7 @@ for (const lang of ['ar', 'en'] as const) {
     await failure.getByText(t.serverError, { exact: true }).waitFor();
     assert.equal(await page.getByText(t.noOrdersYet, { exact: true }).count(), 0);
     await dismissToasts(page, lang);
-    await noSeriousViolations(page, 'Orders after a failed load');
+    await expectNoSeriousViolations(page, 'Orders after a failed load');
     await screenshot(page, `checkout-orders-failed-${lang}`);
     await failure.getByRole('button', { name: t.retry }).click();
     await page.getByText('الطلب رقم #1001', { exact: true }).waitFor();
@@ -715,7 +701,7 @@ for (const lang of ['ar', 'en'] as const) {
       const held = await ordersHeld(lang);
       await toCheckout(page, lang);
       assert.equal(await page.getByRole('combobox', { name: t.address }).count(), 0);
-      await noSeriousViolations(page, 'Payment without an address');
+      await expectNoSeriousViolations(page, 'Payment without an address');
       await screenshot(page, `checkout-no-address-${lang}`);
       await page.getByRole('button', { name: t.addNewAddress }).click();
 

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launch, openApp, resetServer, screenshot, seriousViolations } from './support/browser';
+import {
+  expectNoSeriousViolations,
+  launch,
+  openApp,
+  resetServer,
+  screenshot,
+} from './support/browser';
 
 let browser: Browser;
 before(async () => {
@@ -17,7 +23,7 @@ test('first start shows the language choice right to left', async () => {
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await page.getByRole('button', { name: 'English' }).waitFor();
   await screenshot(page, 'launch-language');
-  assert.deepEqual(await seriousViolations(page), [], 'axe on the language screen');
+  await expectNoSeriousViolations(page, 'the language screen');
   await context.close();
 });
 

@@ -1,19 +1,17 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { api } from './support/api';
 import {
-  BASE,
+  expectNoSeriousViolations,
   injectFault,
   launch,
   openApp,
   requestsSent,
   resetServer,
   screenshot,
-  seriousViolations,
   type LoggedRequest,
 } from './support/browser';
 import { recoveryAr } from '../src/config/i18n/recoveryTexts';
@@ -30,34 +28,8 @@ const AUTO_REPLY = 'شكراً لتواصلك معنا، سيقوم فريق خ�
 /** What the shopper reads when the store fails (the app runs in Arabic). */
 const SERVER_ERROR = `${recoveryAr.serverError} ${recoveryAr.tryAgain}`;
 
-function credentials(): Record<string, string> {
-  const env = readFileSync(path.resolve(__dirname, '..', '.env'), 'utf8');
-  const value = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
-  return {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    client: process.env.EXPO_PUBLIC_CLIENT_ID ?? value('EXPO_PUBLIC_CLIENT_ID'),
-    secret: process.env.EXPO_PUBLIC_CLIENT_SECRET ?? value('EXPO_PUBLIC_CLIENT_SECRET'),
-  };
-}
-
-/** One call of the shop's API, outside the app. */
-async function api(
-  method: 'GET' | 'POST',
-  route: string,
-  body?: unknown,
-  token?: string,
-): Promise<{ status: number; json: { data?: Record<string, unknown>; message?: string } }> {
-  const res = await fetch(`${BASE}ar/mobile/${route}`, {
-    method,
-    headers: { ...credentials(), ...(token ? { sessiontoken: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as never };
-}
-
 async function logIn(password: string): Promise<string> {
-  const { status, json } = await api('POST', 'login', {
+  const { status, json } = await api('ar', 'POST', 'login', {
     email: SHOPPER.email,
     password,
     token: null,
@@ -70,7 +42,7 @@ let browser: Browser;
 before(async () => {
   browser = await launch();
   await resetServer();
-  const { status } = await api('POST', 'register', {
+  const { status } = await api('ar', 'POST', 'register', {
     name: SHOPPER.name,
     email: SHOPPER.email,
     phone: SHOPPER.phone,
@@ -109,10 +81,6 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor();
 }
 
-async function noSeriousViolations(page: Page, screen: string): Promise<void> {
-  assert.deepEqual(await seriousViolations(page), [], `axe on ${screen}`);
-}
-
 /**
  * The shared check leaves colour contrast to the store's palette; the bubbles and the
  * conversation row pick their own colours, so their contrast is checked here.
@@ -134,7 +102,7 @@ test('profile: a refused change keeps the old password; a new name is greeted an
   assert.equal(await name.inputValue(), SHOPPER.name);
   assert.equal(await page.getByLabel('رقم الجوال', { exact: true }).inputValue(), SHOPPER.phone);
   assert.equal(await page.getByLabel('كلمة المرور', { exact: true }).inputValue(), '');
-  await noSeriousViolations(page, 'EditProfile');
+  await expectNoSeriousViolations(page, 'EditProfile');
 
   await page.getByLabel('كلمة المرور', { exact: true }).fill('Other-1111');
   await page.getByLabel('تأكيد كلمة المرور').fill('Other-2222');
@@ -176,7 +144,7 @@ test('contact: both checks in order, then the five fields are sent and the shopp
   const { page, close } = await loggedIn();
   await openAccountEntry(page, 'المساعدة');
   await page.getByText('هل تريد المساعده ؟').waitFor();
-  await noSeriousViolations(page, 'Contact');
+  await expectNoSeriousViolations(page, 'Contact');
   const sendButton = page.getByRole('button', { name: 'إرسال', exact: true });
 
   await sendButton.click();
@@ -221,7 +189,7 @@ test('chat: a failed send keeps the text; a sent message shows once above the re
   const line = await empty.boundingBox();
   assert.ok(form && line && line.y > form.y + form.height / 2, 'the empty form stands upright');
   await screenshot(page, 'messages-chat-empty');
-  await noSeriousViolations(page, 'Chat');
+  await expectNoSeriousViolations(page, 'Chat');
 
   const text = 'هل يمكن تغيير عنوان التوصيل؟';
   const list = page.getByTestId('chat-list');
@@ -260,7 +228,7 @@ test('chat: a failed send keeps the text; a sent message shows once above the re
 test('conversations: the row shows the reply and its time, and reopens the chat with the message once', async () => {
   const { page, close } = await loggedIn();
   const token = await logIn(SHOPPER.password);
-  const { json } = await api('GET', 'messages', undefined, token);
+  const { json } = await api('ar', 'GET', 'messages', undefined, token);
   const messages = (json.data?.chat as { messages: { message: string; time: string }[] }).messages;
   const newest = messages[messages.length - 1];
   assert.equal(newest.message, AUTO_REPLY);
@@ -276,7 +244,7 @@ test('conversations: the row shows the reply and its time, and reopens the chat 
   await row.getByText(AUTO_REPLY).waitFor();
   assert.equal(await failure.count(), 0);
   await row.getByText(newest.time, { exact: true }).waitFor();
-  await noSeriousViolations(page, 'AllChat');
+  await expectNoSeriousViolations(page, 'AllChat');
   await ownColoursReadable(page, 'conversation-row');
   await screenshot(page, 'messages-conversations');
 

@@ -4,13 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { api, type Language } from './support/api';
 import {
+  expectNoSeriousViolations,
   injectFault,
   launch,
   openApp,
   requestsSent,
   resetServer,
   screenshot,
-  seriousViolations,
 } from './support/browser';
 
 // What a shopper meets when answers fail, come late or come broken: failures said in the
@@ -85,7 +85,7 @@ for (const lang of ['ar', 'en'] as const satisfies readonly Language[]) {
     await page.getByText(t.serverError, { exact: false }).first().waitFor();
     await noDeveloperTexts(page);
     await screenshot(page, `recovery-home-failed-${lang}`);
-    assert.deepEqual(await seriousViolations(page), [], 'axe on the failed home');
+    await expectNoSeriousViolations(page, 'the failed home');
 
     // Each failed row has its own retry; pressing them all brings every row's cards.
     while ((await retries.count()) > 0) await retries.first().click();

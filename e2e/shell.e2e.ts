@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, openApp, resetServer, screenshot, seriousViolations } from './support/browser';
+import {
+  expectNoSeriousViolations,
+  launch,
+  openApp,
+  resetServer,
+  screenshot,
+} from './support/browser';
 
 // The shell journeys: first start, login and logout, registration, a guest's change of
 // language, and the terms of use, against the seeded stand-in back end.
@@ -34,11 +40,6 @@ const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
-async function expectNoSerious(page: Page, screenName: string) {
-  const found = await seriousViolations(page);
-  assert.deepEqual(found, [], `axe on the ${screenName} screen`);
-}
-
 /** Waits until every home row shows at least one card. */
 async function homeRowsFilled(page: Page) {
   for (const kind of [1, 2, 3] as const) {
@@ -64,7 +65,7 @@ test('first start: language, login right to left, skip, home rows and the cart f
   await page.getByTestId('carousel').waitFor();
   await homeRowsFilled(page);
   await screenshot(page, 'shell-home');
-  await expectNoSerious(page, 'home');
+  await expectNoSeriousViolations(page, 'the home screen');
 
   const card = cardOf(row(page, 2), LOW_STOCK.id);
   await card.getByRole('button', { name: LOW_STOCK.title, exact: true }).waitFor();
@@ -132,7 +133,7 @@ test('login with the demo shopper, the account tab, and logout', async () => {
   const searchButtons = page.getByRole('button', { name: 'بحث', includeHidden: true });
   assert.equal(await searchButtons.filter({ visible: true }).count(), 1);
   await screenshot(page, 'shell-account-shopper');
-  await expectNoSerious(page, 'account');
+  await expectNoSeriousViolations(page, 'the account screen');
 
   await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
   await page.getByText('هل أنت متأكد من تسجيل الخروج ؟').waitFor();
@@ -209,7 +210,7 @@ test('the terms of use from the account tab', async () => {
     .waitFor();
   await page.getByRole('heading', { name: 'شروط الاستخدام' }).first().waitFor();
   await screenshot(page, 'shell-terms');
-  await expectNoSerious(page, 'terms of use');
+  await expectNoSeriousViolations(page, 'the terms of use screen');
   // The header's back control is named after the tab it returns to, in Arabic.
   await page.getByRole('link', { name: 'Go back' }).waitFor({ state: 'detached' });
   await page.getByRole('link', { name: 'حسابي' }).click();
@@ -220,10 +221,9 @@ test('the terms of use from the account tab', async () => {
 test('no serious accessibility violations on the login and register screens', async () => {
   const { context, page } = await openApp(browser, { language: 'ar' });
   await page.getByRole('button', { name: 'أنشيء حسابك' }).waitFor();
-  const login = await seriousViolations(page);
+  await expectNoSeriousViolations(page, 'the login screen');
   await page.getByRole('button', { name: 'أنشيء حسابك' }).click();
   await page.getByRole('button', { name: 'سجل الآن !' }).waitFor();
-  const register = await seriousViolations(page);
+  await expectNoSeriousViolations(page, 'the register screen');
   await context.close();
-  assert.deepEqual({ login, register }, { login: [], register: [] });
 });

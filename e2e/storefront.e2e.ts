@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { api, type Language } from './support/api';
 import {
   BASE,
   injectFault,
@@ -19,7 +18,6 @@ import {
 // 11 (products 1-8), the demo shopper's orders 1001-1007.
 
 const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
-type Language = 'ar' | 'en';
 const LANGUAGES: Language[] = ['ar', 'en'];
 const other = (lang: Language): Language => (lang === 'ar' ? 'en' : 'ar');
 
@@ -58,27 +56,10 @@ const T = {
 const TAB = { categories: 'الأقسام', account: 'حسابي' };
 const LANGUAGE_ENTRY = /^اللغه/;
 
-function credentials(): Record<string, string> {
-  const env = readFileSync(path.resolve(__dirname, '..', '.env'), 'utf8');
-  const value = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
-  return {
-    Accept: 'application/json',
-    client: process.env.EXPO_PUBLIC_CLIENT_ID ?? value('EXPO_PUBLIC_CLIENT_ID'),
-    secret: process.env.EXPO_PUBLIC_CLIENT_SECRET ?? value('EXPO_PUBLIC_CLIENT_SECRET'),
-  };
-}
-
 interface Titled {
   id: number;
   title: string;
   price: number;
-}
-
-/** A GET of the shop's API outside the app, for the seed facts a journey checks against. */
-async function api<T>(lang: Language, route: string, token?: string): Promise<T> {
-  const headers = token ? { ...credentials(), sessiontoken: token } : credentials();
-  const res = await fetch(`${BASE}${lang}/mobile/${route}`, { headers });
-  return ((await res.json()) as { data: T }).data;
 }
 
 interface Seed {
@@ -87,13 +68,12 @@ interface Seed {
   products: Titled[];
 }
 
+/** The seed's category 1, its child 11 and that child's products, read outside the app. */
 async function seed(lang: Language): Promise<Seed> {
-  const { categories: tops } = await api<{ categories: Titled[] }>(lang, 'getCategory/');
-  const { categories: children } = await api<{ categories: Titled[] }>(
-    lang,
-    'getChildCategories/1',
-  );
-  const { products } = await api<{ products: Titled[] }>(lang, 'getProducts?category=11');
+  const dataOf = async (route: string) => (await api(lang, 'GET', route)).json.data;
+  const tops = (await dataOf('getCategory/'))?.categories as Titled[];
+  const children = (await dataOf('getChildCategories/1'))?.categories as Titled[];
+  const products = (await dataOf('getProducts?category=11'))?.products as Titled[];
   return {
     top: tops.find((c) => c.id === 1)!.title,
     child: children.find((c) => c.id === 11)!.title,

@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -98,10 +99,27 @@ async function settled(page: Page): Promise<void> {
  * Colour contrast is left to the store's palette: its green (#7ea43f) under white text
  * reaches 2.88:1, short of WCAG AA's 4.5:1; changing the brand colours is the store's call.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   await settled(page);
   const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * Fails, naming `where`, when axe finds a serious or critical violation on the page. It looks
+ * once the page has come to rest: nothing is checked under a busy layer on view, and a dialog
+ * takes its role only once it has faded or slid in.
+ */
+export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  await page
+    .getByTestId('busy-layer')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden' });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0,
+  );
+  assert.deepEqual(await seriousViolations(page), [], `axe on ${where}`);
 }

@@ -47,6 +47,11 @@ export function L(key: TranslationKey): string {
   return i18n.t(key);
 }
 
+/** The message for a missing field: the text of `pleaseInsert`, one blank, the field's text. */
+export function pleaseInsert(key: TranslationKey): string {
+  return `${L('pleaseInsert')} ${L(key)}`;
+}
+
 /** A failure or recovery text (a table of its own beside the two translation tables). */
 export function R(key: RecoveryKey): string {
   return current === 'en' ? recoveryEn[key] : recoveryAr[key];

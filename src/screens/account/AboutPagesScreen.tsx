@@ -5,10 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pageList } from './informationPages';
 import { LoadFailure } from '@/components/LoadFailure';
 import { textOf } from '@/components/textOf';
+import { ALL_PAGES } from '@/config/shopConstants';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectAboutPages, selectOthersLoading } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -16,8 +17,6 @@ import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 
-/** Asking for page 0 answers with every page. */
-const ALL_PAGES = 0;
 const loadAllPages = () => pages(ALL_PAGES);
 
 /**
@@ -25,7 +24,7 @@ const loadAllPages = () => pages(ALL_PAGES);
  * arrives it shows the list the store holds, if any; then only its own.
  */
 export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
-  const heldAnswer = useAppSelector((s) => s.others.aboutPages);
+  const heldAnswer = useAppSelector(selectAboutPages);
   const loading = useAppSelector(selectOthersLoading);
   const [open, setOpen] = useState<number | null>(null);
   const held = useMemo(() => pageList(heldAnswer), [heldAnswer]);
@@ -81,7 +80,7 @@ export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, padding: scale(4), rowGap: verticalScale(1.5) },
-  section: { borderRadius: scale(2), overflow: 'hidden', backgroundColor: '#fafafa' },
+  section: { borderRadius: scale(2), overflow: 'hidden', backgroundColor: colors.panelBG },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { textOf } from '@/components/textOf';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
+import { selectAboutPages } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
@@ -24,7 +25,7 @@ const logo = require('@/components/assets/images/logo.png');
  */
 export default function AboutScreen({ route }: ScreenProps<'About'>) {
   const aboutID = route.params?.aboutID;
-  const held = useAppSelector((s) => singlePage(s.others.aboutPages));
+  const held = singlePage(useAppSelector(selectAboutPages));
   const load = useScreenLoad(
     useCallback(() => (aboutID === undefined ? null : pages(aboutID)), [aboutID]),
   );
@@ -58,8 +59,8 @@ const local = StyleSheet.create({
     padding: scale(4),
     borderRadius: scale(2),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-    backgroundColor: '#fafafa',
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.panelBG,
     rowGap: verticalScale(1.5),
   },
   title: { ...styles.fontBold, fontSize: scale(5), color: colors.primaryColor },

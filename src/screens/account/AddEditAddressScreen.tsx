@@ -11,11 +11,11 @@ import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
-import { L } from '@/config/language';
+import { L, pleaseInsert } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { addEditAddress, getAddresses, getCountry, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectAddresses, selectCities, selectOthersLoading } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
@@ -26,7 +26,7 @@ import { scale, verticalScale } from '@/theme/units';
 /** Opened from its address alone: the shopper's addresses are asked for. */
 const linkedAddress = {
   find: (state: RootState, id: Id) =>
-    state.others.addresses.find((address) => sameId(address.id, id)),
+    selectAddresses(state).find((address) => sameId(address.id, id)),
   load: () => getAddresses(),
 };
 
@@ -57,7 +57,7 @@ function AddressForm({
 }) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
-  const cities = useAppSelector((s) => s.others.cities);
+  const cities = useAppSelector(selectCities);
   // A saved address without a phone leaves it unset, so the phone check still asks for one.
   const [phone, setPhone] = useState<string | null>(() =>
     addressItem?.phone === undefined || addressItem.phone === null
@@ -89,7 +89,7 @@ function AddressForm({
     else if (phone === null) missing = 'phone';
     else if (cityId === null) missing = 'city_id';
     if (missing) {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
+      dispatch(showMessageChanged(pleaseInsert(missing)));
       return;
     }
     // One save at a time: a second press while one is under way would add the address twice.

@@ -10,7 +10,7 @@ import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { deleteAddress, getAddresses } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectAddresses, selectOthersLoading } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -28,7 +28,7 @@ const loadAddresses = () => getAddresses();
 /** Route "Addresses": the shopper's saved addresses, their edit and delete, and a new one. */
 export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
   const loading = useAppSelector(selectOthersLoading);
-  const addresses = useAppSelector((s) => s.others.addresses);
+  const addresses = useAppSelector(selectAddresses);
   const [alertModal, setAlertModal] = useState(false);
   const [addressID, setAddressID] = useState<Id | null>(null);
   const hasList = addresses.length > 0;

@@ -8,7 +8,8 @@ import { AppButton } from '@/components/AppButton';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
-import { L } from '@/config/language';
+import { FIXED } from '@/config/i18n/fixedTexts';
+import { L, pleaseInsert } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { contactForm, showMessageChanged } from '@/store/actions';
@@ -52,11 +53,11 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
 
   const submitContact = () => {
     if (subject === '') {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('subject')}`));
+      dispatch(showMessageChanged(pleaseInsert('subject')));
       return;
     }
     if (formMessage === '') {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('formMessage')}`));
+      dispatch(showMessageChanged(pleaseInsert('formMessage')));
       return;
     }
     // Until the stored record has been read (or when there is none) the session's copy of
@@ -92,9 +93,9 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
           <Feather name="message-circle" size={moderateScale(40)} color={colors.white} />
         </View>
         <Text style={local.heading} accessibilityRole="header">
-          هل تريد المساعده ؟
+          {FIXED.needHelp}
         </Text>
-        <Text style={local.subheading}>من فضلك قم بكتابة البيانات التاليه لمساعدتك</Text>
+        <Text style={local.subheading}>{FIXED.writeSoWeCanHelp}</Text>
 
         <View style={local.form}>
           <TextField

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, type TextInputProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
+import { PasswordField } from '@/components/PasswordField';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
@@ -14,13 +15,6 @@ import { selectAuthLoading, selectOthersLoading, selectUser } from '@/store/sele
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-
-// New passwords are typed, never offered by the browser's or the phone's password manager:
-// a filled-in saved password would silently be "changed" to itself.
-const newPasswordProps: TextInputProps = Platform.select({
-  web: { autoComplete: 'new-password' },
-  default: { autoComplete: 'off', importantForAutofill: 'no', textContentType: 'none' },
-});
 
 /** Route "EditProfile": name, e-mail, mobile and, optionally, a new password. */
 export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
@@ -67,23 +61,19 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
           autoComplete="tel"
           testID="profile-phone"
         />
-        <TextField
+        <PasswordField
+          purpose="replacement"
           placeholder={L('password')}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
           testID="profile-password"
-          {...newPasswordProps}
         />
-        <TextField
+        <PasswordField
+          purpose="replacement"
           placeholder={L('repassword')}
           value={rePassword}
           onChangeText={setRePassword}
-          secureTextEntry
-          autoCapitalize="none"
           testID="profile-repassword"
-          {...newPasswordProps}
         />
       </FormScreen>
 

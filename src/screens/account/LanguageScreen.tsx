@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FullWindowPicture } from '@/components/FullWindowPicture';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { changeLng, L, type LanguageCode } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFrameSize } from '@/theme/frame';
@@ -28,14 +29,14 @@ export default function LanguageScreen(_props: ScreenProps<'Language'>) {
           onPress={() => _sortLanguage('ar')}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonTextStyle}>اللغة العربية</Text>
+          <Text style={styles.buttonTextStyle}>{FIXED.arabicLanguage}</Text>
         </Pressable>
         <Pressable
           style={[styles.buttonStyle2, local.second]}
           onPress={() => _sortLanguage('en')}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonTextStyle}>English</Text>
+          <Text style={styles.buttonTextStyle}>{FIXED.english}</Text>
         </Pressable>
       </View>
     </View>

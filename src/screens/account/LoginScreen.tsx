@@ -6,9 +6,9 @@ import { AuthHeader } from '@/components/AuthHeader';
 import { AppDialog } from '@/components/AppDialog';
 import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
-import { TextField } from '@/components/TextField';
+import { PasswordField } from '@/components/PasswordField';
 import { usePushToken } from '@/components/usePushToken';
-import { L } from '@/config/language';
+import { L, pleaseInsert } from '@/config/language';
 import { resetTo, resetToAddress } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { forgetPassword, loginUser, showMessageChanged, storeToken } from '@/store/actions';
@@ -50,17 +50,17 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
 
   const onPressLogin = () => {
     if (email === '') {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('email')}`));
+      dispatch(showMessageChanged(pleaseInsert('email')));
     } else if (password !== '') {
       dispatch(loginUser({ email, password, token }));
     } else {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('password')}`));
+      dispatch(showMessageChanged(pleaseInsert('password')));
     }
   };
 
   const resetPassword = () => {
     if (emailF === '') {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('email')}`));
+      dispatch(showMessageChanged(pleaseInsert('email')));
       return;
     }
     dispatch(forgetPassword({ email: emailF }));
@@ -82,14 +82,11 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
 
         <View style={local.form}>
           <EmailField value={email} onChangeText={setEmail} testID="login-email" />
-          <TextField
+          <PasswordField
+            purpose="current"
             placeholder={`${L('password')} ....`}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="current-password"
-            textContentType="password"
             testID="login-password"
             onSubmitEditing={onPressLogin}
           />

@@ -8,7 +8,9 @@ import { DecorativePicture } from '@/components/DecorativePicture';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { textOf } from '@/components/textOf';
 import type { TranslationKey } from '@/config/i18n/ar';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { changeLng, isRTL, L, type LanguageCode } from '@/config/language';
+import { ABOUT_US_PAGE, PRIVACY_PAGE, TERMS_PAGE } from '@/config/shopConstants';
 import { loggedOut } from '@/navigation/loggedOut';
 import type { TabProps } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';
@@ -44,25 +46,25 @@ interface AccountEntry {
 // store's fixed Arabic texts, the same in both languages.
 const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
   {
-    title: 'تعديل الملف الشخصي',
+    title: FIXED.editProfile,
     icon: 'edit-3',
     audience: 'user',
     action: { kind: 'push', route: 'EditProfile' },
   },
   {
-    title: 'العنوان',
+    title: FIXED.address,
     icon: 'map-pin',
     audience: 'user',
     action: { kind: 'push', route: 'Addresses' },
   },
   {
-    title: 'المفضله',
+    title: FIXED.favourites,
     icon: 'heart',
     audience: 'user',
     action: { kind: 'push', route: 'Wishlist' },
   },
   {
-    title: 'المساعدة',
+    title: FIXED.help,
     icon: 'help-circle',
     audience: 'user',
     action: { kind: 'push', route: 'Contact' },
@@ -76,39 +78,39 @@ const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
     action: { kind: 'push', route: 'AllChat' },
   },
   {
-    title: 'اللغه',
+    title: FIXED.language,
     icon: 'globe',
     audience: 'guest',
     action: { kind: 'language' },
     withLanguage: true,
   },
   {
-    title: 'شروط الاستخدام',
+    title: FIXED.termsOfUse,
     icon: 'file-text',
     audience: 'all',
-    action: { kind: 'about', title: 'شروط الاستخدام', aboutID: 6 },
+    action: { kind: 'about', title: FIXED.termsOfUse, aboutID: TERMS_PAGE },
   },
   {
-    title: 'سياسة الخصوصية',
+    title: FIXED.privacyPolicy,
     icon: 'shield',
     audience: 'all',
-    action: { kind: 'about', title: 'سياسة الخصوصية', aboutID: 5 },
+    action: { kind: 'about', title: FIXED.privacyPolicy, aboutID: PRIVACY_PAGE },
   },
   {
-    title: 'معلومات عنا',
+    title: FIXED.aboutUs,
     icon: 'info',
     audience: 'all',
-    action: { kind: 'about', title: 'معلومات عنا', aboutID: 1 },
+    action: { kind: 'about', title: FIXED.aboutUs, aboutID: ABOUT_US_PAGE },
   },
-  { title: 'تسجيل الخروج', icon: 'log-out', audience: 'user', action: { kind: 'logout' } },
+  { title: FIXED.logOut, icon: 'log-out', audience: 'user', action: { kind: 'logout' } },
   {
-    title: 'تسجيل جديد',
+    title: FIXED.newRegistration,
     icon: 'user-plus',
     audience: 'guest',
     action: { kind: 'navigate', route: 'Register' },
   },
   {
-    title: 'تسجيل الدخول',
+    title: FIXED.logIn,
     icon: 'log-in',
     audience: 'guest',
     action: { kind: 'navigate', route: 'LoginForm' },
@@ -119,8 +121,8 @@ const titleOf = (entry: AccountEntry) =>
   typeof entry.title === 'string' ? entry.title : L(entry.title.key);
 
 const LANGUAGES: readonly { code: LanguageCode; name: string }[] = [
-  { code: 'ar', name: 'العربيه' },
-  { code: 'en', name: 'English' },
+  { code: 'ar', name: FIXED.arabic },
+  { code: 'en', name: FIXED.english },
 ];
 
 type Dialog = 'closed' | 'language' | 'logout';
@@ -182,14 +184,16 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
 
   return (
     <View style={local.screen}>
-      <ScreenHeaderBar title="حسابي" />
+      <ScreenHeaderBar title={FIXED.myAccount} />
       <ScrollView contentContainerStyle={local.content}>
         <View style={local.banner}>
           <DecorativePicture source={logo} style={local.logo} contentFit="contain" />
           <View style={local.bannerText}>
             {user ? (
               <>
-                <Text style={local.greeting} numberOfLines={1}>{`مرحباً ${textOf(user.name)}`}</Text>
+                <Text style={local.greeting} numberOfLines={1}>
+                  {FIXED.hello(textOf(user.name))}
+                </Text>
                 <View style={local.line}>
                   <Feather name="mail" size={scale(3.6)} color={colors.grey} aria-hidden />
                   <Text style={local.detail} numberOfLines={1}>
@@ -204,7 +208,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
                 </View>
               </>
             ) : (
-              <Text style={local.greeting}>مرحباً بك في كوفريل</Text>
+              <Text style={local.greeting}>{FIXED.welcomeToKovrel}</Text>
             )}
           </View>
           <Feather
@@ -261,7 +265,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
         ) : (
           <View style={local.languages}>
             <Text style={local.dialogTitle} accessibilityRole="header">
-              اللغه
+              {FIXED.language}
             </Text>
             {LANGUAGES.map((option) => {
               const ticked = option.code === language;
@@ -304,9 +308,9 @@ const local = StyleSheet.create({
     alignItems: 'center',
     columnGap: scale(3),
     padding: scale(4),
-    backgroundColor: '#f6f8f1',
+    backgroundColor: colors.bannerBG,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   logo: { width: scale(18), height: scale(18) },
   bannerText: { flex: 1, rowGap: 4 },
@@ -320,7 +324,7 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(5),
     paddingVertical: verticalScale(1.8),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e6e6e6',
+    borderColor: colors.dividerLight,
   },
   entryText: { flex: 1 },
   entryTitle: { ...styles.fontRegular, fontSize: scale(4.2) },
@@ -344,7 +348,7 @@ const local = StyleSheet.create({
     columnGap: scale(3),
     paddingVertical: verticalScale(1.2),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e6e6e6',
+    borderColor: colors.dividerLight,
   },
   optionName: { ...styles.fontRegular, fontSize: scale(4.4), flex: 1 },
 });

@@ -8,16 +8,17 @@ import { AuthHeader } from '@/components/AuthHeader';
 import { CityPicker } from '@/components/CityPicker';
 import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
+import { PasswordField } from '@/components/PasswordField';
 import { TextField } from '@/components/TextField';
 import { TickBox } from '@/components/TickBox';
 import { usePushToken } from '@/components/usePushToken';
-import type { TranslationKey } from '@/config/i18n/ar';
-import { L } from '@/config/language';
+import { L, pleaseInsert } from '@/config/language';
+import { TERMS_PAGE } from '@/config/shopConstants';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { registerUser, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAuthLoading, selectOthersLoading } from '@/store/selectors';
+import { selectAuthLoading, selectCities, selectOthersLoading } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -25,9 +26,6 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-
-/** The terms of use among the information pages. */
-const TERMS_PAGE = 6;
 
 interface RegisterForm {
   name: string;
@@ -40,18 +38,16 @@ interface RegisterForm {
   agreeCheck: boolean;
 }
 
-const pleaseEnter = (key: TranslationKey) => `${L('pleaseInsert')} ${L(key)}`;
-
 /** The first failing check, in the order the shopper reads the form; null when all pass. */
 function firstRegisterProblem(f: RegisterForm): string | null {
-  if (f.name === '') return pleaseEnter('name');
-  if (f.email === '') return pleaseEnter('email');
-  if (f.phone === null || f.phone === '') return pleaseEnter('phone');
-  if (f.password === '') return pleaseEnter('password');
+  if (f.name === '') return pleaseInsert('name');
+  if (f.email === '') return pleaseInsert('email');
+  if (f.phone === null || f.phone === '') return pleaseInsert('phone');
+  if (f.password === '') return pleaseInsert('password');
   if (f.password !== f.rePassword) return L('passwordMatch');
-  if (f.address === '') return pleaseEnter('address');
+  if (f.address === '') return pleaseInsert('address');
   if (!f.agreeCheck) return L('agreeCheck');
-  if (f.city_id === null) return pleaseEnter('city_id');
+  if (f.city_id === null) return pleaseInsert('city_id');
   return null;
 }
 
@@ -60,7 +56,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   const dispatch = useAppDispatch();
   const authLoading = useAppSelector(selectAuthLoading);
   const othersLoading = useAppSelector(selectOthersLoading);
-  const cities = useAppSelector((s) => s.others.cities);
+  const cities = useAppSelector(selectCities);
   const token = usePushToken();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -138,22 +134,18 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             autoComplete="tel"
             testID="register-phone"
           />
-          <TextField
+          <PasswordField
+            purpose="new"
             placeholder={L('password')}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
             testID="register-password"
           />
-          <TextField
+          <PasswordField
+            purpose="new"
             placeholder={L('repassword')}
             value={rePassword}
             onChangeText={setRePassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
             testID="register-repassword"
           />
           <TextField

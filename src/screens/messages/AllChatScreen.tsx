@@ -1,16 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ConversationRow } from './ConversationRow';
-import {
-  ADMINISTRATION,
-  loadConversation,
-  selectChatMessages,
-  selectHasConversation,
-} from './chatMessages';
+import { loadConversation } from './chatMessages';
 import { LoadFailure } from '@/components/LoadFailure';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectChatMessages, selectHasConversation, selectOthersLoading } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -36,7 +32,7 @@ export default function AllChatScreen({ navigation }: ScreenProps<'AllChat'>) {
       ) : (
         <ConversationRow
           last={last}
-          onPress={() => navigation.navigate('Chat', { title: ADMINISTRATION })}
+          onPress={() => navigation.navigate('Chat', { title: FIXED.administration })}
         />
       )}
       {loading ? <Spinner size="large" /> : null}

@@ -12,9 +12,6 @@ import { moderateScale, scale, verticalScale } from '@/theme/units';
 
 const logo = require('@/components/assets/images/logo.png');
 
-/** The store's bubble: the brand green a shade deeper, so that white text reads on it (6:1). */
-export const STORE_FILL = '#4f6b22';
-
 export interface ChatBubbleProps {
   message: ChatMessage;
 }
@@ -82,17 +79,17 @@ const local = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.cardBorder,
     backgroundColor: colors.white,
   },
   // The pointed corner sits next to the logo, which follows the reading direction.
   storeBubble: {
-    backgroundColor: STORE_FILL,
+    backgroundColor: colors.storeBubble,
     borderBottomLeftRadius: scale(3),
     borderBottomStartRadius: 0,
   },
   shopperBubble: {
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.shopperBubble,
     borderBottomLeftRadius: scale(3),
     borderBottomEndRadius: 0,
   },
@@ -102,7 +99,6 @@ const local = StyleSheet.create({
     fontSize: scale(3),
     marginTop: verticalScale(0.5),
   },
-  // Light greys that still read on their bubbles (4.5:1 or better).
-  storeTime: { color: '#e4e4e4' },
-  shopperTime: { color: '#6b6b6b' },
+  storeTime: { color: colors.storeBubbleTime },
+  shopperTime: { color: colors.shopperBubbleTime },
 });

@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL, L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -21,7 +22,6 @@ export interface ChatComposerProps {
   onSend: () => void;
 }
 
-const PLACEHOLDER = 'أكتب رسالتك هنا ...';
 const PAD = verticalScale(1);
 const SEND = moderateScale(22);
 // A long text scrolls inside the field rather than pushing the conversation off the screen.
@@ -61,9 +61,9 @@ export function ChatComposer({ value, onChangeText, onSend }: ChatComposerProps)
         onSubmitEditing={onSend}
         returnKeyType="send"
         multiline
-        placeholder={PLACEHOLDER}
+        placeholder={FIXED.writeYourMessageHere}
         placeholderTextColor={colors.lightGrey}
-        accessibilityLabel={PLACEHOLDER}
+        accessibilityLabel={FIXED.writeYourMessageHere}
         style={[local.field, { height: field }, tall ? local.fieldTall : local.pill]}
         testID="chat-input"
         {...submitProps}
@@ -95,15 +95,15 @@ const local = StyleSheet.create({
     paddingVertical: PAD,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   centre: { alignItems: 'center' },
   bottom: { alignItems: 'flex-end' },
   field: {
     flex: 1,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.fieldBG,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.cardBorder,
     paddingHorizontal: scale(4),
     paddingVertical: verticalScale(1),
     fontFamily: fonts.coconRegular,

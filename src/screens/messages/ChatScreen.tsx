@@ -10,15 +10,16 @@ import {
 
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
-import { loadConversation, selectChatMessages, selectHasConversation } from './chatMessages';
-import { useMessagesRequest } from './useMessagesRequest';
+import { loadConversation } from './chatMessages';
+import { useOneConversationRequest } from './useOneConversationRequest';
 import type { ChatMessage } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { sendMessage } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectChatMessages, selectHasConversation, selectOthersLoading } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -39,7 +40,7 @@ const PULL_TO_REFRESH = Platform.OS !== 'web';
 // which a plain View takes.
 const EMPTY = (
   <View>
-    <EmptyState text="أبدأ محادثه جديده الآن" questionMark />
+    <EmptyState text={FIXED.startNewChatNow} questionMark />
   </View>
 );
 
@@ -56,7 +57,7 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
   const loading = useAppSelector(selectOthersLoading);
   const messages = useAppSelector(selectChatMessages);
   const hasConversation = useAppSelector(selectHasConversation);
-  const oneAtATime = useMessagesRequest();
+  const oneAtATime = useOneConversationRequest();
   const [messageText, setMessageText] = useState('');
   // The busy layer already shows a reload; the list's own marker never does.
   const [isFetching] = useState(false);

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ADMINISTRATION, isStoreMessage, isUnread } from './chatMessages';
+import { isStoreMessage, isUnread } from './chatMessages';
 import type { ChatMessage } from '@/api/records';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { textOf } from '@/components/textOf';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
@@ -28,7 +29,7 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={last ? `${ADMINISTRATION}، ${time}، ${text}` : ADMINISTRATION}
+      accessibilityLabel={last ? FIXED.administrationSaid(time, text) : FIXED.administration}
       style={({ pressed }) => [local.row, pressed && local.pressed]}
       testID="conversation-row"
     >
@@ -36,7 +37,7 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
       <View style={local.body}>
         <View style={local.firstLine}>
           <Text style={local.name} numberOfLines={1}>
-            {ADMINISTRATION}
+            {FIXED.administration}
           </Text>
           {last ? (
             <Text style={local.time} numberOfLines={1} testID="conversation-time">
@@ -79,22 +80,26 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(4),
     paddingVertical: verticalScale(1.6),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6d6',
+    borderColor: colors.dividerDark,
     backgroundColor: colors.white,
   },
-  pressed: { backgroundColor: '#f6f6f6' },
+  pressed: { backgroundColor: colors.pressedBG },
   logo: {
     width: LOGO,
     height: LOGO,
     borderRadius: LOGO / 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.cardBorder,
   },
   body: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { ...styles.fontBold, fontSize: scale(4.2), flexShrink: 1 },
-  // Light grey, yet dark enough to read on white.
-  time: { ...styles.fontLight, fontSize: scale(3.2), color: '#767676', marginStart: scale(2) },
+  time: {
+    ...styles.fontLight,
+    fontSize: scale(3.2),
+    color: colors.mutedText,
+    marginStart: scale(2),
+  },
   secondLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: verticalScale(0.5) },
   arrow: { marginEnd: scale(1.5), marginTop: 2 },
   message: { flex: 1, fontSize: scale(3.6), color: colors.grey },

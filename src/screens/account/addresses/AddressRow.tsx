@@ -111,7 +111,7 @@ const local = StyleSheet.create({
     paddingVertical: verticalScale(2),
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   body: { flex: 1, rowGap: verticalScale(0.8) },
   summary: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.text },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { chatShop } from './chatShop';
+import { chatShop, REFUSED } from './chatShop';
 import type { ChatMessage } from '@/api/records';
 import { http } from '@/platform/fakes/http';
 import { ActionTypes } from '@/store/actionTypes';
@@ -73,7 +73,7 @@ describe('the conversation row', () => {
     const shop = chatShop([]);
     shop.failNextWith('refusal');
     open({ chat: [chatMessage({ message: 'من قبل' })] });
-    await waitFor(() => expect(toasts.texts()).toEqual(['الرسالة فارغة']));
+    await waitFor(() => expect(toasts.texts()).toEqual([REFUSED]));
     expect(lastText()?.props.children).toBe('من قبل');
   });
 

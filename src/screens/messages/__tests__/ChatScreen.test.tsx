@@ -2,8 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { AUTO_REPLY, chatShop, SENT_NOTICE } from './chatShop';
-import { STORE_FILL } from '../ChatBubble';
+import { AUTO_REPLY, chatShop, REFUSED, SENT_NOTICE } from './chatShop';
 import { failureText } from '@/api/failureText';
 import type { ChatMessage } from '@/api/records';
 import { L } from '@/config/language';
@@ -40,22 +39,28 @@ function open(options: { store?: AppStore; chat?: ChatMessage[] | null; loading?
   });
 }
 
+const chatList = () => screen.getByTestId('chat-list');
+/** The list is drawn flipped top to bottom. */
+const drawnUpsideDown = () =>
+  (StyleSheet.flatten(chatList().props.style)?.transform ?? []).some(
+    (step: object) => 'scaleY' in step && step.scaleY === -1,
+  );
+
 /** The bubbles as the shopper sees them, top to bottom. */
 function shown(): { from: 'store' | 'shopper'; text: string; time: string }[] {
-  const list = screen.UNSAFE_getByType(FlatList);
   const bubbles = screen.queryAllByTestId(/^bubble-(store|shopper)$/).map((b) => ({
     from: b.props.testID === 'bubble-store' ? ('store' as const) : ('shopper' as const),
     text: String(within(b).getByTestId('bubble-text').props.children),
     time: String(within(b).getByTestId('bubble-time').props.children),
   }));
   // An upside-down list draws its first row at the bottom.
-  return list.props.inverted ? bubbles.reverse() : bubbles;
+  return drawnUpsideDown() ? bubbles.reverse() : bubbles;
 }
 const texts = () => shown().map((b) => b.text);
 
 const input = () => screen.getByLabelText(PLACEHOLDER);
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: L('send') }));
-const pull = () => act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+const pull = () => fireEvent(chatList(), 'refresh');
 const loaded = (n: number) => waitFor(() => expect(texts()).toHaveLength(n));
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -133,8 +138,8 @@ describe('bubbles', () => {
     const shopper = screen.getByTestId('bubble-shopper');
     const fill = (row: typeof store) =>
       StyleSheet.flatten(within(row).getByTestId('bubble-text').parent?.parent?.props.style);
-    expect(fill(store)?.backgroundColor).toBe(STORE_FILL);
-    expect(fill(shopper)?.backgroundColor).not.toBe(STORE_FILL);
+    expect(fill(store)?.backgroundColor).toBe(colors.storeBubble);
+    expect(fill(shopper)?.backgroundColor).not.toBe(colors.storeBubble);
     const ink = (row: typeof store) =>
       StyleSheet.flatten(within(row).getByTestId('bubble-text').props.style).color;
     expect(ink(store)).toBe(colors.white);
@@ -179,13 +184,14 @@ describe('sending', () => {
     await waitFor(() => expect(shop.requests()).toEqual(['GET', 'POST']));
   });
 
-  it('sends an empty field as an empty message', async () => {
+  it('sends an empty field as an empty message, and shows the store refusing it', async () => {
     chatShop([]);
     open();
     await waitFor(() => expect(http.sent).toHaveLength(1));
     pressSend();
     await waitFor(() => expect(http.sent).toHaveLength(2));
     expect(http.sent[1].body).toEqual({ message: '', sessionToken: TOKEN });
+    await waitFor(() => expect(toasts.texts()).toEqual([REFUSED]));
   });
 
   it.each(['transport', 'refusal'] as const)(
@@ -214,12 +220,13 @@ describe('sending', () => {
       await loaded(3);
       const afterLoad = scrolled.mock.calls.length;
       expect(afterLoad).toBeGreaterThan(0);
+      fireEvent.changeText(input(), 'وصلني');
       pressSend();
       await loaded(5);
       expect(scrolled.mock.calls.length).toBeGreaterThan(afterLoad);
       // The list is upside down: its start is the newest message.
       expect(scrolled.mock.calls.at(-1)?.[0]).toMatchObject({ offset: 0 });
-      expect(screen.UNSAFE_getByType(FlatList).props.inverted).toBe(true);
+      expect(drawnUpsideDown()).toBe(true);
     } finally {
       scrolled.mockRestore();
     }
@@ -313,7 +320,7 @@ describe('reloading and reopening', () => {
     pull();
     await loaded(4);
     expect(shop.requests()).toEqual(['GET', 'GET']);
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false);
+    expect(chatList().props.refreshControl.props.refreshing).toBe(false);
     expect(texts()).toEqual([...seed.map((m) => m.message), 'جديد من المتجر']);
   });
 

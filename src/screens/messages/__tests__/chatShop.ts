@@ -1,20 +1,32 @@
+import { texts } from '../../../../server/http/texts';
 import type { ChatMessage } from '@/api/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { chatMessage, conversation } from '@/test/fixtures';
 
-export const SENT_NOTICE = 'تم إرسال رسالتك';
-export const AUTO_REPLY = 'شكراً لتواصلك، سنرد عليك قريباً';
+// The texts are the stand-in's own (in Arabic, the language the screen tests run in), and
+// chatShop.test.ts holds the answers of this shop against the stand-in's.
+
+export const SENT_NOTICE = texts.messageSent.ar;
+export const AUTO_REPLY = texts.autoReply.ar;
 
 export type ChatFailure = 'transport' | 'refusal' | 'serverError';
 
-/** The refusal the shop gives a conversation request. */
-export const REFUSED = 'الرسالة فارغة';
+/** The refusal the shop gives a message without text, also given by `failNextWith('refusal')`. */
+export const REFUSED = texts.required('message').ar;
+
+const refusal = (): HttpResult => ({
+  kind: 'answer',
+  status: 400,
+  body: { message: REFUSED },
+  malformed: false,
+});
 
 /**
  * The messages endpoints as the shop answers them, on the scripted http fake: a load gives
- * the conversation, a send appends the text and the store's automatic reply. Answers are
- * worked out when the request arrives; with `hold()` they are given only on `release()`.
+ * the conversation and marks the store's messages seen for the next one; a send appends the
+ * text and the store's automatic reply, and a blank text is refused. Answers are worked out
+ * when the request arrives; with `hold()` they are given only on `release()`.
  */
 export function chatShop(initial: ChatMessage[] = []) {
   const messages = [...initial];
@@ -30,18 +42,28 @@ export function chatShop(initial: ChatMessage[] = []) {
       if (failure === 'serverError') {
         return { kind: 'answer', status: 500, body: 'Internal Server Error', malformed: true };
       }
-      return { kind: 'answer', status: 400, body: { message: REFUSED }, malformed: false };
+      return refusal();
     }
     if (req.method === 'POST') {
       const text = String((req.body as { message?: unknown }).message ?? '');
+      if (text.trim() === '') return refusal();
       messages.push(
         chatMessage({ sender_id: 12, message: text, seen: 1 }),
         chatMessage({ sender_id: -1, message: AUTO_REPLY, seen: 0 }),
       );
-      const body = { data: { chat: conversation([...messages]), message: SENT_NOTICE } };
-      return { kind: 'answer', status: 200, body, malformed: false };
+      const data = { chat: conversation([...messages]), message: SENT_NOTICE };
+      return {
+        kind: 'answer',
+        status: 200,
+        body: { data, message: SENT_NOTICE },
+        malformed: false,
+      };
     }
-    const body = { data: { chat: conversation([...messages]) } };
+    const body = { data: { chat: conversation(messages.map((m) => ({ ...m }))) } };
+    // The shopper has now seen what the store wrote; this answer still shows it as unseen.
+    messages.forEach((m, i) => {
+      if (String(m.sender_id) === '-1') messages[i] = { ...m, seen: 1 };
+    });
     return { kind: 'answer', status: 200, body, malformed: false };
   };
 

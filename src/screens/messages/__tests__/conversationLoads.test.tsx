@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { chatShop, REFUSED, type ChatFailure } from './chatShop';
 import { failureText } from '@/api/failureText';
@@ -87,7 +86,7 @@ describe('a first load of the conversation that fails', () => {
     shop.failNextWith('refusal');
     open('Chat');
     await screen.findByTestId('load-failure');
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    fireEvent(screen.getByTestId('chat-list'), 'refresh');
     await waitFor(() => expect(greetingShown()).toBe(true));
     expect(shop.requests()).toEqual(['GET', 'GET']);
   });

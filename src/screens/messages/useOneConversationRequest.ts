@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { selectConversationRequestUnderWay } from './chatMessages';
 import { useAppSelector } from '@/store/hooks';
+import { selectConversationRequestUnderWay } from '@/store/selectors';
 
 /** Starts a request for the conversation; false (and nothing started) while one is under way. */
-export type StartMessagesRequest = (start: () => void) => boolean;
+export type StartConversationRequest = (start: () => void) => boolean;
 
 /**
  * One conversation request at a time. Each answer replaces the whole conversation, so an
@@ -17,7 +17,7 @@ export type StartMessagesRequest = (start: () => void) => boolean;
  * - a request this screen started a moment ago, before the next draw has read its outcome:
  *   two presses that arrive in the same moment.
  */
-export function useMessagesRequest(): StartMessagesRequest {
+export function useOneConversationRequest(): StartConversationRequest {
   const underWay = useAppSelector(selectConversationRequestUnderWay);
   const underWayNow = useRef(underWay);
   const justStarted = useRef(false);
@@ -28,7 +28,7 @@ export function useMessagesRequest(): StartMessagesRequest {
     justStarted.current = false;
   });
 
-  return useCallback<StartMessagesRequest>((start) => {
+  return useCallback<StartConversationRequest>((start) => {
     if (justStarted.current || underWayNow.current) return false;
     justStarted.current = true;
     start();
