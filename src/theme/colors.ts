@@ -1,3 +1,4 @@
+// The palette: every colour the app draws with, named after what it colours.
 export const colors = {
   primaryColor: '#7ea43f',
   secondaryColor: '#de9943',
@@ -12,4 +13,30 @@ export const colors = {
   danger: '#f15a5a',
   grey: '#555',
   lightGrey: '#9a9a9a',
+
+  // shared
+  /** Hair lines between rows and around fields, bars and sheets. */
+  divider: '#ddd',
+  /** The outline of a product or category card. */
+  cardBorder: '#e2e2e2',
+  /** The outline of a drop-down field. */
+  fieldBorder: '#e3e3e3',
+  /** What is not chosen or not reached: carousel dots, a slider's outer track, empty stars. */
+  inactiveMark: '#d6d6d6',
+  starFilled: '#f5b301',
+  saleBadge: '#e53935',
+  shadow: '#000',
+  /** The dismiss text under a dialog. */
+  dismissText: '#000',
+
+  // catalogue
+  /** Behind the product lists, the search results, the wishlist and the comparison. */
+  screenBG: '#f7f7f7',
+  /** The guest's heart button on a product's page. */
+  guestHeartBG: '#eee',
+
+  // checkout
+  ordersBG: '#f6f6f6',
+  /** Behind the notice that an order's answer did not arrive. */
+  unsureNoticeBG: '#fff7ee',
 } as const;
