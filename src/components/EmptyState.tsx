@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { styles } from '@/theme/styles';
 
 const nothing = require('./assets/images/nothing.png');
 const qmark = require('./assets/images/qmark.png');
 
-/** The fixed Arabic line of an empty list, the same in both languages. */
-export const NOTHING_YET = 'لا يوجد شيء للعرض بعد';
+/** The fixed line of an empty list (the address form still takes it from here). */
+export const NOTHING_YET = FIXED.nothingYet;
 
 export interface EmptyStateProps {
   text: string;

@@ -17,6 +17,7 @@ import { useLoginNotice } from '@/components/useLoginNotice';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useProductActions } from '@/components/useProductActions';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
@@ -39,10 +40,6 @@ import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { showMessageToast } from '@/theme/toast';
 import { scale, verticalScale } from '@/theme/units';
-
-// Fixed texts of the share and notify buttons, the same in both languages.
-const SHARE = 'مشاركه';
-const NOTIFY = ' أشعارات';
 
 /**
  * The footer heart: a shopper's follows the loaded wishlist (and only once the user record is
@@ -192,8 +189,12 @@ function ProductDetails({
           </View>
 
           <View style={local.actions}>
-            <IconTextButton icon="share-2" text={SHARE} onPress={onShare} />
-            <IconTextButton icon="bell" text={NOTIFY} onPress={() => setAlertModal(true)} />
+            <IconTextButton icon="share-2" text={FIXED.share} onPress={onShare} />
+            <IconTextButton
+              icon="bell"
+              text={FIXED.notifications}
+              onPress={() => setAlertModal(true)}
+            />
             <IconTextButton icon="exchange" set="fa" text={L('compare')} onPress={onCompare} />
           </View>
 
@@ -261,7 +262,7 @@ function ProductDetails({
 
       <NotifyDialog
         visible={alertModal}
-        label={NOTIFY.trim()}
+        label={FIXED.notifications.trim()}
         email={email}
         phone={phone}
         onEmail={setEmail}

@@ -7,6 +7,7 @@ import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { recordsOf } from '@/screens/catalogue/answerLists';
@@ -20,9 +21,6 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-
-// The removal question is fixed Arabic in both languages.
-const REMOVE_QUESTION = 'هل أنت متأكد من حذف المنتج من المفضله ؟';
 
 /** Route "Wishlist": the shopper's favourites; each can be opened or, after asking, removed. */
 export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) {
@@ -80,10 +78,10 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
       <AppDialog
         visible={alertModal}
         onClose={() => setAlertModal(false)}
-        label={REMOVE_QUESTION}
+        label={FIXED.removeFromWishlistQuestion}
         testID="wishlist-remove-dialog"
       >
-        <Text style={local.question}>{REMOVE_QUESTION}</Text>
+        <Text style={local.question}>{FIXED.removeFromWishlistQuestion}</Text>
         <ConfirmButtons
           yesLabel={L('yes')}
           noLabel={L('no')}

@@ -8,6 +8,7 @@ import { AppButton } from '@/components/AppButton';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { amountText } from '@/components/PriceText';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { updateCartQty } from '@/store/actions';
@@ -79,7 +80,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
     <View style={local.screen}>
       {empty ? (
         <View style={local.fill}>
-          <EmptyState text={L('cartEmpty')} text2="يمكنك متابعة التسوق لإضافة بعض المتجات لسلتك" />
+          <EmptyState text={L('cartEmpty')} text2={FIXED.continueShoppingHint} />
         </View>
       ) : (
         <FlatList
@@ -115,7 +116,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       <View style={local.foot}>
         {empty ? (
           <AppButton
-            label="متابعة التسوق"
+            label={FIXED.continueShopping}
             onPress={() => navigation.navigate('TabBar', { screen: 'Home' })}
           />
         ) : (

@@ -4,7 +4,8 @@ import { moneyText } from '@/api/money';
 import { sameId, type Id, type Order, type OrderLine } from '@/api/records';
 import { orderBill, statedAmount } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
-import { EmptyState, NOTHING_YET } from '@/components/EmptyState';
+import { EmptyState } from '@/components/EmptyState';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -69,7 +70,7 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
     return (
       <View style={local.screen}>
         {failure ? <LoadFailure message={failure.message} onRetry={retry} /> : null}
-        {missing ? <EmptyState text={NOTHING_YET} questionMark /> : null}
+        {missing ? <EmptyState text={FIXED.nothingYet} questionMark /> : null}
         {loading ? <Spinner size="large" /> : null}
       </View>
     );

@@ -7,6 +7,7 @@ import type { Order } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
@@ -99,7 +100,7 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
   );
 
   // Never the empty form for a list that did not come: the failure, or nothing while asking.
-  let empty = <EmptyState text="لا يوجد شيء للعرض بعد" questionMark />;
+  let empty = <EmptyState text={FIXED.nothingYet} questionMark />;
   if (failed && load.failure) {
     empty = <LoadFailure message={load.failure.message} onRetry={load.reload} />;
   } else if (sessionToken && own === null) {

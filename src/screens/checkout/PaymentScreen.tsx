@@ -17,6 +17,7 @@ import { DropDown, type DropDownEntry } from '@/components/DropDown';
 import { LoadFailure } from '@/components/LoadFailure';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
@@ -168,7 +169,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
 
   const onSubmitPay = () => {
     if (!agreeCheck) {
-      dispatch(showMessageChanged('يجب الموافقه على الشروط و الأحكام'));
+      dispatch(showMessageChanged(FIXED.mustAcceptTerms));
       return;
     }
     if (!chosenAddress || !chosenShipping) {
@@ -223,12 +224,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         )}
 
         <Text style={local.heading} accessibilityRole="header">
-          {`${L('choose')} ميعاد الإستلام`}
+          {`${L('choose')} ${FIXED.pickupTime}`}
         </Text>
         {failedEmpty(timesLoad, deliveryTimes, 'times-failure') ?? (
           <DropDown
             icon="clock"
-            prompt={`${L('choose')} ميعاد الإستلام`}
+            prompt={`${L('choose')} ${FIXED.pickupTime}`}
             entries={entriesOf(deliveryTimes, (t) => textOf(t.name))}
             value={deliveryTime === '' ? null : String(deliveryTime)}
             onChange={(key) => setDeliveryTime(byKey(deliveryTimes, key)?.id ?? '')}
@@ -237,12 +238,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         )}
 
         <Text style={local.heading} accessibilityRole="header">
-          {`${L('choose')} طريقة التوصيل`}
+          {`${L('choose')} ${FIXED.deliveryMethod}`}
         </Text>
         {failedEmpty(shippingLoad, shippingTimes, 'shipping-failure') ?? (
           <DropDown
             icon="truck"
-            prompt={`${L('choose')} طريقة التوصيل`}
+            prompt={`${L('choose')} ${FIXED.deliveryMethod}`}
             entries={entriesOf(shippingTimes, (o) => textOf(o.name))}
             value={chosenShipping ? String(chosenShipping.id) : null}
             onChange={(key) => setShippingType(byKey(shippingTimes, key))}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { styles } from '@/theme/styles';
@@ -21,7 +22,7 @@ export interface OrderCardProps {
  */
 export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const lines = order.details ?? [];
-  const title = `الطلب رقم #${String(order.id)}`;
+  const title = FIXED.orderNumber(String(order.id));
   return (
     <Pressable
       onPress={() => onPress(order)}
