@@ -47,6 +47,11 @@ export function L(key: TranslationKey): string {
   return i18n.t(key);
 }
 
+/** The notice that a field is missing: "please enter" and the field's own name. */
+export function pleaseInsert(field: TranslationKey): string {
+  return `${L('pleaseInsert')} ${L(field)}`;
+}
+
 /** A failure or recovery text (a table of its own beside the two translation tables). */
 export function R(key: RecoveryKey): string {
   return current === 'en' ? recoveryEn[key] : recoveryAr[key];

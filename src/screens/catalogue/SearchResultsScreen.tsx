@@ -14,7 +14,7 @@ import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
-import { L } from '@/config/language';
+import { L, pleaseInsert } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { SearchCell } from '@/screens/catalogue/search/SearchCell';
@@ -61,7 +61,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
 
   const onSubmitSearch = () => {
     if (search === '') {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('searchKeyword')}`));
+      dispatch(showMessageChanged(pleaseInsert('searchKeyword')));
       return;
     }
     setQuery({ search, flag: 1, Mini: SEARCH_MINI, Max: SEARCH_MAX });

@@ -18,7 +18,8 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { L, pleaseInsert } from '@/config/language';
+import { TERMS_PAGE } from '@/config/shopConstants';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import {
@@ -48,7 +49,6 @@ import { PromoDialog } from './payment/PromoDialog';
 import { TermsRow } from './payment/TermsRow';
 import { useOrderPlacement } from './payment/useOrderPlacement';
 
-const TERMS_PAGE = 6;
 const CASH_ON_DELIVERY = 2;
 const NO_IDS: Id[] = [];
 /** What an order whose answer is lost fails with; the page says those itself. */
@@ -174,7 +174,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     }
     if (!chosenAddress || !chosenShipping) {
       const missing = chosenAddress ? 'delivery' : 'address';
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
+      dispatch(showMessageChanged(pleaseInsert(missing)));
       return;
     }
     order.place({
