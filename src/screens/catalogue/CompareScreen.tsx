@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
 import { addDeleteFavorite } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAnyLoading, selectCompare } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale } from '@/theme/units';
@@ -17,9 +18,9 @@ import { scale } from '@/theme/units';
 /** Route "Compare": the comparison list side by side, two columns. */
 export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
   const dispatch = useAppDispatch();
-  const compare = useAppSelector((s) => s.others.compare);
+  const compare = useAppSelector(selectCompare);
   // The favourite and the cart steps report through `others`, the session through `auth`.
-  const loading = useAppSelector((s) => s.auth.loading || s.others.loading);
+  const loading = useAppSelector(selectAnyLoading);
   const { storeFromCompare, toggleCompare } = useProductActions();
   // The quantity a new cart line gets from here.
   const [clicks] = useState(1);

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortest, times, toAmount } from '@/api/money';
-import { sameId, type Id, type Product } from '@/api/records';
+import { isAvailable, type Product } from '@/api/records';
 import { Carousel } from '@/components/Carousel';
 import { EmptyState } from '@/components/EmptyState';
 import { HeartButton } from '@/components/HeartButton';
@@ -31,8 +31,12 @@ import {
   showMessageChanged,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import {
+  heartFilledOf,
+  selectHeldProduct,
+  selectIsShopper,
+  selectOthersLoading,
+} from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -41,41 +45,9 @@ import { Spinner } from '@/theme/Spinner';
 import { showMessageToast } from '@/theme/toast';
 import { scale, verticalScale } from '@/theme/units';
 
-/**
- * The footer heart: a shopper's follows the loaded wishlist (and only once the user record is
- * in); a guest's shows the server's mark on the record as it came.
- */
-function heartOf(state: RootState, product: Product): boolean {
-  if (state.auth.sessionToken) {
-    return (
-      !!state.auth.user && (state.others.wishlistArr ?? []).some((p) => sameId(p.id, product.id))
-    );
-  }
-  return !!product.fav;
-}
-
-/** A product of the lists the store holds, by id. */
-function heldProduct(state: RootState, id: Id): Product | undefined {
-  const o = state.others;
-  const lists = [
-    o.products,
-    o.searchResults,
-    o.wishlistArr,
-    o.compare,
-    o.latestProducts?.products,
-    o.suggestedProducts?.products,
-    o.offers?.products,
-  ];
-  for (const list of lists) {
-    const found = Array.isArray(list) ? list.find((p) => sameId(p.id, id)) : undefined;
-    if (found) return found;
-  }
-  return undefined;
-}
-
 /** Opened from its address alone: the catalogue is asked for, and the product taken from it. */
 const linkedProduct = {
-  find: heldProduct,
+  find: selectHeldProduct,
   load: () => getProducts({}),
 };
 
@@ -109,8 +81,8 @@ function ProductDetails({
 }) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
-  const isGuest = useAppSelector((s) => !s.auth.sessionToken);
-  const heartFilled = useAppSelector((s) => heartOf(s, product));
+  const isGuest = !useAppSelector(selectIsShopper);
+  const heartFilled = useAppSelector((s) => heartFilledOf(s, product, true));
   const showLoginNotice = useLoginNotice();
   const { storeProduct, toggleHeart, addCompare } = useProductActions({
     onGuestHeart: showLoginNotice,
@@ -121,7 +93,7 @@ function ProductDetails({
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
 
-  const available = Number(product.available) === 1;
+  const available = isAvailable(product);
   const stock = Number(product.quantity) || 0;
   const photos = Array.isArray(product.photos)
     ? product.photos.filter((p): p is string => typeof p === 'string' && p !== '')

@@ -14,7 +14,7 @@ import { recordsOf } from '@/screens/catalogue/answerLists';
 import { WishlistRow } from '@/screens/catalogue/wishlist/WishlistRow';
 import { addDeleteFavorite, getWishlist } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectOthersLoading, selectWishlist } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -26,7 +26,7 @@ import { scale, verticalScale } from '@/theme/units';
 export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) {
   const dispatch = useAppDispatch();
   // The shopper's one list, which every favourite toggle's answer replaces, wherever it was made.
-  const wishlistArr = useAppSelector((s) => s.others.wishlistArr);
+  const wishlistArr = useAppSelector(selectWishlist);
   const loading = useAppSelector(selectOthersLoading);
   const [alertModal, setAlertModal] = useState(false);
   const [itemId, setItemId] = useState<Id>(0);

@@ -1,21 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/api/money';
-import { sameId, type Id, type Order, type OrderLine } from '@/api/records';
+import type { Order, OrderLine } from '@/api/records';
 import { orderBill, statedAmount } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { EmptyState } from '@/components/EmptyState';
-import { FIXED } from '@/config/i18n/fixedTexts';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import { selectHeldOrder, selectIsShopper, selectOthersLoading } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -48,10 +47,9 @@ function Heading({ children }: { children: string }) {
 
 /** Opened from its address alone: the shopper's orders are asked for, all statuses. */
 const linkedOrder = {
-  find: (state: RootState, id: Id) =>
-    (state.others.orders ?? []).find((order) => sameId(order.id, id)),
+  find: selectHeldOrder,
   load: () => getOrders({}),
-  canLoad: (state: RootState) => !!state.auth.sessionToken,
+  canLoad: selectIsShopper,
 };
 
 /**

@@ -12,7 +12,7 @@ import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { selectOrders, selectOthersLoading, selectSessionToken } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -39,7 +39,7 @@ interface Answered {
 /** Tab "Orders": the shopper's orders as cards, narrowed by status on request. */
 export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
   const loading = useAppSelector(selectOthersLoading);
-  const stored = useAppSelector((s) => s.others.orders);
+  const stored = useAppSelector(selectOrders);
   const sessionToken = useAppSelector(selectSessionToken);
   const [alertModal, setAlertModal] = useState(false);
   const [activeStatus, setActiveStatus] = useState(0);

@@ -32,7 +32,17 @@ import {
   showMessageChanged,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectCart, selectOthersLoading } from '@/store/selectors';
+import {
+  selectAddresses,
+  selectCart,
+  selectCoupon,
+  selectDays,
+  selectDeliveryTimes,
+  selectOrders,
+  selectOthersLoading,
+  selectSettings,
+  selectShippingTimes,
+} from '@/store/selectors';
 import { useScreenLoad, type ScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -78,13 +88,13 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
   const cart = useAppSelector(selectCart);
-  const addresses = useAppSelector((s) => s.others.addresses);
-  const days = useAppSelector((s) => s.others.days);
-  const deliveryTimes = useAppSelector((s) => s.others.deliveryTimes);
-  const shippingTimes = useAppSelector((s) => s.others.shippingTimes);
-  const couponInStore = useAppSelector((s) => s.others.coupon);
-  const settings = useAppSelector((s) => s.others.settings);
-  const knownOrders = useAppSelector((s) => s.others.orders);
+  const addresses = useAppSelector(selectAddresses);
+  const days = useAppSelector(selectDays);
+  const deliveryTimes = useAppSelector(selectDeliveryTimes);
+  const shippingTimes = useAppSelector(selectShippingTimes);
+  const couponInStore = useAppSelector(selectCoupon);
+  const settings = useAppSelector(selectSettings);
+  const knownOrders = useAppSelector(selectOrders);
 
   // Both start from what the store holds when the screen is made; fresh lists only offer more.
   const [addressObject, setAddressObject] = useState<Address | null>(() => addresses[0] ?? null);

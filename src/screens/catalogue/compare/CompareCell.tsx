@@ -7,7 +7,7 @@ import type { Product } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
 import { PriceText } from '@/components/PriceText';
-import { heartFilledOf } from '@/components/productSelectors';
+import { heartFilledOf } from '@/store/selectors';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
