@@ -120,7 +120,7 @@ const local = StyleSheet.create({
     padding: scale(2),
     margin: scale(1.5),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e2e2e2',
+    borderColor: colors.cardBorder,
     rowGap: verticalScale(0.5),
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

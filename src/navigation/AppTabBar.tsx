@@ -62,7 +62,7 @@ const local = StyleSheet.create({
     width: '100%',
     backgroundColor: colors.white,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

@@ -28,6 +28,12 @@ export const colors = {
   shadow: '#000',
   /** The dismiss text under a dialog. */
   dismissText: '#000',
+  /** The shade over the screen behind a dialog. */
+  dialogShade: 'rgba(88, 88, 88, 0.8)',
+  /** The lighter shade behind the busy indicator. */
+  busyShade: 'rgba(52, 52, 52, 0.4)',
+  /** The strip of a toast's dismiss button. */
+  toastDismissBG: 'rgba(0,0,0,0.1)',
 
   // catalogue
   /** Behind the product lists, the search results, the wishlist and the comparison. */

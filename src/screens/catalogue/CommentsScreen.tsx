@@ -159,7 +159,7 @@ const local = StyleSheet.create({
     paddingVertical: verticalScale(1.5),
     rowGap: verticalScale(1),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     backgroundColor: colors.white,
   },
   label: { fontFamily: fonts.coconBold, fontSize: scale(4), color: colors.text },

@@ -12,6 +12,7 @@ import { addDeleteFavorite } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAnyLoading, selectCompare } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
+import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { scale } from '@/theme/units';
 
@@ -79,6 +80,6 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBG },
   grid: { padding: scale(1.5) },
 });

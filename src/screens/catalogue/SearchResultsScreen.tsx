@@ -132,7 +132,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
 const NONE: Product[] = [];
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBG },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,7 +146,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     columnGap: scale(2),
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     borderRadius: scale(2),
     paddingHorizontal: scale(3),
   },

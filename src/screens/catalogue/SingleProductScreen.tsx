@@ -327,7 +327,7 @@ const local = StyleSheet.create({
     paddingVertical: verticalScale(1.2),
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   add: {
     flex: 1,
@@ -350,5 +350,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartGuest: { borderColor: colors.inactiveTab, backgroundColor: '#eee' },
+  heartGuest: { borderColor: colors.inactiveTab, backgroundColor: colors.guestHeartBG },
 });

@@ -95,7 +95,7 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBG },
   list: { paddingBottom: verticalScale(3) },
   question: {
     fontFamily: fonts.coconBold,

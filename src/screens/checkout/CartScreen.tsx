@@ -151,7 +151,7 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   totals: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     paddingTop: verticalScale(0.5),
   },
   foot: { paddingVertical: verticalScale(1.5), backgroundColor: colors.white },

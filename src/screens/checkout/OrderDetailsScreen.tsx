@@ -160,7 +160,7 @@ const local = StyleSheet.create({
   line: {
     paddingVertical: verticalScale(1),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   price: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
   bill: { marginHorizontal: -scale(4) },

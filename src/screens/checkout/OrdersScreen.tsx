@@ -148,7 +148,7 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.ordersBG },
   list: { paddingBottom: verticalScale(12) },
   fill: { flexGrow: 1 },
   filter: { width: scale(14), height: scale(14), borderRadius: scale(7) },

@@ -99,7 +99,7 @@ const local = StyleSheet.create({
     borderRadius: scale(2),
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e2e2e2',
+    borderColor: colors.cardBorder,
     rowGap: verticalScale(0.6),
   },
   title: { fontFamily: fonts.coconBold, fontSize: scale(3.8), color: colors.text },

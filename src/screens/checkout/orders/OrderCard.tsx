@@ -70,7 +70,7 @@ const local = StyleSheet.create({
     borderRadius: scale(2),
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   square: { width: SIDE, height: SIDE, overflow: 'hidden', borderRadius: scale(1.5) },
   whole: { width: SIDE, height: SIDE },

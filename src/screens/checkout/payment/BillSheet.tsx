@@ -102,9 +102,9 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(4),
     paddingVertical: verticalScale(1),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   lineTitle: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.text },
   linePrice: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
-  amounts: { borderTopWidth: 1, borderColor: '#ddd', paddingTop: verticalScale(1) },
+  amounts: { borderTopWidth: 1, borderColor: colors.divider, paddingTop: verticalScale(1) },
 });
