@@ -118,6 +118,7 @@ export function Carousel({
         onScrollEndDrag={() => setDragging(false)}
         style={[local.strip, { height }]}
         contentContainerStyle={local.ltr}
+        testID={`${testID}-strip`}
       >
         {photos.map((photo, i) => (
           <DecorativePicture

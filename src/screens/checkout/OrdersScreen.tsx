@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/api/endpoint';
 import type { Order } from '@/api/records';
@@ -116,9 +116,9 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
         renderItem={renderItem}
         initialNumToRender={4}
         contentContainerStyle={[local.list, (shown ?? []).length === 0 && local.fill]}
-        refreshControl={
-          <RefreshControl refreshing={isFetching} onRefresh={() => getOrderState(0)} />
-        }
+        // The list draws its own pull-to-refresh control from these two.
+        refreshing={isFetching}
+        onRefresh={() => getOrderState(0)}
         ListEmptyComponent={empty}
         testID="order-list"
       />
