@@ -82,6 +82,7 @@ function ProductDetails({
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
   const isGuest = !useAppSelector(selectIsShopper);
+  // Unlike a card's, the footer's heart waits for the user record as well as the wishlist.
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product, true));
   const showLoginNotice = useLoginNotice();
   const { storeProduct, toggleHeart, addCompare } = useProductActions({
