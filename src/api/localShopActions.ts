@@ -1,12 +1,11 @@
 import { changeCartQty, withoutCompared, type CartOperation } from './cart';
 import type { ActionDispatch } from './endpoint';
 import type { CartItem, CompareEntry, Coupon, Id } from './records';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { alert } from '@/platform/alert';
 import { ActionTypes as T } from '@/store/actionTypes';
 
 // Shop actions without a server call: the cart, the comparison list and the checkout fields.
-
-export const STOCK_LIMIT_TEXT = 'عفواً لقد اخترت القيمه القصوى للكميه المتاحه';
 
 /** The cart is now this list (the current lines with the new one appended). */
 export const addToCart = (list: CartItem[]) => ({
@@ -35,7 +34,9 @@ export const updateCartQty =
     dispatch({ type: T.UPDATE_CART });
     const change = changeCartQty(lines, productId, op);
     if (change.atStockLimit) {
-      alert.show(String(change.atStockLimit.title ?? ''), STOCK_LIMIT_TEXT, [{ text: 'OK' }]);
+      alert.show(String(change.atStockLimit.title ?? ''), FIXED.stockLimitReached, [
+        { text: 'OK' },
+      ]);
     }
     dispatch({ type: T.UPDATE_CART_SUCCESS, payload: change.lines });
   };

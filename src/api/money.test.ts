@@ -1,12 +1,10 @@
 import {
   add,
-  decimalsOf,
   formatFixed,
   formatShortest,
   includedShare,
   moneyText,
   percentOf,
-  priceTimes,
   times,
   toAmount,
   toHalalas,
@@ -20,8 +18,8 @@ describe('exact amounts', () => {
     [20, 2, '40'],
     [0.1, 3, '0.3'],
     ['abc', 2, '0'],
-  ])('price %p × %p is written to the price decimals as %p', (price, count, expected) => {
-    expect(priceTimes(price, count)).toBe(expected);
+  ])('price %p × %p is exactly %p', (price, count, expected) => {
+    expect(formatShortest(times(toAmount(price), count))).toBe(expected);
   });
 
   it.each([
@@ -40,15 +38,6 @@ describe('exact amounts', () => {
     expect(formatFixed(line, 1)).toBe('28.8');
     const withTax = add(toAmount(22.5), percentOf(toAmount(22.5), 15));
     expect(toNumber(withTax)).toBe(25.875);
-  });
-
-  it.each([
-    ['1.150', 2],
-    [20, 0],
-    ['7.5', 1],
-    [null, 0],
-  ])('counts the decimals of %p as %p', (value, expected) => {
-    expect(decimalsOf(value)).toBe(expected);
   });
 
   it.each([null, undefined, '', 'x', {}, NaN, Infinity])('reads %p as 0', (value) => {

@@ -106,16 +106,3 @@ export function formatShortest(amount: Amount): string {
 export function toNumber(amount: Amount): number {
   return Number(formatShortest(amount));
 }
-
-/** How many decimals a price is written with ("1.15" → 2, 20 → 0). */
-export function decimalsOf(value: unknown): number {
-  const text = decimalText(value);
-  if (text === null) return 0;
-  const fraction = text.split('.')[1] ?? '';
-  return Math.min(fraction.replace(/0+$/, '').length, SCALE);
-}
-
-/** price × count, written to the decimals of the price: 1.15 × 3 → "3.45". */
-export function priceTimes(price: unknown, count: unknown): string {
-  return formatFixed(times(toAmount(price), count), decimalsOf(price));
-}

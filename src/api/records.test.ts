@@ -1,4 +1,4 @@
-import { sameId } from './records';
+import { isAvailable, sameId } from './records';
 
 describe('id equality', () => {
   it.each([
@@ -33,5 +33,15 @@ describe('id equality', () => {
   ])('%p does not equal %p', (a, b) => {
     expect(sameId(a, b)).toBe(false);
     expect(sameId(b, a)).toBe(false);
+  });
+});
+
+describe('availability', () => {
+  it.each([1, '1', '1.0'])('a product with available %p can be bought', (available) => {
+    expect(isAvailable({ available })).toBe(true);
+  });
+
+  it.each([0, '0', 2, '', 'yes', undefined])('a product with available %p cannot', (available) => {
+    expect(isAvailable({ available })).toBe(false);
   });
 });

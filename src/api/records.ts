@@ -168,3 +168,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = canon(a);
   return x !== null && x === canon(b);
 }
+
+/** Whether a product can be bought now: `available` is 1, as a number or as its text. */
+export function isAvailable(product: Pick<Product, 'available'>): boolean {
+  return Number(product.available) === 1;
+}

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { L } from '@/config/language';
 import { FrameView } from '@/theme/FrameView';
+import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
 import { scale } from '@/theme/units';
 
@@ -46,7 +47,7 @@ export function AppDialog({ visible, onClose, children, testID, sheet, label }: 
               style={local.close}
               testID="dialog-close"
             >
-              <Feather name="x" size={scale(6)} color="#1a1717" />
+              <Feather name="x" size={scale(6)} color={colors.text} />
             </Pressable>
             {children}
           </View>

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL, L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -42,7 +43,7 @@ export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderPro
       <Text style={local.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={local.subtitle}>من فضلك قم بإدخال البيانات التالية</Text>
+      <Text style={local.subtitle}>{FIXED.enterFollowingDetails}</Text>
     </>
   );
 }

@@ -121,6 +121,7 @@ export function Carousel({
         onScrollEndDrag={() => setDragging(false)}
         style={[local.strip, { height }]}
         contentContainerStyle={local.ltr}
+        testID={`${testID}-strip`}
       >
         {photos.map((photo, i) => (
           <DecorativePicture
@@ -151,6 +152,6 @@ const local = StyleSheet.create({
   strip: { direction: 'ltr', flexGrow: 0 },
   ltr: { direction: 'ltr', flexDirection: 'row' },
   dots: { justifyContent: 'center', alignItems: 'center', columnGap: 6, paddingVertical: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#d6d6d6' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.inactiveMark },
   dotActive: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primaryColor },
 });

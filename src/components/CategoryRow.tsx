@@ -52,7 +52,7 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(4),
     paddingVertical: verticalScale(1.2),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e2e2e2',
+    borderColor: colors.cardBorder,
     backgroundColor: colors.white,
   },
   picture: { width: scale(18), height: scale(14) },

@@ -72,7 +72,7 @@ const local = StyleSheet.create({
     color: colors.grey,
     borderWidth: 0,
     borderBottomWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     paddingVertical: 8,
     backgroundColor: 'transparent',
   },

@@ -60,7 +60,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     columnGap: scale(3),
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: colors.fieldBorder,
     borderRadius: scale(2),
     paddingHorizontal: scale(2),
     paddingVertical: verticalScale(0.8),

@@ -4,17 +4,23 @@ import type { TextInput } from 'react-native';
 import { TextField, type TextFieldProps } from './TextField';
 import { L } from '@/config/language';
 
-export type EmailFieldProps = Omit<TextFieldProps, 'placeholder'>;
+export type EmailFieldProps = Omit<TextFieldProps, 'placeholder'> & {
+  /** Shown and read out instead of `email` (the notify dialog adds " ..."). */
+  placeholder?: string;
+};
 
 /**
- * The e-mail field of the account forms: placeholder and label `email`, the e-mail keyboard,
- * no automatic capitals, and the address offered by the platform's autofill.
+ * The e-mail field of the forms: placeholder and label `email` unless given one, the e-mail
+ * keyboard, no automatic capitals, and the address offered by the platform's autofill.
  */
-export const EmailField = forwardRef<TextInput, EmailFieldProps>(function EmailField(props, ref) {
+export const EmailField = forwardRef<TextInput, EmailFieldProps>(function EmailField(
+  { placeholder, ...props },
+  ref,
+) {
   return (
     <TextField
       ref={ref}
-      placeholder={L('email')}
+      placeholder={placeholder ?? L('email')}
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"

@@ -7,9 +7,6 @@ import { styles } from '@/theme/styles';
 const nothing = require('./assets/images/nothing.png');
 const qmark = require('./assets/images/qmark.png');
 
-/** The fixed Arabic line of an empty list, the same in both languages. */
-export const NOTHING_YET = 'لا يوجد شيء للعرض بعد';
-
 export interface EmptyStateProps {
   text: string;
   /** A second, lighter line. */

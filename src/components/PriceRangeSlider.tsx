@@ -180,7 +180,7 @@ const local = StyleSheet.create({
   container: { height: THUMB * 2 },
   track: { height: 4, borderRadius: 2 },
   selected: { backgroundColor: colors.primaryColor },
-  unselected: { backgroundColor: '#d6d6d6' },
+  unselected: { backgroundColor: colors.inactiveMark },
   thumbBox: { alignItems: 'center', justifyContent: 'center' },
   thumb: {
     width: THUMB,

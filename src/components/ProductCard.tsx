@@ -6,15 +6,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeartButton } from './HeartButton';
 import { firstPhoto, PictureOrLogo } from './PictureOrLogo';
 import { PriceText } from './PriceText';
-import { cartQtyOf, heartFilledOf } from './productSelectors';
 import { QuantityStepper } from './QuantityStepper';
 import { SaleBadge } from './SaleBadge';
 import { Stars } from './Stars';
 import { textOf } from './textOf';
 import { useProductActions } from './useProductActions';
-import type { Product } from '@/api/records';
+import { isAvailable, type Product } from '@/api/records';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
+import { cartQtyOf, heartFilledOf } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -45,7 +45,7 @@ export const ProductCard = memo(function ProductCard({
   const qty = useAppSelector((s) => cartQtyOf(s, product.id));
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
   const { storeProduct, step, toggleHeart } = useProductActions({ onGuestHeart });
-  const available = ignoreAvailable || Number(product.available) === 1;
+  const available = ignoreAvailable || isAvailable(product);
   // The stepper that replaces the add button takes over its focus.
   const [addPressed, setAddPressed] = useState(false);
   const open = () => navigation.navigate('SingleProduct', { productItem: product });
@@ -129,7 +129,7 @@ const local = StyleSheet.create({
     padding: scale(2),
     margin: scale(1.5),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e2e2e2',
+    borderColor: colors.cardBorder,
     rowGap: verticalScale(0.5),
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

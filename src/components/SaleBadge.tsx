@@ -22,7 +22,7 @@ export function SaleBadge({ sale, style }: SaleBadgeProps) {
 
 const local = StyleSheet.create({
   badge: {
-    backgroundColor: '#e53935',
+    backgroundColor: colors.saleBadge,
     borderRadius: scale(1),
     paddingHorizontal: scale(1.2),
     paddingVertical: 1,

@@ -1,10 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { scale } from '@/theme/units';
-
-const GOLD = '#f5b301';
-const EMPTY = '#d6d6d6';
 
 export interface StarsProps {
   rating: unknown;
@@ -45,7 +43,11 @@ export function Stars({
       {[1, 2, 3, 4, 5].map((i) => {
         const name = filled >= i ? 'star' : filled >= i - 0.5 ? 'star-half-o' : 'star-o';
         const star = (
-          <FontAwesome name={name} size={size} color={filled >= i - 0.5 ? GOLD : EMPTY} />
+          <FontAwesome
+            name={name}
+            size={size}
+            color={filled >= i - 0.5 ? colors.starFilled : colors.inactiveMark}
+          />
         );
         if (!onRate) return <View key={i}>{star}</View>;
         return (

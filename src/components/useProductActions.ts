@@ -2,7 +2,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 
 import { makeCartItem } from '@/api/cart';
-import { sameId, type Product } from '@/api/records';
+import { isAvailable, sameId, type Product } from '@/api/records';
 import { L } from '@/config/language';
 import {
   addDeleteFavorite,
@@ -13,7 +13,7 @@ import {
   updateCartQty,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectSessionToken } from '@/store/selectors';
+import { isInCart, selectIsShopper } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 
 // The product controls' steps. Each reads the cart or the comparison list when it runs, as a
@@ -21,14 +21,11 @@ import type { RootState } from '@/store/store';
 
 type Step = ThunkAction<void, RootState, unknown, UnknownAction>;
 
-const inCart = (state: RootState, product: Product) =>
-  state.others.cart.some((item) => sameId(item.product_id, product.id));
-
 /** Adds a line of `qty` pieces unless the product already has one. */
 const addLine =
   (product: Product, qty: number): Step =>
   (dispatch, getState) => {
-    if (inCart(getState(), product)) return;
+    if (isInCart(getState(), product)) return;
     dispatch(addToCart([...getState().others.cart, makeCartItem(product, qty)]));
   };
 
@@ -45,9 +42,8 @@ const stepLine =
 const addFromCompare =
   (product: Product, qty: number): Step =>
   (dispatch, getState) => {
-    const available = Number(product.available) === 1;
-    if (!available) dispatch(showMessageChanged(L('noQty')));
-    else if (inCart(getState(), product)) dispatch(stepLine(product, 'plus'));
+    if (!isAvailable(product)) dispatch(showMessageChanged(L('noQty')));
+    else if (isInCart(getState(), product)) dispatch(stepLine(product, 'plus'));
     else dispatch(addLine(product, qty));
   };
 
@@ -81,7 +77,7 @@ export interface ProductActionOptions {
 /** What a product control does: add to the cart, step the quantity, toggle heart and comparison. */
 export function useProductActions({ onGuestHeart }: ProductActionOptions = {}) {
   const dispatch = useAppDispatch();
-  const isShopper = useAppSelector((s) => !!selectSessionToken(s));
+  const isShopper = useAppSelector(selectIsShopper);
 
   const storeProduct = useCallback(
     (product: Product, qty = 1) => dispatch(addLine(product, qty)),

@@ -47,9 +47,9 @@ export function L(key: TranslationKey): string {
   return i18n.t(key);
 }
 
-/** The message for a missing field: the text of `pleaseInsert`, one blank, the field's text. */
-export function pleaseInsert(key: TranslationKey): string {
-  return `${L('pleaseInsert')} ${L(key)}`;
+/** The notice that a field is missing: "please enter" and the field's own name. */
+export function pleaseInsert(field: TranslationKey): string {
+  return `${L('pleaseInsert')} ${L(field)}`;
 }
 
 /** A failure or recovery text (a table of its own beside the two translation tables). */

@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from './routes';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { useFrameSize } from '@/theme/frame';
@@ -11,10 +12,10 @@ type FeatherName = keyof typeof Feather.glyphMap;
 
 // Icons and labels of the four tabs. The labels are Arabic in both languages.
 export const TAB_CELLS: Record<keyof TabParamList, { icon: FeatherName; label: string }> = {
-  Home: { icon: 'home', label: 'الرئيسيه' },
-  Categories: { icon: 'list', label: 'الأقسام' },
-  Orders: { icon: 'shopping-bag', label: 'طلباتي' },
-  MyAccount: { icon: 'user', label: 'حسابي' },
+  Home: { icon: 'home', label: FIXED.home },
+  Categories: { icon: 'list', label: FIXED.categories },
+  Orders: { icon: 'shopping-bag', label: FIXED.myOrders },
+  MyAccount: { icon: 'user', label: FIXED.myAccount },
 };
 
 export function AppTabBar({ state, navigation }: BottomTabBarProps) {
@@ -62,7 +63,7 @@ const local = StyleSheet.create({
     width: '100%',
     backgroundColor: colors.white,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

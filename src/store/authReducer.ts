@@ -3,9 +3,7 @@ import { initialAuth, type AuthState } from './authState';
 import { branchReducer, field, messageOf, recordOf, type TransitionTable } from './branch';
 import type { UserRecord } from '@/api/records';
 import { sameId } from '@/api/records';
-
-export const EDIT_SAVED_TEXT = 'تم التعديل بنجاح';
-export const PASSWORDS_DIFFER_TEXT = 'الرقم السري غير متطابق';
+import { FIXED } from '@/config/i18n/fixedTexts';
 
 const failed = (p: unknown) => ({ message: messageOf(p), loading: false });
 
@@ -32,7 +30,7 @@ export const authTransitions: TransitionTable<AuthState> = {
   [T.EDIT_USER_SUCCESS]: (p) => ({
     loading: false,
     user: recordOf(field(field(p, 'data'), 'user')),
-    message: sameId(field(p, 'flag'), 1) ? EDIT_SAVED_TEXT : PASSWORDS_DIFFER_TEXT,
+    message: sameId(field(p, 'flag'), 1) ? FIXED.editedSuccessfully : FIXED.passwordsDiffer,
   }),
   [T.EDIT_USER_FAIL]: failed,
 };

@@ -2,7 +2,7 @@ import { addToCart, addToCompare, clearCart, updateCartQty } from '@/api/localSh
 import { prepareStore } from '@/app/startup';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { ActionTypes } from '@/store/actionTypes';
-import { CART_ADDED_TEXT } from '@/store/othersReducer';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { createAppStore } from '@/store/store';
 import { cartItem, product } from '@/test/fixtures';
 import { CART_KEY, keepCart, parseKeptCart, readKeptCart } from './keptCart';
@@ -142,7 +142,7 @@ describe('the store at start', () => {
     expect(store.getState().others).toMatchObject({ cart: [], qty: 0, compare: [] });
     const line = cartItem();
     store.dispatch(addToCart([line]));
-    expect(store.getState().others.message).toBe(CART_ADDED_TEXT);
+    expect(store.getState().others.message).toBe(FIXED.cartAdded);
     await settle();
     expect(stored()).toEqual({ cart: [line], compare: [] });
   });

@@ -10,14 +10,10 @@ import {
   type TransitionTable,
 } from './branch';
 import { initialOthers, type OthersState } from './othersState';
+import { FIXED } from '@/config/i18n/fixedTexts';
 
 // The shop branch, row by row. Lists that the server leaves out fall back to the empty value
 // of their field, so that screens never meet a list that is not one.
-
-export const CART_ADDED_TEXT = 'تم إضافه المنتج للسله';
-export const COMPARE_ADDED_TEXT = 'تم إضافه المنتج للمقارنه';
-export const COMPARE_REMOVED_TEXT = 'تم مسح المنتج من المقارنه';
-export const CONTACT_SENT_TEXT = 'تم الارسال بنجاح';
 
 type Row = Transition<OthersState>;
 
@@ -28,7 +24,7 @@ const idleWithMessage: Row = (p) => ({ loading: false, message: messageOf(p) });
 export const othersTransitions: TransitionTable<OthersState> = {
   ...familyRows<OthersState>('CONTACT_FORM', {
     start: () => ({ loading: true, success: false }),
-    success: () => ({ loading: false, message: CONTACT_SENT_TEXT, success: true }),
+    success: () => ({ loading: false, message: FIXED.sentSuccessfully, success: true }),
     fail: (p) => ({ loading: false, message: messageOf(p), success: false }),
   }),
   ...familyRows<OthersState>('GET_PAGES', {
@@ -212,17 +208,17 @@ export const othersTransitions: TransitionTable<OthersState> = {
   [T.CLEAR_COUPON]: () => ({ coupon: false }),
   [T.STATE_ADD_TO_CART]: (p) => {
     const cart = listOf(field(p, 'shoppingCartItems'), []);
-    return { cart, qty: cart.length, message: CART_ADDED_TEXT };
+    return { cart, qty: cart.length, message: FIXED.cartAdded };
   },
   [T.ADD_TO_COMPARE]: (p) => ({
     compare: listOf(field(p, 'compareItems'), []),
-    message: COMPARE_ADDED_TEXT,
+    message: FIXED.compareAdded,
   }),
   [T.CHECK_COMPARE]: busy,
   [T.CHECK_COMPARE_SUCCESS]: (p) => ({
     compare: listOf(p, []),
     loading: false,
-    message: COMPARE_REMOVED_TEXT,
+    message: FIXED.compareRemoved,
   }),
   [T.UPDATE_CART]: busy,
   [T.UPDATE_CART_SUCCESS]: (p) => {

@@ -1,30 +1,117 @@
+import { isRecord } from '@/api/endpoint';
+import { sameId, type ChatMessage, type Id, type Product, type SectionPage } from '@/api/records';
 import type { RootState } from './store';
-import type { ChatMessage } from '@/api/records';
 
-// Typed selectors: screens read the store through these, one field each, so that a screen
-// re-renders only when what it shows changes.
+// Typed selectors: screens read the store through these, one question each, so that a screen
+// re-renders only when what it shows changes. Grouped by the area that asks.
 
-export const selectAuth = (s: RootState) => s.auth;
-export const selectOthers = (s: RootState) => s.others;
+// shared
 
 export const selectUser = (s: RootState) => s.auth.user;
 export const selectSessionToken = (s: RootState) => s.auth.sessionToken;
+/** A shopper is someone with a session; everyone else is a guest. */
+export const selectIsShopper = (s: RootState) => !!s.auth.sessionToken;
 export const selectAuthLoading = (s: RootState) => s.auth.loading;
-export const selectAuthMessage = (s: RootState) => s.auth.message;
-export const selectUserLogged = (s: RootState) => s.auth.userLogged;
-
 export const selectOthersLoading = (s: RootState) => s.others.loading;
-export const selectOthersMessage = (s: RootState) => s.others.message;
+/** Either branch busy: screens that show one spinner for both. */
+export const selectAnyLoading = (s: RootState) => s.others.loading || s.auth.loading;
+/** The notice a screen shows next, the shop's before the session's. */
+export const selectNotice = (s: RootState) => s.others.message || s.auth.message;
 export const selectCart = (s: RootState) => s.others.cart;
+export const selectAddresses = (s: RootState) => s.others.addresses;
+export const selectSettings = (s: RootState) => s.others.settings;
+export const selectCoupon = (s: RootState) => s.others.coupon;
 
 /** The cart badge: lines in the cart, not pieces. */
 export const selectCartBadge = (s: RootState) =>
   s.others.cart.length !== 0 ? s.others.cart.length : s.others.qty;
 
+/** The quantity in the cart of one product (0 when it has no line). */
+export function cartQtyOf(s: RootState, productId: Id): number {
+  const line = s.others.cart.find((item) => sameId(item.product_id, productId));
+  return line ? Number(line.qty) || 0 : 0;
+}
+
+/** Whether the product already has a line in the cart. */
+export const isInCart = (s: RootState, product: Product) =>
+  s.others.cart.some((item) => sameId(item.product_id, product.id));
+
+/**
+ * Whether a product's heart is filled: for a shopper, the product is in the loaded wishlist
+ * (where `userRequired`, only once the user record is in too); for a guest, the server's `fav`
+ * mark on the record as it came.
+ */
+export function heartFilledOf(s: RootState, product: Product, userRequired = false): boolean {
+  if (s.auth.sessionToken) {
+    if (userRequired && !s.auth.user) return false;
+    return (s.others.wishlistArr ?? []).some((p) => sameId(p.id, product.id));
+  }
+  return !!product.fav;
+}
+
+// catalogue
+
+export const selectHomeScreen = (s: RootState) => s.others.homeScreen;
+export const selectCategories = (s: RootState) => s.others.cats;
+export const selectWishlist = (s: RootState) => s.others.wishlistArr;
+export const selectCompare = (s: RootState) => s.others.compare;
+
+/** The store fields that hold a home row's page, and the flags of their loads. */
+export type HomeRowField = 'latestProducts' | 'suggestedProducts' | 'offers';
+export type HomeRowLoading = 'loadingHome' | 'loadingHome2' | 'loadingHome4';
+
+/** A home row's page as the store holds it; anything but a record counts as none. */
+export const selectHomeRow =
+  (field: HomeRowField) =>
+  (s: RootState): SectionPage | null => {
+    const page: unknown = s.others[field];
+    return isRecord(page) ? (page as SectionPage) : null;
+  };
+
+export const selectHomeRowLoading = (flag: HomeRowLoading) => (s: RootState) => s.others[flag];
+
+/** A product of the lists the store holds, by id. */
+export function selectHeldProduct(s: RootState, id: Id): Product | undefined {
+  const o = s.others;
+  const lists = [
+    o.products,
+    o.searchResults,
+    o.wishlistArr,
+    o.compare,
+    o.latestProducts?.products,
+    o.suggestedProducts?.products,
+    o.offers?.products,
+  ];
+  for (const list of lists) {
+    const found = Array.isArray(list) ? list.find((p) => sameId(p.id, id)) : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const FAVOURITE = 'ADD_DELETE_FAVORITE';
+
+/** The ids of the favourite toggles whose outcome says they went through. */
+export const selectSucceededFavouriteToggles = (s: RootState): string[] =>
+  Object.keys(s.requests).filter((id) => {
+    const outcome = s.requests[id];
+    return outcome.family === FAVOURITE && outcome.phase === 'succeeded';
+  });
+
+// checkout
+
+export const selectOrders = (s: RootState) => s.others.orders;
+export const selectDays = (s: RootState) => s.others.days;
+export const selectDeliveryTimes = (s: RootState) => s.others.deliveryTimes;
+export const selectShippingTimes = (s: RootState) => s.others.shippingTimes;
+
+/** A past order of the shopper's list, by id. */
+export const selectHeldOrder = (s: RootState, id: Id) =>
+  (s.others.orders ?? []).find((order) => sameId(order.id, id));
+
 // account
 /** The last answer of `pages`: one page, or the list of all of them. */
 export const selectAboutPages = (s: RootState) => s.others.aboutPages;
-export const selectAddresses = (s: RootState) => s.others.addresses;
 /** The cities of the country asked for last, for the city pickers. */
 export const selectCities = (s: RootState) => s.others.cities;
 

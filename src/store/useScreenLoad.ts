@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppSelector } from './hooks';
+import { selectNotice } from './selectors';
 import { useRequest, type Request, type RequestFailure, type RequestHandlers } from './useRequest';
 import type { ServerThunk } from '@/api/endpoint';
 import { showMessageToast } from '@/theme/toast';
@@ -32,7 +33,7 @@ export function useScreenLoad(
   const request = useRequest(handlers);
   const { run, status, failure } = request;
   // The watched branches' notice: when it already says what went wrong, the store watch shows it.
-  const notice = useAppSelector((s) => s.others.message || s.auth.message);
+  const notice = useAppSelector(selectNotice);
 
   const reload = useCallback(() => {
     const action = make();

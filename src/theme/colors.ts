@@ -1,3 +1,4 @@
+// The palette: every colour the app draws with, named after what it colours.
 export const colors = {
   primaryColor: '#7ea43f',
   secondaryColor: '#de9943',
@@ -13,11 +14,41 @@ export const colors = {
   grey: '#555',
   lightGrey: '#9a9a9a',
 
-  // account
-  /** The thin line under a row or a bar. */
+  // shared
+  /** Hair lines between rows and around fields, bars and sheets. */
   divider: '#ddd',
+  /** The outline of a product or category card. */
+  cardBorder: '#e2e2e2',
+  /** The outline of a drop-down field. */
+  fieldBorder: '#e3e3e3',
+  /** What is not chosen or not reached: carousel dots, a slider's outer track, empty stars. */
+  inactiveMark: '#d6d6d6',
+  starFilled: '#f5b301',
+  saleBadge: '#e53935',
+  shadow: '#000',
+  /** The dismiss text under a dialog. */
+  dismissText: '#000',
+  /** The shade over the screen behind a dialog. */
+  dialogShade: 'rgba(88, 88, 88, 0.8)',
+  /** The lighter shade behind the busy indicator. */
+  busyShade: 'rgba(52, 52, 52, 0.4)',
+  /** The strip of a toast's dismiss button. */
+  toastDismissBG: 'rgba(0,0,0,0.1)',
+
+  // catalogue
+  /** Behind the product lists, the search results, the wishlist and the comparison. */
+  screenBG: '#f7f7f7',
+  /** The guest's heart button on a product's page. */
+  guestHeartBG: '#eee',
+
+  // checkout
+  ordersBG: '#f6f6f6',
+  /** Behind the notice that an order's answer did not arrive. */
+  unsureNoticeBG: '#fff7ee',
+
+  // account
   /** The thin edge of a box, a field or a round logo. */
-  cardBorder: '#ddd',
+  boxEdge: '#ddd',
   /** The paler line between the account entries and between the language options. */
   dividerLight: '#e6e6e6',
   /** Behind an information page's text. */

@@ -82,7 +82,7 @@ const local = StyleSheet.create({
     paddingVertical: verticalScale(1.2),
   },
   dismiss: {
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: colors.toastDismissBG,
     height: verticalScale(4),
     alignItems: 'center',
     justifyContent: 'center',

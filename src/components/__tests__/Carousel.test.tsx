@@ -62,7 +62,7 @@ describe('Carousel', () => {
     fireEvent(screen.getByTestId('carousel', hidden), 'layout', {
       nativeEvent: { layout: { width: 300, height: 140, x: 0, y: 0 } },
     });
-    const strip = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const strip = screen.getByTestId('carousel-strip', hidden);
     fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
     expect(onIndexChange).toHaveBeenLastCalledWith(2);
     expect(activeDot()).toBe(2);

@@ -16,4 +16,12 @@ describe('the e-mail field', () => {
       testID: 'mail',
     });
   });
+
+  it('is named and shown by a placeholder of its own where one is given, keyboard kept', () => {
+    render(<EmailField placeholder="Email ..." value="" onChangeText={() => {}} />);
+    const field = screen.getByLabelText('Email ...');
+    expect(field).toBe(screen.getByPlaceholderText('Email ...'));
+    expect(screen.queryByPlaceholderText(L('email'))).toBeNull();
+    expect(field.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
+  });
 });

@@ -6,6 +6,7 @@ import {
   headers,
   initLanguage,
   L,
+  pleaseInsert,
 } from '../language';
 import { getSettings } from '../settings';
 import { direction, restart } from '@/platform/fakes/device';
@@ -60,6 +61,24 @@ describe('L', () => {
     expect(L('All')).toBe('الكل');
     // @ts-expect-error an unknown key does not compile
     expect(L('done')).toBe('done');
+  });
+});
+
+describe('pleaseInsert', () => {
+  afterEach(async () => {
+    keyValue.reset();
+    await initLanguage();
+  });
+
+  it.each([
+    ['ar', 'email', 'من فضلك أدخل البريد الإلكتروني'],
+    ['ar', 'searchKeyword', 'من فضلك أدخل كلمة البحث'],
+    ['en', 'email', 'Please enter Email'],
+    ['en', 'searchKeyword', 'Please enter Keyword'],
+  ] as const)('in %s names the missing %s', async (code, field, text) => {
+    keyValue.data.set('language', code);
+    await initLanguage();
+    expect(pleaseInsert(field)).toBe(text);
   });
 });
 

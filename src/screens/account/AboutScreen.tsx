@@ -59,7 +59,7 @@ const local = StyleSheet.create({
     padding: scale(4),
     borderRadius: scale(2),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderColor: colors.boxEdge,
     backgroundColor: colors.panelBG,
     rowGap: verticalScale(1.5),
   },

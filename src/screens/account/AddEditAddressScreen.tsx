@@ -5,12 +5,13 @@ import { loadHomeCities } from './homeCities';
 import { sameId, type Address, type Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { CityPicker } from '@/components/CityPicker';
-import { EmptyState, NOTHING_YET } from '@/components/EmptyState';
+import { EmptyState } from '@/components/EmptyState';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, pleaseInsert } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { addEditAddress, getAddresses, getCountry, showMessageChanged } from '@/store/actions';
@@ -42,7 +43,7 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
   // The form starts from the record, so it is drawn once the record is in.
   if (id !== undefined && !record) {
     if (failure) return <LoadFailure message={failure.message} onRetry={retry} />;
-    if (missing) return <EmptyState text={NOTHING_YET} questionMark />;
+    if (missing) return <EmptyState text={FIXED.nothingYet} questionMark />;
     return busy ? <Spinner size="large" /> : null;
   }
   return <AddressForm key={String(id)} navigation={navigation} addressItem={record} />;

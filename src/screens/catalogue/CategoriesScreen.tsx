@@ -9,7 +9,7 @@ import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
 import { getCategories } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectCategories, selectOthersLoading } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -17,7 +17,7 @@ import { Spinner } from '@/theme/Spinner';
 
 /** Tab "Categories": the top-level categories, each leading to its children. */
 export default function CategoriesScreen({ navigation }: TabProps<'Categories'>) {
-  const cats = useAppSelector((s) => s.others.cats);
+  const cats = useAppSelector(selectCategories);
   const loading = useAppSelector(selectOthersLoading);
   const hasList = Array.isArray(cats) && cats.length > 0;
 

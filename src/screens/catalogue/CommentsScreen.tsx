@@ -22,7 +22,7 @@ import { commentsOfAnswer } from '@/screens/catalogue/answerLists';
 import { CommentRow, CommentSeparator } from '@/screens/catalogue/comments/CommentRow';
 import { addComment, getComments } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { selectIsShopper, selectOthersLoading } from '@/store/selectors';
 import type { RequestFailure } from '@/store/useRequest';
 import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
@@ -49,7 +49,7 @@ const mayHaveBeenDone = (failure: RequestFailure) =>
 
 function ProductComments({ productId }: { productId: Id }) {
   const loading = useAppSelector(selectOthersLoading);
-  const isShopper = useAppSelector((s) => !!selectSessionToken(s));
+  const isShopper = useAppSelector(selectIsShopper);
   // This product's comments, from this screen's own answers (the load, then each comment
   // sent): the store's list belongs to whichever product answered last.
   const [comments, setComments] = useState<CommentRecord[] | null>(null);
@@ -159,7 +159,7 @@ const local = StyleSheet.create({
     paddingVertical: verticalScale(1.5),
     rowGap: verticalScale(1),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     backgroundColor: colors.white,
   },
   label: { fontFamily: fonts.coconBold, fontSize: scale(4), color: colors.text },

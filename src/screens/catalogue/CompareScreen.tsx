@@ -10,17 +10,19 @@ import type { ScreenProps } from '@/navigation/routes';
 import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
 import { addDeleteFavorite } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAnyLoading, selectCompare } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { useFrameSize } from '@/theme/frame';
+import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { scale } from '@/theme/units';
 
 /** Route "Compare": the comparison list side by side, two columns. */
 export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
   const dispatch = useAppDispatch();
-  const compare = useAppSelector((s) => s.others.compare);
+  const compare = useAppSelector(selectCompare);
   // The favourite and the cart steps report through `others`, the session through `auth`.
-  const loading = useAppSelector((s) => s.auth.loading || s.others.loading);
+  const loading = useAppSelector(selectAnyLoading);
   const { storeFromCompare, toggleCompare } = useProductActions();
   // The quantity a new cart line gets from here.
   const [clicks] = useState(1);
@@ -79,6 +81,6 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBG },
   grid: { padding: scale(1.5) },
 });

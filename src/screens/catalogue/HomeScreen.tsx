@@ -24,7 +24,7 @@ import {
   getWishlist,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectSessionToken } from '@/store/selectors';
+import { selectAnyLoading, selectHomeScreen, selectIsShopper } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -41,9 +41,9 @@ function sliderPhotos(home: unknown): string[] {
 /** Tab "Home": the carousel and the three paged rows of products. */
 export default function HomeScreen(_props: TabProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const homeScreen = useAppSelector((s) => s.others.homeScreen);
-  const busy = useAppSelector((s) => s.others.loading || s.auth.loading);
-  const isShopper = useAppSelector((s) => !!selectSessionToken(s));
+  const homeScreen = useAppSelector(selectHomeScreen);
+  const busy = useAppSelector(selectAnyLoading);
+  const isShopper = useAppSelector(selectIsShopper);
   const showLoginNotice = useLoginNotice();
 
   useStoreWatch(['auth', 'others']);

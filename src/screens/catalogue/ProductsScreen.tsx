@@ -132,6 +132,6 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
 const NONE: Product[] = [];
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBG },
   list: { padding: scale(1.5), paddingBottom: moderateScale(40) },
 });

@@ -6,7 +6,7 @@ import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
-import { L } from '@/config/language';
+import { L, pleaseInsert } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { SearchCell } from '@/screens/catalogue/search/SearchCell';
@@ -54,7 +54,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
 
   const onSubmitSearch = () => {
     if (search === '') {
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L('searchKeyword')}`));
+      dispatch(showMessageChanged(pleaseInsert('searchKeyword')));
       return;
     }
     setQuery({ search, flag: 1, Mini: SEARCH_MINI, Max: SEARCH_MAX });
@@ -125,7 +125,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
 const NONE: Product[] = [];
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBG },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -139,7 +139,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     columnGap: scale(2),
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     borderRadius: scale(2),
     paddingHorizontal: scale(3),
   },

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortest, times, toAmount } from '@/api/money';
-import { sameId, type Id, type Product } from '@/api/records';
+import { isAvailable, type Product } from '@/api/records';
 import { Carousel } from '@/components/Carousel';
 import { EmptyState } from '@/components/EmptyState';
 import { HeartButton } from '@/components/HeartButton';
@@ -17,6 +17,7 @@ import { useLoginNotice } from '@/components/useLoginNotice';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useProductActions } from '@/components/useProductActions';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
@@ -30,8 +31,12 @@ import {
   showMessageChanged,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import {
+  heartFilledOf,
+  selectHeldProduct,
+  selectIsShopper,
+  selectOthersLoading,
+} from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -40,45 +45,9 @@ import { Spinner } from '@/theme/Spinner';
 import { showMessageToast } from '@/theme/toast';
 import { scale, verticalScale } from '@/theme/units';
 
-// Fixed texts of the share and notify buttons, the same in both languages.
-const SHARE = 'مشاركه';
-const NOTIFY = ' أشعارات';
-
-/**
- * The footer heart: a shopper's follows the loaded wishlist (and only once the user record is
- * in); a guest's shows the server's mark on the record as it came.
- */
-function heartOf(state: RootState, product: Product): boolean {
-  if (state.auth.sessionToken) {
-    return (
-      !!state.auth.user && (state.others.wishlistArr ?? []).some((p) => sameId(p.id, product.id))
-    );
-  }
-  return !!product.fav;
-}
-
-/** A product of the lists the store holds, by id. */
-function heldProduct(state: RootState, id: Id): Product | undefined {
-  const o = state.others;
-  const lists = [
-    o.products,
-    o.searchResults,
-    o.wishlistArr,
-    o.compare,
-    o.latestProducts?.products,
-    o.suggestedProducts?.products,
-    o.offers?.products,
-  ];
-  for (const list of lists) {
-    const found = Array.isArray(list) ? list.find((p) => sameId(p.id, id)) : undefined;
-    if (found) return found;
-  }
-  return undefined;
-}
-
 /** Opened from its address alone: the catalogue is asked for, and the product taken from it. */
 const linkedProduct = {
-  find: heldProduct,
+  find: selectHeldProduct,
   load: () => getProducts({}),
 };
 
@@ -112,8 +81,9 @@ function ProductDetails({
 }) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
-  const isGuest = useAppSelector((s) => !s.auth.sessionToken);
-  const heartFilled = useAppSelector((s) => heartOf(s, product));
+  const isGuest = !useAppSelector(selectIsShopper);
+  // Unlike a card's, the footer's heart waits for the user record as well as the wishlist.
+  const heartFilled = useAppSelector((s) => heartFilledOf(s, product, true));
   const showLoginNotice = useLoginNotice();
   const { storeProduct, toggleHeart, addCompare } = useProductActions({
     onGuestHeart: showLoginNotice,
@@ -124,7 +94,7 @@ function ProductDetails({
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
 
-  const available = Number(product.available) === 1;
+  const available = isAvailable(product);
   const stock = Number(product.quantity) || 0;
   const photos = Array.isArray(product.photos)
     ? product.photos.filter((p): p is string => typeof p === 'string' && p !== '')
@@ -192,8 +162,12 @@ function ProductDetails({
           </View>
 
           <View style={local.actions}>
-            <IconTextButton icon="share-2" text={SHARE} onPress={onShare} />
-            <IconTextButton icon="bell" text={NOTIFY} onPress={() => setAlertModal(true)} />
+            <IconTextButton icon="share-2" text={FIXED.share} onPress={onShare} />
+            <IconTextButton
+              icon="bell"
+              text={FIXED.notifications}
+              onPress={() => setAlertModal(true)}
+            />
             <IconTextButton icon="exchange" set="fa" text={L('compare')} onPress={onCompare} />
           </View>
 
@@ -261,7 +235,7 @@ function ProductDetails({
 
       <NotifyDialog
         visible={alertModal}
-        label={NOTIFY.trim()}
+        label={FIXED.notifications.trim()}
         email={email}
         phone={phone}
         onEmail={setEmail}
@@ -354,7 +328,7 @@ const local = StyleSheet.create({
     paddingVertical: verticalScale(1.2),
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   add: {
     flex: 1,
@@ -377,5 +351,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartGuest: { borderColor: colors.inactiveTab, backgroundColor: '#eee' },
+  heartGuest: { borderColor: colors.inactiveTab, backgroundColor: colors.guestHeartBG },
 });

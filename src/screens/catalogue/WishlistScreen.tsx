@@ -7,13 +7,14 @@ import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { WishlistRow } from '@/screens/catalogue/wishlist/WishlistRow';
 import { addDeleteFavorite, getWishlist } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectOthersLoading, selectWishlist } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -21,14 +22,11 @@ import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 
-// The removal question is fixed Arabic in both languages.
-const REMOVE_QUESTION = 'هل أنت متأكد من حذف المنتج من المفضله ؟';
-
 /** Route "Wishlist": the shopper's favourites; each can be opened or, after asking, removed. */
 export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) {
   const dispatch = useAppDispatch();
   // The shopper's one list, which every favourite toggle's answer replaces, wherever it was made.
-  const wishlistArr = useAppSelector((s) => s.others.wishlistArr);
+  const wishlistArr = useAppSelector(selectWishlist);
   const loading = useAppSelector(selectOthersLoading);
   const [alertModal, setAlertModal] = useState(false);
   const [itemId, setItemId] = useState<Id>(0);
@@ -80,10 +78,10 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
       <AppDialog
         visible={alertModal}
         onClose={() => setAlertModal(false)}
-        label={REMOVE_QUESTION}
+        label={FIXED.removeFromWishlistQuestion}
         testID="wishlist-remove-dialog"
       >
-        <Text style={local.question}>{REMOVE_QUESTION}</Text>
+        <Text style={local.question}>{FIXED.removeFromWishlistQuestion}</Text>
         <ConfirmButtons
           yesLabel={L('yes')}
           noLabel={L('no')}
@@ -97,7 +95,7 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBG },
   list: { paddingBottom: verticalScale(3) },
   question: {
     fontFamily: fonts.coconBold,

@@ -8,11 +8,12 @@ import { AppButton } from '@/components/AppButton';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { amountText } from '@/components/PriceText';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { updateCartQty } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectCart, selectSessionToken } from '@/store/selectors';
+import { selectCart, selectCoupon, selectSessionToken, selectSettings } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/units';
 import { AmountLine } from './AmountLine';
@@ -29,8 +30,8 @@ const keyOf = (item: CartItem) => String(item.product_id);
 export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const dispatch = useAppDispatch();
   const cart = useAppSelector(selectCart);
-  const coupon = useAppSelector((s) => s.others.coupon);
-  const settings = useAppSelector((s) => s.others.settings);
+  const coupon = useAppSelector(selectCoupon);
+  const settings = useAppSelector(selectSettings);
   const sessionToken = useAppSelector(selectSessionToken);
   const [alertModal, setAlertModal] = useState(false);
   const [warnModal, setWarnModal] = useState(false);
@@ -79,7 +80,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
     <View style={local.screen}>
       {empty ? (
         <View style={local.fill}>
-          <EmptyState text={L('cartEmpty')} text2="يمكنك متابعة التسوق لإضافة بعض المتجات لسلتك" />
+          <EmptyState text={L('cartEmpty')} text2={FIXED.continueShoppingHint} />
         </View>
       ) : (
         <FlatList
@@ -115,7 +116,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       <View style={local.foot}>
         {empty ? (
           <AppButton
-            label="متابعة التسوق"
+            label={FIXED.continueShopping}
             onPress={() => navigation.navigate('TabBar', { screen: 'Home' })}
           />
         ) : (
@@ -150,7 +151,7 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   totals: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     paddingTop: verticalScale(0.5),
   },
   foot: { paddingVertical: verticalScale(1.5), backgroundColor: colors.white },

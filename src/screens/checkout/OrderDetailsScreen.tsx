@@ -1,20 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/api/money';
-import { sameId, type Id, type Order, type OrderLine } from '@/api/records';
+import type { Order, OrderLine } from '@/api/records';
 import { orderBill, statedAmount } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
-import { EmptyState, NOTHING_YET } from '@/components/EmptyState';
+import { EmptyState } from '@/components/EmptyState';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import { selectHeldOrder, selectIsShopper, selectOthersLoading } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -47,10 +47,9 @@ function Heading({ children }: { children: string }) {
 
 /** Opened from its address alone: the shopper's orders are asked for, all statuses. */
 const linkedOrder = {
-  find: (state: RootState, id: Id) =>
-    (state.others.orders ?? []).find((order) => sameId(order.id, id)),
+  find: selectHeldOrder,
   load: () => getOrders({}),
-  canLoad: (state: RootState) => !!state.auth.sessionToken,
+  canLoad: selectIsShopper,
 };
 
 /**
@@ -69,7 +68,7 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
     return (
       <View style={local.screen}>
         {failure ? <LoadFailure message={failure.message} onRetry={retry} /> : null}
-        {missing ? <EmptyState text={NOTHING_YET} questionMark /> : null}
+        {missing ? <EmptyState text={FIXED.nothingYet} questionMark /> : null}
         {loading ? <Spinner size="large" /> : null}
       </View>
     );
@@ -161,7 +160,7 @@ const local = StyleSheet.create({
   line: {
     paddingVertical: verticalScale(1),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   price: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
   bill: { marginHorizontal: -scale(4) },

@@ -1,17 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/api/endpoint';
 import type { Order } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { selectOrders, selectOthersLoading, selectSessionToken } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -38,7 +39,7 @@ interface Answered {
 /** Tab "Orders": the shopper's orders as cards, narrowed by status on request. */
 export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
   const loading = useAppSelector(selectOthersLoading);
-  const stored = useAppSelector((s) => s.others.orders);
+  const stored = useAppSelector(selectOrders);
   const sessionToken = useAppSelector(selectSessionToken);
   const [alertModal, setAlertModal] = useState(false);
   const [activeStatus, setActiveStatus] = useState(0);
@@ -99,7 +100,7 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
   );
 
   // Never the empty form for a list that did not come: the failure, or nothing while asking.
-  let empty = <EmptyState text="لا يوجد شيء للعرض بعد" questionMark />;
+  let empty = <EmptyState text={FIXED.nothingYet} questionMark />;
   if (failed && load.failure) {
     empty = <LoadFailure message={load.failure.message} onRetry={load.reload} />;
   } else if (sessionToken && own === null) {
@@ -115,9 +116,9 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
         renderItem={renderItem}
         initialNumToRender={4}
         contentContainerStyle={[local.list, (shown ?? []).length === 0 && local.fill]}
-        refreshControl={
-          <RefreshControl refreshing={isFetching} onRefresh={() => getOrderState(0)} />
-        }
+        // The list draws its own pull-to-refresh control from these two.
+        refreshing={isFetching}
+        onRefresh={() => getOrderState(0)}
         ListEmptyComponent={empty}
         testID="order-list"
       />
@@ -147,7 +148,7 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.ordersBG },
   list: { paddingBottom: verticalScale(12) },
   fill: { flexGrow: 1 },
   filter: { width: scale(14), height: scale(14), borderRadius: scale(7) },

@@ -17,7 +17,9 @@ import { DropDown, type DropDownEntry } from '@/components/DropDown';
 import { LoadFailure } from '@/components/LoadFailure';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
-import { L } from '@/config/language';
+import { FIXED } from '@/config/i18n/fixedTexts';
+import { L, pleaseInsert } from '@/config/language';
+import { TERMS_PAGE } from '@/config/shopConstants';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import {
@@ -30,7 +32,17 @@ import {
   showMessageChanged,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectCart, selectOthersLoading } from '@/store/selectors';
+import {
+  selectAddresses,
+  selectCart,
+  selectCoupon,
+  selectDays,
+  selectDeliveryTimes,
+  selectOrders,
+  selectOthersLoading,
+  selectSettings,
+  selectShippingTimes,
+} from '@/store/selectors';
 import { useScreenLoad, type ScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
@@ -47,7 +59,6 @@ import { PromoDialog } from './payment/PromoDialog';
 import { TermsRow } from './payment/TermsRow';
 import { useOrderPlacement } from './payment/useOrderPlacement';
 
-const TERMS_PAGE = 6;
 const CASH_ON_DELIVERY = 2;
 const NO_IDS: Id[] = [];
 /** What an order whose answer is lost fails with; the page says those itself. */
@@ -77,13 +88,13 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
   const cart = useAppSelector(selectCart);
-  const addresses = useAppSelector((s) => s.others.addresses);
-  const days = useAppSelector((s) => s.others.days);
-  const deliveryTimes = useAppSelector((s) => s.others.deliveryTimes);
-  const shippingTimes = useAppSelector((s) => s.others.shippingTimes);
-  const couponInStore = useAppSelector((s) => s.others.coupon);
-  const settings = useAppSelector((s) => s.others.settings);
-  const knownOrders = useAppSelector((s) => s.others.orders);
+  const addresses = useAppSelector(selectAddresses);
+  const days = useAppSelector(selectDays);
+  const deliveryTimes = useAppSelector(selectDeliveryTimes);
+  const shippingTimes = useAppSelector(selectShippingTimes);
+  const couponInStore = useAppSelector(selectCoupon);
+  const settings = useAppSelector(selectSettings);
+  const knownOrders = useAppSelector(selectOrders);
 
   // Both start from what the store holds when the screen is made; fresh lists only offer more.
   const [addressObject, setAddressObject] = useState<Address | null>(() => addresses[0] ?? null);
@@ -168,12 +179,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
 
   const onSubmitPay = () => {
     if (!agreeCheck) {
-      dispatch(showMessageChanged('يجب الموافقه على الشروط و الأحكام'));
+      dispatch(showMessageChanged(FIXED.mustAcceptTerms));
       return;
     }
     if (!chosenAddress || !chosenShipping) {
       const missing = chosenAddress ? 'delivery' : 'address';
-      dispatch(showMessageChanged(`${L('pleaseInsert')} ${L(missing)}`));
+      dispatch(showMessageChanged(pleaseInsert(missing)));
       return;
     }
     order.place({
@@ -223,12 +234,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         )}
 
         <Text style={local.heading} accessibilityRole="header">
-          {`${L('choose')} ميعاد الإستلام`}
+          {`${L('choose')} ${FIXED.pickupTime}`}
         </Text>
         {failedEmpty(timesLoad, deliveryTimes, 'times-failure') ?? (
           <DropDown
             icon="clock"
-            prompt={`${L('choose')} ميعاد الإستلام`}
+            prompt={`${L('choose')} ${FIXED.pickupTime}`}
             entries={entriesOf(deliveryTimes, (t) => textOf(t.name))}
             value={deliveryTime === '' ? null : String(deliveryTime)}
             onChange={(key) => setDeliveryTime(byKey(deliveryTimes, key)?.id ?? '')}
@@ -237,12 +248,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         )}
 
         <Text style={local.heading} accessibilityRole="header">
-          {`${L('choose')} طريقة التوصيل`}
+          {`${L('choose')} ${FIXED.deliveryMethod}`}
         </Text>
         {failedEmpty(shippingLoad, shippingTimes, 'shipping-failure') ?? (
           <DropDown
             icon="truck"
-            prompt={`${L('choose')} طريقة التوصيل`}
+            prompt={`${L('choose')} ${FIXED.deliveryMethod}`}
             entries={entriesOf(shippingTimes, (o) => textOf(o.name))}
             value={chosenShipping ? String(chosenShipping.id) : null}
             onChange={(key) => setShippingType(byKey(shippingTimes, key))}

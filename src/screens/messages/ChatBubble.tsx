@@ -79,7 +79,7 @@ const local = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderColor: colors.boxEdge,
     backgroundColor: colors.white,
   },
   // The pointed corner sits next to the logo, which follows the reading direction.

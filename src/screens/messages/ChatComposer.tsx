@@ -103,7 +103,7 @@ const local = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.fieldBG,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderColor: colors.boxEdge,
     paddingHorizontal: scale(4),
     paddingVertical: verticalScale(1),
     fontFamily: fonts.coconRegular,

@@ -89,7 +89,7 @@ const local = StyleSheet.create({
     height: LOGO,
     borderRadius: LOGO / 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderColor: colors.boxEdge,
   },
   body: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

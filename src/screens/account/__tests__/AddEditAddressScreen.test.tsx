@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Address } from '@/api/records';
 import type { TranslationKey } from '@/config/i18n/ar';
-import { NOTHING_YET } from '@/components/EmptyState';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { addEditAddress, deleteAddress } from '@/store/actions';
@@ -363,7 +363,7 @@ describe('opened from its address', () => {
   it('shows no form for an id the shopper has no address under', async () => {
     http.respond(answerBy({ ...base, myAddress: { data: { address: [address({ id: 1 })] } } }));
     renderScreen('AddEditAddress', { params: { addressId: 9 } });
-    expect(await screen.findByText(NOTHING_YET)).toBeTruthy();
+    expect(await screen.findByText(FIXED.nothingYet)).toBeTruthy();
     expect(screen.queryByTestId('address-save')).toBeNull();
   });
 });

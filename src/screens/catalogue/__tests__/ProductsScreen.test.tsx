@@ -1,6 +1,4 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Modal } from 'react-native';
 
 import { catalogueShop, FAVOURITE_ADDED, idOf } from './catalogueShop';
 import { failureText } from '@/api/failureText';
@@ -11,7 +9,9 @@ import { initialOthers } from '@/store/othersState';
 import { addDeleteFavorite } from '@/store/actions';
 import { createAppStore, type RootState } from '@/store/store';
 import { product, user } from '@/test/fixtures';
+import { listRows } from '@/test/listRows';
 import { renderScreen } from '@/test/renderScreen';
+import { systemBackIn } from '@/test/systemBack';
 import { recordToasts } from '@/test/toasts';
 
 const TOKEN = 'token-products';
@@ -47,8 +47,23 @@ const queries = (shop: ReturnType<typeof catalogueShop>) =>
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: L('filter') }));
 const sheet = () => within(screen.getByTestId('filter-sheet'));
 const sheetButton = (text: string) => sheet().queryByRole('button', { name: text });
-const slide = (low: number, high: number) =>
-  act(() => screen.UNSAFE_getByType(MultiSlider).props.onValuesChange([low, high]));
+const thumb = (which: 'low' | 'high') => sheet().getByTestId(`price-thumb-${which}`);
+const thumbValue = (which: 'low' | 'high') => Number(thumb(which).props['aria-valuenow']);
+/** One stop up or down, as a screen reader's swipe or an arrow key moves a thumb. */
+const step = (which: 'low' | 'high', actionName: 'increment' | 'decrement') =>
+  act(() => thumb(which).props.onAccessibilityAction({ nativeEvent: { actionName } }));
+/** Moves both thumbs stop by stop until they stand on `low` and `high`. */
+function slide(low: number, high: number) {
+  for (const [which, value] of [
+    ['low', low],
+    ['high', high],
+  ] as const) {
+    for (let moves = 0; thumbValue(which) !== value; moves += 1) {
+      if (moves > 60) throw new Error(`the ${which} thumb does not reach ${value}`);
+      step(which, thumbValue(which) < value ? 'increment' : 'decrement');
+    }
+  }
+}
 const bounds = () => [
   String(sheet().getByTestId('filter-max').props.children),
   String(sheet().getByTestId('filter-min').props.children),
@@ -77,7 +92,11 @@ describe('loading the category', () => {
     catalogueShop({ products: { '13': PHONES } });
     open();
     await loaded(PHONES.map(idOf));
-    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
+    const rows = listRows(screen.getAllByTestId(/^product-card-/));
+    expect(rows.map((row) => row.map((card) => card.props.testID))).toEqual([
+      PHONES.slice(0, 2).map((p) => `product-card-${p.id}`),
+      [`product-card-${PHONES[2].id}`],
+    ]);
   });
 
   it('shows the empty-list form for an empty category', async () => {
@@ -211,19 +230,25 @@ describe('the filter panel', () => {
 
   it('sends the range the thumbs were moved to, and keeps it when opened again', async () => {
     const { shop } = await openedWithPanel();
-    await slide(50, 590);
+    slide(50, 590);
     expect(bounds()).toEqual(['590', '50']);
     fireEvent.press(sheetButton('تأكيد')!);
     await loaded(['2', '1']);
     expect(queries(shop)[1]).toMatchObject({ mini: '50', max: '590', filter: '0' });
     openSheet();
     expect(bounds()).toEqual(['590', '50']);
-    expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([50, 590]);
+    expect([thumbValue('low'), thumbValue('high')]).toEqual([50, 590]);
   });
 
   it('offers stops from 10 by 20 up to 1000 itself', async () => {
     await openedWithPanel();
-    const stops: number[] = screen.UNSAFE_getByType(MultiSlider).props.optionsArray;
+    // The low thumb walks every stop up to the one below the high thumb's 1000.
+    const stops = [thumbValue('low')];
+    while (stops.length < 100 && thumbValue('low') < 990) {
+      step('low', 'increment');
+      stops.push(thumbValue('low'));
+    }
+    stops.push(thumbValue('high'));
     expect(stops.slice(0, 3)).toEqual([10, 30, 50]);
     expect(stops.slice(-2)).toEqual([990, 1000]);
     expect(stops.every((v, i) => i === 0 || v - stops[i - 1] <= 20)).toBe(true);
@@ -244,7 +269,7 @@ describe('the filter panel', () => {
   it('"تفريغ" asks for the unfiltered category, zeroes the choices and closes', async () => {
     const { shop } = await openedWithPanel(guest());
     fireEvent.press(sheet().getByRole('checkbox', { name: RISING }));
-    await slide(30, 970);
+    slide(30, 970);
     fireEvent.press(sheetButton('تفريغ')!);
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
     await waitFor(() => expect(queries(shop)).toHaveLength(2));
@@ -256,10 +281,7 @@ describe('the filter panel', () => {
 
   it.each([
     ['its close button', () => fireEvent.press(sheet().getByTestId('dialog-close'))],
-    [
-      'the back request',
-      () => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose()),
-    ],
+    ['the back request', () => systemBackIn(screen.getByTestId('filter-sheet'))],
   ])('closes on %s, sending nothing and keeping the choices', async (_case, close) => {
     const { shop } = await openedWithPanel();
     fireEvent.press(sheet().getByRole('checkbox', { name: FALLING }));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { catalogueShop } from './catalogueShop';
 import { failureText } from '@/api/failureText';
@@ -8,6 +7,7 @@ import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
 import { product, user } from '@/test/fixtures';
+import { listRows } from '@/test/listRows';
 import { renderScreen } from '@/test/renderScreen';
 import { recordToasts } from '@/test/toasts';
 
@@ -79,7 +79,21 @@ describe('searching', () => {
       Max: '550',
     });
     expect(heading()).toHaveTextContent(`${L('searchResults')} (2)`);
-    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(3);
+  });
+
+  it('lays the results out three to a row', async () => {
+    const ouds = [41, 42, 43, 44].map((id) => product({ id, title: `عود ${id}` }));
+    catalogueShop({ products: { '3': ouds } });
+    open();
+    await settle();
+    type('عود');
+    submitByKey();
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    const rows = listRows(screen.getAllByTestId(/^search-cell-/));
+    expect(rows.map((row) => row.map((cell) => cell.props.testID))).toEqual([
+      ['search-cell-41', 'search-cell-42', 'search-cell-43'],
+      ['search-cell-44'],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { catalogueShop, FAVOURITE_REMOVED } from './catalogueShop';
 import { L } from '@/config/language';
@@ -9,6 +8,7 @@ import type { RootState } from '@/store/store';
 import type { Product } from '@/api/records';
 import { product, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
+import { systemBackIn } from '@/test/systemBack';
 import { recordToasts } from '@/test/toasts';
 
 const TOKEN = 'token-wishlist';
@@ -80,10 +80,7 @@ describe('removing an entry', () => {
   it.each([
     ['"no"', () => fireEvent.press(screen.getByRole('button', { name: L('no') }))],
     ['the close button', () => fireEvent.press(screen.getByTestId('dialog-close'))],
-    [
-      'the back request',
-      () => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose()),
-    ],
+    ['the back request', () => systemBackIn(screen.getByTestId('wishlist-remove-dialog'))],
   ])('%s closes the question, sends nothing and keeps the entry', async (_case, close) => {
     const shop = catalogueShop({ wishlist: [onSale, plain] });
     open();

@@ -1,16 +1,20 @@
 import { screen } from '@testing-library/react-native';
 
+import { texts } from '../../../../server/http/texts';
+import { foldForSearch, matchesSearch } from '../../../../server/state/search';
+
 import type { Category, CommentRecord, Id, Product } from '@/api/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { comment } from '@/test/fixtures';
 import { pathOf } from '@/test/shopAnswers';
 
-export const FAVOURITE_ADDED = 'تمت إضافة المنتج إلى المفضلة';
-export const FAVOURITE_REMOVED = 'تم حذف المنتج من المفضلة';
-export const COMMENT_ADDED = 'تم إضافة تعليقك';
-export const NOTIFY_SAVED = 'سيتم إبلاغك عند توفر المنتج';
-export const NO_SESSION = 'يجب تسجيل الدخول';
+// The stand-in's own notices (catalogueShop.test.ts holds the answers against it).
+export const FAVOURITE_ADDED = texts.favouriteAdded.ar;
+export const FAVOURITE_REMOVED = texts.favouriteRemoved.ar;
+export const COMMENT_ADDED = texts.commentAdded.ar;
+export const NOTIFY_SAVED = texts.notifyRegistered.ar;
+export const NO_SESSION = texts.sessionMissing.ar;
 export const SHOPPER_NAME = 'متسوق تجريبي';
 
 type Failure = 'transport' | 'refusal';
@@ -34,7 +38,9 @@ const ok = (data: unknown): HttpResult => ({
 });
 
 /**
- * The catalogue endpoints as the shop answers them, on the scripted http fake. Every answer
+ * The catalogue endpoints as the stand-in answers them, on the scripted http fake, for the
+ * records it is seeded with: a category's products include its children's, searches fold the
+ * spelling and look through titles and details, guests are refused what needs a session. Every answer
  * is a new object, as one read off the wire is. `failNext(path)` makes the next request to
  * that path fail; `answerWith(path, data)` makes every request to it answer that `data` as it
  * is (broken records included); `hold()` keeps answers back until `release()`.
@@ -50,6 +56,12 @@ export function catalogueShop(seed: ShopSeed = {}) {
   let holding = false;
 
   const allProducts = () => Object.values(products).flat();
+  /** A category with its children and theirs. */
+  const familyOf = (id: string): Set<string> => {
+    const family = new Set([id]);
+    for (const member of family) for (const c of children[member] ?? []) family.add(String(c.id));
+    return family;
+  };
   const byId = (id: unknown) => allProducts().find((p) => String(p.id) === String(id));
 
   const answerNow = (req: HttpRequest): HttpResult => {
@@ -64,6 +76,7 @@ export function catalogueShop(seed: ShopSeed = {}) {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const query = req.query ?? {};
     const [head, id] = path.split('/');
+    const lang = req.url.includes('/en/mobile/') ? 'en' : 'ar';
     if (verbatim.has(head)) return ok(verbatim.get(head));
     switch (head) {
       case 'getCategory':
@@ -71,42 +84,45 @@ export function catalogueShop(seed: ShopSeed = {}) {
       case 'getChildCategories':
         return ok({ categories: children[id] ?? [] });
       case 'getProducts': {
-        let list: Product[];
-        if (query.flag) {
-          const word = query.search ?? '';
-          list = allProducts().filter((p) => String(p.title).includes(word));
-        } else {
-          list = products[query.category ?? ''] ?? [];
-          const mini = Number(query.mini ?? 0);
-          const max = Number(query.max ?? 0);
-          list = list.filter(
-            (p) => (mini <= 0 || Number(p.price) >= mini) && (max <= 0 || Number(p.price) <= max),
+        // `Mini` and `Max` (capitalised) come with every search; they bound nothing.
+        const family = query.category === undefined ? null : familyOf(query.category);
+        const mini = Number(query.mini ?? 0);
+        const max = Number(query.max ?? 0);
+        const word = foldForSearch(query.search ?? '');
+        let list = Object.entries(products)
+          .filter(([key]) => family === null || family.has(key))
+          .flatMap(([, list]) => list)
+          .filter(
+            (p) =>
+              (mini <= 0 || Number(p.price) >= mini) &&
+              (max <= 0 || Number(p.price) <= max) &&
+              (word === '' || matchesSearch(word, String(p.title), String(p.details ?? ''))),
           );
-          if (query.filter === '3') list = [...list].sort((a, b) => +a.price! - +b.price!);
-          if (query.filter === '4') list = [...list].sort((a, b) => +b.price! - +a.price!);
-        }
+        if (query.filter === '3') list = [...list].sort((a, b) => +a.price! - +b.price!);
+        if (query.filter === '4') list = [...list].sort((a, b) => +b.price! - +a.price!);
         return ok({ products: list });
       }
       case 'comments':
         return ok({ comments: comments[id] ?? [] });
       case 'addComment': {
-        if (!req.headers.sessiontoken) return refusal(401, NO_SESSION);
+        if (!req.headers.sessiontoken) return refusal(401, texts.sessionMissing[lang]);
         const key = String(body.product_id);
         comments[key] = [
           comment({
+            product_id: Number(body.product_id),
             user: { name: SHOPPER_NAME },
             rat: Number(body.rat),
             comment: String(body.comment),
           }),
           ...(comments[key] ?? []),
         ];
-        return ok({ comments: comments[key], message: COMMENT_ADDED });
+        return ok({ comments: comments[key], message: texts.commentAdded[lang] });
       }
       case 'favorite':
-        if (!req.headers.sessiontoken) return refusal(401, NO_SESSION);
+        if (!req.headers.sessiontoken) return refusal(401, texts.sessionMissing[lang]);
         return ok({ favorite: wishlist });
       case 'addDeleteFavorite': {
-        if (!req.headers.sessiontoken) return refusal(401, NO_SESSION);
+        if (!req.headers.sessiontoken) return refusal(401, texts.sessionMissing[lang]);
         const had = wishlist.some((p) => String(p.id) === String(body.product_id));
         const product = byId(body.product_id);
         wishlist = had
@@ -114,10 +130,14 @@ export function catalogueShop(seed: ShopSeed = {}) {
           : product
             ? [...wishlist, product]
             : wishlist;
-        return ok({ favorite: wishlist, message: had ? FAVOURITE_REMOVED : FAVOURITE_ADDED });
+        const notice = had ? texts.favouriteRemoved : texts.favouriteAdded;
+        return ok({ favorite: wishlist, message: notice[lang] });
       }
       case 'getProductNotification':
-        return ok({ message: NOTIFY_SAVED });
+        if (!String(body.email ?? '').trim() && !String(body.phone ?? '').trim()) {
+          return refusal(400, texts.notifyNeedsContact[lang]);
+        }
+        return ok({ message: texts.notifyRegistered[lang] });
       default:
         return { kind: 'transport', message: 'Network request failed' };
     }

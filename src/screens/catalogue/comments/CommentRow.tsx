@@ -38,7 +38,7 @@ const local = StyleSheet.create({
   text: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.grey },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#ddd',
+    backgroundColor: colors.divider,
     marginHorizontal: scale(5),
   },
 });

@@ -7,7 +7,7 @@ import type { Product } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
 import { PriceText } from '@/components/PriceText';
-import { heartFilledOf } from '@/components/productSelectors';
+import { heartFilledOf } from '@/store/selectors';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
@@ -101,7 +101,7 @@ const local = StyleSheet.create({
     borderRadius: scale(2),
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e2e2e2',
+    borderColor: colors.cardBorder,
     rowGap: verticalScale(0.6),
   },
   title: { fontFamily: fonts.coconBold, fontSize: scale(3.8), color: colors.text },

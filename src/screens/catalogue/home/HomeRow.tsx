@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { canTurnTo, FIRST_PAGE, selectSectionPage, type HomeSectionRow } from './homeSections';
+import { canTurnTo, FIRST_PAGE, type HomeSectionRow } from './homeSections';
 import { HomeSection } from './HomeSection';
 import { useOnReturn } from './useOnReturn';
 import { L } from '@/config/language';
 import { withoutSession, type ServerThunk } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
+import { selectHomeRow, selectHomeRowLoading } from '@/store/selectors';
 import type { RequestFailure } from '@/store/useRequest';
 
 export interface HomeRowProps {
@@ -30,9 +31,10 @@ export const HomeRow = memo(function HomeRow({
   cardWidth,
   onGuestHeart,
 }: HomeRowProps) {
-  const selectPage = useMemo(() => selectSectionPage(section.field), [section.field]);
-  const page = useAppSelector(selectPage);
-  const loading = useAppSelector((s) => s.others[section.loading]);
+  const page = useAppSelector(useMemo(() => selectHomeRow(section.field), [section.field]));
+  const loading = useAppSelector(
+    useMemo(() => selectHomeRowLoading(section.loading), [section.loading]),
+  );
 
   // A further page is the same for every shopper: it goes without the session.
   const onPage = useCallback(

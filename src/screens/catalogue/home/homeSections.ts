@@ -1,14 +1,13 @@
-import { isRecord } from '@/api/endpoint';
 import type { SectionPage } from '@/api/records';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { getLatestProducts, getOffersProducts, getSuggestedProducts } from '@/store/actions';
-import type { RootState } from '@/store/store';
+import type { HomeRowField, HomeRowLoading } from '@/store/selectors';
 
 export interface HomeSectionRow {
   /** What the paging step is given to pick the action: 1 latest, 2 suggested, else offers. */
   kind: number;
-  field: 'latestProducts' | 'suggestedProducts' | 'offers';
-  loading: 'loadingHome' | 'loadingHome2' | 'loadingHome4';
+  field: HomeRowField;
+  loading: HomeRowLoading;
   heading: TranslationKey;
   load: typeof getLatestProducts;
 }
@@ -34,14 +33,6 @@ export const SECTIONS: readonly HomeSectionRow[] = [
 
 /** The page the rows ask for when the screen is first shown. */
 export const FIRST_PAGE = 1;
-
-/** A row's page as the store holds it; anything but a record counts as none. */
-export const selectSectionPage =
-  (field: HomeSectionRow['field']) =>
-  (s: RootState): SectionPage | null => {
-    const page: unknown = s.others[field];
-    return isRecord(page) ? (page as SectionPage) : null;
-  };
 
 /**
  * Whether page p of a row can be asked for: the row has a page, p is not past its last page

@@ -12,19 +12,15 @@ import {
 import { AppDialog } from '@/components/AppDialog';
 import { PriceRangeSlider } from '@/components/PriceRangeSlider';
 import { TickBox } from '@/components/TickBox';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
 
-// The panel's fixed texts stay Arabic in both languages.
-const CONFIRM = 'تأكيد';
-const CLEAR = 'تفريغ';
-const PRICE = 'السعر';
-
 const SORTS = [
-  { value: PRICE_RISING, text: 'السعر من الأقل إلى الأعلى' },
-  { value: PRICE_FALLING, text: 'السعر من الأعلى إلى الأقل' },
+  { value: PRICE_RISING, text: FIXED.priceLowToHigh },
+  { value: PRICE_FALLING, text: FIXED.priceHighToLow },
 ] as const;
 
 export interface FilterSheetProps {
@@ -56,17 +52,17 @@ export function FilterSheet({
       <View style={local.body}>
         <View style={local.titleRow}>
           <View style={local.end}>
-            {chosen ? <TextButton text={CONFIRM} onPress={onConfirm} /> : null}
+            {chosen ? <TextButton text={FIXED.confirm} onPress={onConfirm} /> : null}
           </View>
           <Text style={local.title} accessibilityRole="header">
             {L('filter')}
           </Text>
           <View style={local.end}>
-            {chosen ? <TextButton text={CLEAR} onPress={onClear} /> : null}
+            {chosen ? <TextButton text={FIXED.clear} onPress={onClear} /> : null}
           </View>
         </View>
 
-        <Text style={local.heading}>{PRICE}</Text>
+        <Text style={local.heading}>{FIXED.price}</Text>
         {SORTS.map((sort) => (
           <View key={sort.value} style={local.option}>
             <TickBox
@@ -95,8 +91,8 @@ export function FilterSheet({
           low={low}
           high={high}
           onChange={(minval, maxval) => onChange({ ...values, minval, maxval })}
-          lowLabel={PRICE}
-          highLabel={PRICE}
+          lowLabel={FIXED.price}
+          highLabel={FIXED.price}
         />
       </View>
     </AppDialog>

@@ -2,16 +2,7 @@ import { useEffect, useRef } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
-
-const FAVOURITE = 'ADD_DELETE_FAVORITE';
-
-/** The ids of the favourite toggles whose outcome says they went through. */
-const selectToggled = (s: RootState): string[] =>
-  Object.keys(s.requests).filter((id) => {
-    const outcome = s.requests[id];
-    return outcome.family === FAVOURITE && outcome.phase === 'succeeded';
-  });
+import { selectSucceededFavouriteToggles } from '@/store/selectors';
 
 /**
  * Calls `onToggled` once for every favourite toggle that goes through while the screen is
@@ -19,7 +10,7 @@ const selectToggled = (s: RootState): string[] =>
  * own outcome says so, whoever started it. Toggles done before the screen came are not told.
  */
 export function useFavouriteToggled(onToggled: () => void): void {
-  const toggled = useAppSelector(selectToggled, shallowEqual);
+  const toggled = useAppSelector(selectSucceededFavouriteToggles, shallowEqual);
   const latest = useRef(onToggled);
   useEffect(() => {
     latest.current = onToggled;

@@ -40,7 +40,7 @@ const local = StyleSheet.create({
     borderRadius: scale(2),
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e2e2e2',
+    borderColor: colors.cardBorder,
     alignItems: 'center',
   },
   picture: { width: '100%', height: verticalScale(11) },

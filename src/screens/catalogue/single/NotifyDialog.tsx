@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppDialog } from '@/components/AppDialog';
+import { EmailField } from '@/components/EmailField';
 import { TextField } from '@/components/TextField';
 import { L } from '@/config/language';
 import { scale, verticalScale } from '@/theme/units';
@@ -32,13 +33,10 @@ export function NotifyDialog({
   return (
     <AppDialog visible={visible} onClose={onClose} label={label} testID="notify-dialog">
       <View style={local.body}>
-        <TextField
+        <EmailField
           placeholder={`${L('email')} ...`}
           value={email}
           onChangeText={onEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           testID="notify-email"
         />
         <TextField

@@ -68,7 +68,7 @@ const local = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: scale(2),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e2e2e2',
+    borderColor: colors.cardBorder,
   },
   picture: { width: scale(22), height: scale(22) },
   badge: { position: 'absolute', top: 0, start: 0 },

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import type { Order } from '@/api/records';
-import { NOTHING_YET } from '@/components/EmptyState';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
@@ -189,7 +189,7 @@ describe('opened from its address', () => {
   ])('shows that there is nothing for %s', async (_case, auth) => {
     http.respond(answerBy({ getOrders: { data: { orders: [order({ id: 1001 })] } } }));
     renderScreen('OrderDetails', { params: { orderId: 4242 }, preloaded: { auth } });
-    expect(await screen.findByText(NOTHING_YET)).toBeTruthy();
+    expect(await screen.findByText(FIXED.nothingYet)).toBeTruthy();
     expect(screen.queryByTestId('order-bill')).toBeNull();
   });
 });

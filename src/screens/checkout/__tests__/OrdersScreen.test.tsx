@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { failureText } from '@/api/failureText';
 import type { Order } from '@/api/records';
@@ -60,7 +59,8 @@ const card = (o: Order) => within(screen.getByTestId(`order-card-${o.id}`));
 /** The picture address of each image; the image host takes its source as a list. */
 const sources = (els: { props: { source?: { uri?: string }[] } }[]) =>
   els.map((e) => e.props.source?.[0]?.uri);
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+/** The shopper pulls the list down. */
+const pull = () => fireEvent(screen.getByTestId('order-list'), 'refresh');
 const openFilter = () => fireEvent.press(screen.getByRole('button', { name: L('filter') }));
 const entry = (key: (typeof STATUS_LABELS)[number]) =>
   within(screen.getByTestId('status-sheet')).getByRole('button', { name: L(key) });

@@ -62,7 +62,7 @@ const local = StyleSheet.create({
     paddingVertical: verticalScale(1.5),
     paddingHorizontal: scale(4),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     backgroundColor: colors.white,
   },
   picture: { width: scale(22), height: scale(22) },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { styles } from '@/theme/styles';
@@ -21,7 +22,7 @@ export interface OrderCardProps {
  */
 export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const lines = order.details ?? [];
-  const title = `الطلب رقم #${String(order.id)}`;
+  const title = FIXED.orderNumber(String(order.id));
   return (
     <Pressable
       onPress={() => onPress(order)}
@@ -69,7 +70,7 @@ const local = StyleSheet.create({
     borderRadius: scale(2),
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   square: { width: SIDE, height: SIDE, overflow: 'hidden', borderRadius: scale(1.5) },
   whole: { width: SIDE, height: SIDE },

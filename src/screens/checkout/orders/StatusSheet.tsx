@@ -70,7 +70,7 @@ const local = StyleSheet.create({
   entry: {
     paddingVertical: verticalScale(1.3),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   entryText: { fontFamily: fonts.coconBold, fontSize: scale(4.2), color: colors.grey },
   active: { color: colors.primaryColor },

@@ -6,6 +6,7 @@ import { statedAmount, type Bill } from '@/api/totals';
 import { AppDialog } from '@/components/AppDialog';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -56,7 +57,7 @@ export function BillSheet({ visible, onClose, cart, bill, shipping, couponHeld }
           <AmountLine label={L('subTotal')} amount={amountText(moneyText(bill.subTotal))} />
           {/* No option chosen yet (or one without a price): the row names the charge alone. */}
           <AmountLine
-            label="الشحن"
+            label={FIXED.shipping}
             amount={shippingText === null ? null : amountText(shippingText)}
           />
           <AmountLine
@@ -101,9 +102,9 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(4),
     paddingVertical: verticalScale(1),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
   },
   lineTitle: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.text },
   linePrice: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
-  amounts: { borderTopWidth: 1, borderColor: '#ddd', paddingTop: verticalScale(1) },
+  amounts: { borderTopWidth: 1, borderColor: colors.divider, paddingTop: verticalScale(1) },
 });

@@ -37,6 +37,6 @@ const local = StyleSheet.create({
     marginTop: verticalScale(2),
   },
   working: { borderColor: colors.primaryColor },
-  unsure: { borderColor: colors.secondaryColor, backgroundColor: '#fff7ee' },
+  unsure: { borderColor: colors.secondaryColor, backgroundColor: colors.unsureNoticeBG },
   text: { flex: 1, fontFamily: fonts.coconRegular, fontSize: scale(3.7), color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TickBox } from '@/components/TickBox';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -19,10 +20,10 @@ export function TermsRow({ agreed, onToggle, onOpenTerms }: TermsRowProps) {
       <TickBox
         value={agreed}
         onValueChange={onToggle}
-        label={`أوافق على ${L('useTerms')}`}
+        label={`${FIXED.iAgreeTo} ${L('useTerms')}`}
         testID="terms-box"
       />
-      <Text style={local.text}>أوافق على</Text>
+      <Text style={local.text}>{FIXED.iAgreeTo}</Text>
       <Pressable onPress={onOpenTerms} accessibilityRole="link" hitSlop={6}>
         <Text style={[local.text, local.link]}>{L('useTerms')}</Text>
       </Pressable>
