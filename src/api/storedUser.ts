@@ -8,10 +8,10 @@ import { keyValue } from '@/platform/keyValue';
  * follows a login (the home tab's restore) must find the record the login wrote, not the
  * entry before it.
  */
-let writing: Promise<void> = Promise.resolve();
+let writing: Promise<void> | null = null;
 
 export function writeStoredUser(user: JsonRecord): Promise<void> {
-  const write = writing.then(async () => {
+  const write = (writing ?? Promise.resolve()).then(async () => {
     try {
       await keyValue.setItem('user', JSON.stringify(user));
     } catch {
@@ -19,13 +19,17 @@ export function writeStoredUser(user: JsonRecord): Promise<void> {
     }
   });
   writing = write;
+  void write.then(() => {
+    if (writing === write) writing = null;
+  });
   return write;
 }
 
 /** The stored user record, or null when there is none or it cannot be read. */
 export async function readStoredUser(): Promise<JsonRecord | null> {
   try {
-    await writing;
+    // With no write on its way the read starts at once (a start-up reads the entry early).
+    if (writing) await writing;
     const text = await keyValue.getItem('user');
     const parsed: unknown = text ? JSON.parse(text) : null;
     return isRecord(parsed) ? parsed : null;
