@@ -52,6 +52,13 @@ export function R(key: RecoveryKey): string {
   return current === 'en' ? recoveryEn[key] : recoveryAr[key];
 }
 
+/** Takes a stored language for this run (texts, direction, addresses): Arabic for any other. */
+export function applyStoredLanguage(stored: string | null): LanguageCode {
+  switchTo(isLanguage(stored) ? stored : 'ar');
+  direction.apply(current === 'ar');
+  return current;
+}
+
 /** Reads the stored language before the first screen: Arabic when none is stored. */
 export async function initLanguage(): Promise<LanguageCode> {
   let stored: string | null = null;
@@ -60,9 +67,7 @@ export async function initLanguage(): Promise<LanguageCode> {
   } catch {
     stored = null;
   }
-  switchTo(isLanguage(stored) ? stored : 'ar');
-  direction.apply(current === 'ar');
-  return current;
+  return applyStoredLanguage(stored);
 }
 
 export function baseUrl(): string {
