@@ -1,13 +1,13 @@
-import { useFonts } from 'expo-font';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
 import { initialMetrics } from './initialMetrics';
+import { MessageToasts } from './MessageToasts';
+import { useAppFonts } from './useAppFonts';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import {
   checkSettings,
@@ -28,9 +28,7 @@ import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
 import type { AppStore } from '@/store/store';
 import { colors } from '@/theme/colors';
-import { fontFiles } from '@/theme/fonts';
 import { FrameView } from '@/theme/FrameView';
-import { ToastHost } from '@/theme/toast';
 
 splash.keep().catch(() => {});
 
@@ -41,7 +39,7 @@ export default function App() {
   // In the browser the stored entries are read at once: language, store and first screen
   // are all there for the first pass. Phones read them on the way (launch screen).
   const [started] = useState(() => (settingsError ? null : startNow()));
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   // One store per run of the interface, with the kept cart in it; a restart makes a new one.
   const [store, setStore] = useState<AppStore | null>(started?.store ?? null);
   const [linking] = useState(() => createLinking(started?.launch));
@@ -60,9 +58,6 @@ export default function App() {
       .then(setStore);
   }, [settingsError, started]);
 
-  // Browsers draw the fallback face and swap in the app's typeface once it arrives, so the
-  // web build does not hold the first screen back for the font files; phones wait for them.
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = store !== null && fontsReady;
 
   useEffect(() => {
@@ -94,7 +89,7 @@ export default function App() {
               </ErrorBoundary>
             </SafeAreaView>
             <AlertHost />
-            <ToastHost />
+            <MessageToasts />
           </FrameView>
         </Provider>
       </SafeAreaProvider>
