@@ -44,6 +44,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser's later bundle runs each screen's module when the screen is first asked for.
+    files: ['src/app/later.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

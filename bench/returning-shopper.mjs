@@ -50,7 +50,13 @@ async function returningShopper() {
   await page.getByLabel('كلمة المرور ....').fill('Demo1234');
   await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
   await page.getByRole('tab', { name: 'حسابي' }).waitFor({ timeout: 30000 });
-  const stored = await page.evaluate(() => Boolean(localStorage.getItem('user')));
+  // The user record is written (encrypted) just after the login's answer is taken up.
+  const stored = await page
+    .waitForFunction(() => Boolean(localStorage.getItem('user')), undefined, { timeout: 10000 })
+    .then(
+      () => true,
+      () => false,
+    );
   if (!stored) throw new Error('the login stored no user record');
   await page.close();
   await markHomeRows(context);

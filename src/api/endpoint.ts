@@ -79,7 +79,7 @@ export interface Endpoint<A> {
   wrapFailure?: (payload: JsonRecord) => unknown;
   /** A second family whose success action follows with the same payload. */
   alsoSucceeds?: Family;
-  /** Runs after the success action(s); its failures are ignored. */
+  /** Runs before the success action(s) are dispatched; its failures are ignored. */
   afterSuccess?: (ctx: SuccessContext<A>) => Promise<void>;
 }
 

@@ -236,9 +236,8 @@ export async function runEndpoint<A>(
     return;
   }
 
-  family(types.success, payload);
-  if (row.alsoSucceeds) family(familyTypes(row.alsoSucceeds).success, payload);
-  end({ phase: 'succeeded', family: row.family, payload });
+  // The stored copy of the user is written before the success is told: whatever the login
+  // leads to (the home's session restore, a reload) finds the new user stored.
   if (row.afterSuccess) {
     try {
       await row.afterSuccess({ data: outcome.data, arg, payload });
@@ -246,4 +245,7 @@ export async function runEndpoint<A>(
       // Only the stored copy of the user is written here; a failed write is not reported.
     }
   }
+  family(types.success, payload);
+  if (row.alsoSucceeds) family(familyTypes(row.alsoSucceeds).success, payload);
+  end({ phase: 'succeeded', family: row.family, payload });
 }

@@ -1,5 +1,6 @@
 import { editUser, loginUser, registerUser } from './sessionActions';
 import { keyValue } from '@/platform/fakes/keyValue';
+import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { createAppStore } from '@/store/store';
 import { user } from '@/test/fixtures';
@@ -34,6 +35,18 @@ describe('login and registration', () => {
     const sent = actions[1].payload as Record<string, unknown>;
     expect(typeof sent.access).toBe('string');
     expect(keyValue.data.get('user')).toBe(JSON.stringify(sent));
+  });
+
+  it('have the user stored by the time the success is told', async () => {
+    const storedAtSuccess: (string | undefined)[] = [];
+    const store = createAppStore();
+    await login()((action) => {
+      if (action.type === ActionTypes.LOGIN_USER_SUCCESS)
+        storedAtSuccess.push(keyValue.data.get('user'));
+      return store.dispatch(action);
+    }, store.getState);
+    expect(storedAtSuccess).toHaveLength(1);
+    expect(JSON.parse(storedAtSuccess[0] ?? 'null')).toMatchObject({ access: expect.any(String) });
   });
 
   it('registration stores the new user with its token', async () => {

@@ -1,28 +1,34 @@
-import { useFonts } from 'expo-font';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
 import { initialMetrics } from './initialMetrics';
+import { MessageToasts } from './MessageToasts';
+import { useAppFonts } from './useAppFonts';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
-import { checkSettings, hideSplashAfterReads, prepareLanguage, prepareStore } from './startup';
+import {
+  checkSettings,
+  hideSplashAfterReads,
+  prepareLanguage,
+  prepareStore,
+  startNow,
+} from './startup';
+import { useStoredUserCheck } from './useStoredUserCheck';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { isRTL } from '@/config/language';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { documentTitle } from '@/navigation/documentTitle';
 import { createLinking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AlertHost } from '@/platform/AlertHost';
 import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
 import type { AppStore } from '@/store/store';
 import { colors } from '@/theme/colors';
-import { fontFiles } from '@/theme/fonts';
 import { FrameView } from '@/theme/FrameView';
-import { ToastHost } from '@/theme/toast';
 
 splash.keep().catch(() => {});
 
@@ -30,30 +36,34 @@ const reloadInterface = () => void restart.reload().catch(() => {});
 
 export default function App() {
   const [settingsError] = useState(checkSettings);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // In the browser the stored entries are read at once: language, store and first screen
+  // are all there for the first pass. Phones read them on the way (launch screen).
+  const [started] = useState(() => (settingsError ? null : startNow()));
+  const fontsReady = useAppFonts();
   // One store per run of the interface, with the kept cart in it; a restart makes a new one.
-  const [store, setStore] = useState<AppStore | null>(null);
-  const [linking] = useState(createLinking);
+  const [store, setStore] = useState<AppStore | null>(started?.store ?? null);
+  const [linking] = useState(() => createLinking(started?.launch));
+  const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
+  useStoredUserCheck(started?.first, navigation);
 
   useEffect(() => {
     if (settingsError) {
       void splash.hide().catch(() => {});
       return;
     }
+    if (started) return;
     void prepareLanguage()
       .catch(() => {})
       .then(prepareStore)
       .then(setStore);
-  }, [settingsError]);
+  }, [settingsError, started]);
 
-  // Browsers draw the fallback face and swap in the app's typeface once it arrives, so the
-  // web build does not hold the first screen back for the font files; phones wait for them.
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = store !== null && fontsReady;
 
   useEffect(() => {
-    if (ready) void hideSplashAfterReads();
-  }, [ready]);
+    // Entries read at once need no second reading.
+    if (ready) void (started ? splash.hide().catch(() => {}) : hideSplashAfterReads());
+  }, [ready, started]);
 
   if (settingsError) return <SettingsErrorScreen message={settingsError} />;
   if (!ready || store === null) return null;
@@ -69,6 +79,7 @@ export default function App() {
               {/* Screens have boundaries of their own; this one catches the frame around them. */}
               <ErrorBoundary onHome={reloadInterface}>
                 <NavigationContainer
+                  ref={navigation}
                   direction={isRTL() ? 'rtl' : 'ltr'}
                   documentTitle={documentTitle}
                   linking={linking}
@@ -78,7 +89,7 @@ export default function App() {
               </ErrorBoundary>
             </SafeAreaView>
             <AlertHost />
-            <ToastHost />
+            <MessageToasts />
           </FrameView>
         </Provider>
       </SafeAreaProvider>

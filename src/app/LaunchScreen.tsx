@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { chooseLaunch } from './launchDecision';
 import { FullWindowPicture } from '@/components/FullWindowPicture';
 import type { ScreenProps } from '@/navigation/routes';
-import { casheUser, storeToken } from '@/store/actions';
+import { casheUser, storeToken } from '@/api/plainSessionActions';
 import { useAppDispatch } from '@/store/hooks';
 
 const launchPicture = require('@/components/assets/images/launch_screen.jpg');

@@ -4,18 +4,22 @@ import { isLink, needsShopper, stateFromPath, type LinkState } from '@/navigatio
 import type { RouteName } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';
 
+export type FirstRoute = Extract<RouteName, 'Language' | 'LoginForm' | 'TabBar'>;
+
+/** "Language" on a first run (no language stored), "TabBar" when a user is stored, else "LoginForm". */
+export function firstRouteOf(language: string | null, hasUser: boolean): FirstRoute {
+  if (!language) return 'Language';
+  return hasUser ? 'TabBar' : 'LoginForm';
+}
+
 /**
- * The first real screen: "Language" on a first run, "TabBar" when a user is stored,
- * "LoginForm" otherwise. Reads "user" and then "language"; a failed read rejects.
- * The stored user is not parsed here: its presence alone decides.
+ * The first real screen, from the stored entries. Reads "user" and then "language"; a failed
+ * read rejects. The stored user is not parsed here: its presence alone decides.
  */
-export async function chooseFirstRoute(): Promise<
-  Extract<RouteName, 'Language' | 'LoginForm' | 'TabBar'>
-> {
+export async function chooseFirstRoute(): Promise<FirstRoute> {
   const user = await keyValue.getItem('user');
   const language = await keyValue.getItem('language');
-  if (!language) return 'Language';
-  return user ? 'TabBar' : 'LoginForm';
+  return firstRouteOf(language, user !== null);
 }
 
 export interface Launch {
@@ -31,24 +35,49 @@ export interface Launch {
 const alone = (name: RouteName, params?: object): LinkState => ({ routes: [{ name, params }] });
 
 /**
- * Where the launch hands over, given the address asked for at start (`next`). The language
- * choice still comes first on a first run and keeps the address for the restart that follows
- * it; a screen for shoppers asked for by a guest waits behind the login, a tab asked for by
- * a guest is the login; any other address opens as asked. Without an address (or with one that names no screen) the first route alone.
+ * Where the launch hands over, given the first route and the address asked for at start
+ * (`next`). The language choice still comes first on a first run and keeps the address for
+ * the restart that follows it; a screen for shoppers asked for by a guest waits behind the
+ * login, a tab asked for by a guest is the login; any other address opens as asked. Without
+ * an address (or with one that names no screen) the first route alone. `withUser`: the stored
+ * user goes into the session before the state is opened.
  */
-export async function chooseLaunch(next?: string): Promise<Launch> {
-  const first = await chooseFirstRoute();
-  if (first === 'Language')
-    return { state: alone('Language', next ? { next } : undefined), user: null };
+export function launchFor(
+  first: FirstRoute,
+  next?: string,
+): { state: LinkState; withUser: boolean } {
+  if (first === 'Language') {
+    return { state: alone('Language', next ? { next } : undefined), withUser: false };
+  }
   const linked = next ? stateFromPath(next) : undefined;
-  if (!isLink(linked)) return { state: alone(first), user: null };
+  if (!isLink(linked)) return { state: alone(first), withUser: false };
   if (first === 'LoginForm') {
     // For a guest the tabs are the front door: the login comes first, as on any start (and
     // after the restart that a guest's change of language makes on the account tab).
     if (linked.routes[0].name === 'TabBar' && linked.routes.length === 1) {
-      return { state: alone('LoginForm'), user: null };
+      return { state: alone('LoginForm'), withUser: false };
     }
-    return { state: needsShopper(linked) ? alone('LoginForm', { next }) : linked, user: null };
+    return {
+      state: needsShopper(linked) ? alone('LoginForm', { next }) : linked,
+      withUser: false,
+    };
   }
-  return { state: linked, user: await readStoredUser() };
+  return { state: linked, withUser: true };
+}
+
+/** The launch screen's decision: the stored entries read, then the stored user where needed. */
+export async function chooseLaunch(next?: string): Promise<Launch> {
+  const { state, withUser } = launchFor(await chooseFirstRoute(), next);
+  return { state, user: withUser ? await readStoredUser() : null };
+}
+
+/**
+ * The same decision taken at once, where the stored entries could be read at once: the state
+ * the navigator starts in, so that the first screen is drawn in the app's first pass.
+ * Undefined for an address of a shopper's, which opens once the stored session is in the
+ * store: the launch screen then takes it.
+ */
+export function launchNow(first: FirstRoute, next?: string): LinkState | undefined {
+  const { state, withUser } = launchFor(first, next);
+  return withUser ? undefined : state;
 }

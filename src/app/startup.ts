@@ -1,8 +1,20 @@
-import { initLanguage } from '@/config/language';
+import { firstRouteOf, launchNow, type FirstRoute } from './launchDecision';
+import { readStoredUser } from '@/api/storedUser';
+import { applyStoredLanguage, initLanguage } from '@/config/language';
 import { getSettings, SettingsError } from '@/config/settings';
+import type { LaunchNow } from '@/navigation/linking';
 import { keyValue } from '@/platform/keyValue';
 import { splash } from '@/platform/splash';
-import { keepCart, keptFields, readKeptCart } from '@/store/keptCart';
+import { storedNow } from '@/platform/storedNow';
+import type { StoredNow } from '@/platform/types';
+import {
+  CART_KEY,
+  keepCart,
+  keptFields,
+  parseKeptCart,
+  readKeptCart,
+  type KeptCart,
+} from '@/store/keptCart';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore, type AppStore } from '@/store/store';
 
@@ -30,10 +42,45 @@ export async function prepareLanguage(): Promise<void> {
  * already shows it; from then on every change of the cart or the comparison list is kept.
  */
 export async function prepareStore(): Promise<AppStore> {
-  const kept = await readKeptCart();
+  return storeWith(await readKeptCart());
+}
+
+function storeWith(kept: KeptCart): AppStore {
   const store = createAppStore({ others: { ...initialOthers, ...keptFields(kept) } });
   keepCart(store);
   return store;
+}
+
+export interface StartedNow {
+  store: AppStore;
+  /** The first route the stored entries call for. */
+  first: FirstRoute;
+  /** The launch's decision for the address the app was opened at (see `createLinking`). */
+  launch: LaunchNow;
+}
+
+/**
+ * Steps 1 and 2 at once where storage answers at once (the browser): the language taken and
+ * the store made in the app's first pass, so that the first screen is drawn in it too. Null
+ * where the steps wait for storage (phones) or storage cannot be read. When a user is stored,
+ * its record starts being opened now: the session restore then finds it ready.
+ */
+export function startNow(stored: StoredNow | null = storedNow): StartedNow | null {
+  if (!stored) return null;
+  let language: string | null;
+  let cart: string | null;
+  let hasUser: boolean;
+  try {
+    language = stored.text('language');
+    cart = stored.text(CART_KEY);
+    hasUser = stored.has('user');
+  } catch {
+    return null;
+  }
+  applyStoredLanguage(language);
+  if (hasUser) void readStoredUser();
+  const first = firstRouteOf(language, hasUser);
+  return { store: storeWith(parseKeptCart(cart)), first, launch: (next) => launchNow(first, next) };
 }
 
 /**

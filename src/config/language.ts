@@ -1,5 +1,3 @@
-import { createInstance } from 'i18next';
-
 import { ar, type TranslationKey } from './i18n/ar';
 import { en } from './i18n/en';
 import { recoveryAr, recoveryEn, type RecoveryKey } from './i18n/recoveryTexts';
@@ -10,17 +8,11 @@ import { restart } from '@/platform/restart';
 
 export type LanguageCode = 'ar' | 'en';
 
-const i18n = createInstance();
-void i18n.init({
-  resources: { ar: { translation: ar }, en: { translation: en } },
-  lng: 'ar',
-  fallbackLng: 'ar',
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-  returnNull: false,
-});
+// The texts are plain tables looked up by key (no interpolation, no nesting): a translation
+// library would only add start-up work for what one lookup does.
+// A key that is in neither table (only possible past the type checks) reads as itself.
+const arabic: Partial<Record<string, string>> = ar;
+const english: Partial<Record<string, string>> = en;
 
 let current: LanguageCode = 'ar';
 
@@ -39,12 +31,11 @@ export function isRTL(): boolean {
 
 function switchTo(code: LanguageCode) {
   current = code;
-  void i18n.changeLanguage(code);
 }
 
 /** The text of a key in the current language; English falls back to Arabic. */
 export function L(key: TranslationKey): string {
-  return i18n.t(key);
+  return (current === 'en' ? english[key] : undefined) ?? arabic[key] ?? key;
 }
 
 /** The notice that a field is missing: "please enter" and the field's own name. */
@@ -57,6 +48,13 @@ export function R(key: RecoveryKey): string {
   return current === 'en' ? recoveryEn[key] : recoveryAr[key];
 }
 
+/** Takes a stored language for this run (texts, direction, addresses): Arabic for any other. */
+export function applyStoredLanguage(stored: string | null): LanguageCode {
+  switchTo(isLanguage(stored) ? stored : 'ar');
+  direction.apply(current === 'ar');
+  return current;
+}
+
 /** Reads the stored language before the first screen: Arabic when none is stored. */
 export async function initLanguage(): Promise<LanguageCode> {
   let stored: string | null = null;
@@ -65,9 +63,7 @@ export async function initLanguage(): Promise<LanguageCode> {
   } catch {
     stored = null;
   }
-  switchTo(isLanguage(stored) ? stored : 'ar');
-  direction.apply(current === 'ar');
-  return current;
+  return applyStoredLanguage(stored);
 }
 
 export function baseUrl(): string {

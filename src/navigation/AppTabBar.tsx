@@ -3,20 +3,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from './routes';
-import { FIXED } from '@/config/i18n/fixedTexts';
+import { TAB_CELLS } from './tabCells';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { useFrameSize } from '@/theme/frame';
-
-type FeatherName = keyof typeof Feather.glyphMap;
-
-// Icons and labels of the four tabs. The labels are Arabic in both languages.
-export const TAB_CELLS: Record<keyof TabParamList, { icon: FeatherName; label: string }> = {
-  Home: { icon: 'home', label: FIXED.home },
-  Categories: { icon: 'list', label: FIXED.categories },
-  Orders: { icon: 'shopping-bag', label: FIXED.myOrders },
-  MyAccount: { icon: 'user', label: FIXED.myAccount },
-};
 
 export function AppTabBar({ state, navigation }: BottomTabBarProps) {
   const { height } = useFrameSize();

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { TAB_CELLS } from './AppTabBar';
 import { backControl } from './backControl';
-import { CartButton } from './CartButton';
+import { HeaderCart } from './HeaderCart';
 import type { RootStackParamList, RouteName, TabParamList } from './routes';
 import { stackScreenBoundary } from './screenBoundary';
 import { SCREENS } from './screens';
+import { TAB_CELLS } from './tabCells';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
@@ -178,7 +178,7 @@ export function optionsFor(row: RouteRow) {
       headerShown: shown,
       title: titleFor(row.header, params),
       headerBackTitle: '',
-      headerRight: row.cart ? () => <CartButton /> : undefined,
+      headerRight: row.cart ? () => <HeaderCart /> : undefined,
       ...back,
     };
   };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -10,8 +10,10 @@ export type LazyScreen = AnyScreen & { preload: () => Promise<void> };
 
 /**
  * A screen whose code is fetched when it is first shown, or earlier through `preload`. Once the
- * code is in, the screen is drawn directly: React holds a Suspense fallback on screen for a
- * while once it has shown one, so a screen whose code has arrived must never meet one.
+ * code is in, the screen is drawn directly. Until then a plain background stands in, without a
+ * Suspense boundary: React holds a Suspense fallback on screen for a while once it has shown
+ * one, so the screen would come later than its code. A failed fetch is thrown to the screen's
+ * error boundary; the next time the screen is asked for, its code is fetched again.
  */
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScreen {
   let loaded: AnyScreen | null = null;
@@ -22,23 +24,33 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScr
         loaded = module.default;
       },
       (error: unknown) => {
-        // A failed fetch may succeed the next time the screen is asked for.
         pending = null;
         throw error;
       },
     ));
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded as AnyScreen })));
 
   function Screen(props: Record<string, unknown>) {
-    // Chosen once per mount: switching from the fallback's tree to the direct one would
-    // mount the screen a second time and lose its state.
-    const [Direct] = useState(() => loaded);
-    if (Direct) return <Direct {...props} />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Drawn once its code is in: the screen itself mounts once, on its first draw.
+    const [Loaded, setLoaded] = useState<AnyScreen | null>(() => loaded);
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Loaded) return;
+      let active = true;
+      preload().then(
+        () => {
+          if (active) setLoaded(() => loaded);
+        },
+        (error: unknown) => {
+          if (active) setFailed({ error });
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Loaded]);
+    if (failed) throw failed.error;
+    if (Loaded) return <Loaded {...props} />;
+    return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   }
   return Object.assign(Screen, { preload });
 }

@@ -236,19 +236,31 @@ export function isLink(state: LinkState | undefined): state is LinkState {
   return !(top?.name === 'TabBar' && focusedName(state) === 'Home');
 }
 
+/** What the launch is asked to open: the address, when it names a screen of its own. */
+function nextOf(path: string, state: LinkState | undefined): string | undefined {
+  return isLink(state) ? (path.startsWith('/') ? path : `/${path}`) : undefined;
+}
+
 /** The launch route in front of an address; the launch screen opens the address afterwards. */
 export function launchState(path: string, state: LinkState | undefined): LinkState {
-  const next = path.startsWith('/') ? path : `/${path}`;
-  return { routes: [{ name: 'Lunch', params: isLink(state) ? { next } : undefined }] };
+  const next = nextOf(path, state);
+  return { routes: [{ name: 'Lunch', params: next ? { next } : undefined }] };
 }
 
 /**
- * The linking of the navigation container, made once per run of the interface. The address
- * the app starts on goes through the launch screen (language, login, session); later
- * addresses that are not the app's own history (a Back after a reload, a link tapped on a
- * phone) do so only when they need a shopper.
+ * The launch's decision taken at once for the address asked for at start (`next`), or
+ * undefined when the launch screen has to take it.
  */
-export function createLinking(): LinkingOptions<RootStackParamList> {
+export type LaunchNow = (next?: string) => LinkState | undefined;
+
+/**
+ * The linking of the navigation container, made once per run of the interface. The address
+ * the app starts on goes through the launch (language, login, session): decided at once by
+ * `startAt` where it can be, else on the launch screen; later addresses that are not the
+ * app's own history (a Back after a reload, a link tapped on a phone) go through the launch
+ * screen only when they need a shopper.
+ */
+export function createLinking(startAt?: LaunchNow): LinkingOptions<RootStackParamList> {
   let started = false;
   return {
     prefixes: [APP_SCHEME],
@@ -257,7 +269,8 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
       const first = !started;
       started = true;
       const state = stateFromPath(path);
-      if (first || needsShopper(state)) return launchState(path, state);
+      if (first) return startAt?.(nextOf(path, state)) ?? launchState(path, state);
+      if (needsShopper(state)) return launchState(path, state);
       return state;
     },
     getPathFromState: (state) => pathFromState(state),

@@ -8,6 +8,18 @@ export interface KeyValue {
   removeItem(key: string): Promise<void>;
 }
 
+/**
+ * What is stored, read at once, so that the start can pick its first screen without waiting:
+ * only where storage answers synchronously (the browser's). A secure entry is never opened
+ * here; only whether there is one is told.
+ */
+export interface StoredNow {
+  /** The text of a plain entry; null when absent or empty. Throws when storage is closed. */
+  text(key: string): string | null;
+  /** Whether a secure entry is stored in a form that can be opened. Throws when storage is closed. */
+  has(key: string): boolean;
+}
+
 export type HttpMethod = 'GET' | 'POST';
 
 export interface HttpRequest {

@@ -69,11 +69,17 @@ export async function encryptText(plain: string): Promise<string> {
   return `${PREFIX}${toBase64(iv)}:${toBase64(sealed)}`;
 }
 
+/** Whether a stored text has the form of an entry sealed here (it is not opened to tell). */
+export function isSealed(stored: string): boolean {
+  if (!stored.startsWith(PREFIX)) return false;
+  const [ivText, dataText] = stored.slice(PREFIX.length).split(':');
+  return Boolean(ivText && dataText);
+}
+
 /** The plain text, or null when the entry is not ours or the key no longer opens it. */
 export async function decryptText(stored: string): Promise<string | null> {
-  if (!stored.startsWith(PREFIX)) return null;
+  if (!isSealed(stored)) return null;
   const [ivText, dataText] = stored.slice(PREFIX.length).split(':');
-  if (!ivText || !dataText) return null;
   try {
     const key = await storageKey();
     const plain = await crypto.subtle.decrypt(

@@ -1,8 +1,10 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { authReducer } from './authReducer';
 import { othersReducer } from './othersReducer';
 import { requestsReducer } from './requests';
+import type { AnyAction } from './types';
 
 export const rootReducer = combineReducers({
   auth: authReducer,
@@ -12,13 +14,17 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/**
+ * The store: the three branches, and thunks for the server actions. Plain Redux: Redux
+ * Toolkit's `configureStore` adds only development checks (off here) over it, and the browser
+ * would load and run the whole toolkit before its first screen for them.
+ */
 export function createAppStore(preloaded?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as RootState | undefined,
-    // Records are plain JSON; the checks only cost time on large lists.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(
+    rootReducer,
+    preloaded as RootState | undefined,
+    applyMiddleware<ThunkDispatch<RootState, undefined, AnyAction>, RootState>(thunk),
+  );
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

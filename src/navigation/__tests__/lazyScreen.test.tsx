@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
 function Page({ name }: { name: string }) {
@@ -53,5 +54,33 @@ describe('a screen loaded on demand', () => {
     render(<Screen name="again" />);
     expect(screen.getByTestId('page')).toHaveTextContent('again');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("leads a failed fetch to the screen's boundary, and fetches again when next shown", async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let fail: (error: Error) => void = () => {};
+    const load = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      .mockResolvedValueOnce({ default: Page });
+    const Screen = lazyScreen(load);
+    const drawn = render(
+      <ErrorBoundary onHome={() => {}}>
+        <Screen name="broken" />
+      </ErrorBoundary>,
+    );
+    await act(async () => fail(new Error('offline')));
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(quiet).toHaveBeenCalledWith(
+      'A screen failed to draw:',
+      expect.any(Error),
+      expect.anything(),
+    );
+    drawn.unmount();
+    render(<Screen name="again" />);
+    await act(async () => {});
+    expect(screen.getByTestId('page')).toHaveTextContent('again');
+    expect(load).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
   });
 });

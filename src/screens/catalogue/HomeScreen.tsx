@@ -14,6 +14,7 @@ import { recordsOf } from '@/screens/catalogue/answerLists';
 import { FIRST_PAGE, SECTIONS } from '@/screens/catalogue/home/homeSections';
 import { HomeRow } from '@/screens/catalogue/home/HomeRow';
 import { useOnReturn } from '@/screens/catalogue/home/useOnReturn';
+import { useRowsTogether } from '@/screens/catalogue/home/useRowsTogether';
 import {
   getAddresses,
   getDeliveryTimes,
@@ -50,6 +51,8 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
 
   // One call of its own per row, in the order of the rows.
   const rows = [useRequest(), useRequest(), useRequest()];
+  // Their first answers are drawn together, in one pass.
+  const held = useRowsTogether(rows.map((row) => row.status));
   const home = useRequest();
   // A guest has no wishlist to load; a shopper's that failed says so, since the hearts would
   // otherwise claim that nothing is a favourite.
@@ -114,6 +117,7 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
             failure={rows[i].failure}
             cardWidth={CARD_WIDTH}
             onGuestHeart={showLoginNotice}
+            held={held}
           />
         ))}
       </ScrollView>

@@ -17,6 +17,8 @@ export interface HomeRowProps {
   failure: RequestFailure | null;
   cardWidth: number;
   onGuestHeart: () => void;
+  /** Held back while the other rows' first answers are awaited: drawn as still loading. */
+  held?: boolean;
 }
 
 /**
@@ -30,11 +32,12 @@ export const HomeRow = memo(function HomeRow({
   failure,
   cardWidth,
   onGuestHeart,
+  held = false,
 }: HomeRowProps) {
-  const page = useAppSelector(useMemo(() => selectHomeRow(section.field), [section.field]));
-  const loading = useAppSelector(
-    useMemo(() => selectHomeRowLoading(section.loading), [section.loading]),
-  );
+  const stored = useAppSelector(useMemo(() => selectHomeRow(section.field), [section.field]));
+  const page = held ? null : stored;
+  const loading =
+    useAppSelector(useMemo(() => selectHomeRowLoading(section.loading), [section.loading])) || held;
 
   // A further page is the same for every shopper: it goes without the session.
   const onPage = useCallback(
@@ -47,7 +50,7 @@ export const HomeRow = memo(function HomeRow({
   const onRetry = useCallback(() => run(section.load({ page: FIRST_PAGE })), [run, section]);
 
   // A page shown stays: a failed turn of the page is the watch's toast, not the row's text.
-  const rowFailure = failure && !page ? failure.message : null;
+  const rowFailure = failure && !page && !held ? failure.message : null;
   useOnReturn(() => {
     if (rowFailure !== null) onRetry();
   });

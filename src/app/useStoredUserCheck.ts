@@ -1,0 +1,35 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
+
+import type { FirstRoute } from './launchDecision';
+import type { RootStackParamList } from '@/navigation/routes';
+import { keyValue } from '@/platform/keyValue';
+
+/**
+ * A start at the tabs taken at once from the mere presence of a stored user: should the record
+ * then not open (its key is gone), the login is shown, as the launch screen shows it when it
+ * reads no user. The record is the one the session restore opens, read once for both.
+ */
+export function useStoredUserCheck(
+  first: FirstRoute | undefined,
+  navigation: RefObject<NavigationContainerRef<RootStackParamList> | null>,
+): void {
+  useEffect(() => {
+    if (first !== 'TabBar') return;
+    let active = true;
+    keyValue.getItem('user').then(
+      (user) => {
+        const nav = navigation.current;
+        if (!active || user !== null || !nav?.isReady()) return;
+        const routes = nav.getRootState()?.routes ?? [];
+        if (routes.length === 1 && routes[0].name === 'TabBar') {
+          nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginForm' }] }));
+        }
+      },
+      () => {},
+    );
+    return () => {
+      active = false;
+    };
+  }, [first, navigation]);
+}
