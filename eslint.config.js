@@ -21,6 +21,17 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import/no-unresolved': 'off',
+      // Packages first, then the app's own modules (`@/` and relative), each group sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -41,6 +52,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // Pictures are bundled the React Native way, with require().
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg)$'] }],
+      // Types come in as types, beside the values of the same module.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   {

@@ -3,6 +3,7 @@
 // changes, so a build would keep the old server root. The values are made part of the
 // cache's version, and a changed value transforms afresh. Only a digest goes in, never a value.
 const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -14,6 +14,7 @@
 // not take 200 taps. BENCH_PORT picks the port (18833); BENCH_SKIP_BUILD=1 reuses the last build.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { buildWebFor, findChromium, root, startStandIn } from '../scripts/standIn.mjs';

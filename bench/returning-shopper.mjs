@@ -8,7 +8,6 @@
 // The app and its back end are the stand-in in test mode on BENCH_PORT (18805); the blank app
 // is served by a static server; 127.0.0.1 only. BENCH_RUNS loads each (7); BENCH_SKIP_BUILD=1
 // reuses the last builds.
-import { median, reportGoals } from './goals.mjs';
 import {
   BASELINE_TEXT,
   baselineDist,
@@ -21,6 +20,7 @@ import {
   shownAt,
   timeLimit,
 } from './browser.mjs';
+import { median, reportGoals } from './goals.mjs';
 import { serveFolder } from './static.mjs';
 import { buildWebFor, startStandIn } from '../scripts/standIn.mjs';
 

@@ -7,8 +7,8 @@
 //
 // The app and its back end are the stand-in in test mode on BENCH_PORT (18806), 127.0.0.1
 // only; BENCH_SKIP_BUILD=1 reuses the last build.
-import { median, reportGoals } from './goals.mjs';
 import { launchBrowser, PHONE, timeLimit } from './browser.mjs';
+import { median, reportGoals } from './goals.mjs';
 import { buildWebFor, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18806';

@@ -20,8 +20,6 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/demoShopper';
-import { clientCredentials } from '../server/settings';
 import { median, reportGoals } from './goals.mjs';
 import {
   type ClientJob,
@@ -30,6 +28,8 @@ import {
   sender,
   type Target,
 } from './server-home-load';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/demoShopper';
+import { clientCredentials } from '../server/settings';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {

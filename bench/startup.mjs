@@ -11,7 +11,6 @@
 // The app is served by the stand-in back end in test mode on BENCH_PORT (18804), as the shop is
 // served; the blank app by a static server. Both on 127.0.0.1 only. BENCH_RUNS loads each (7)
 // per speed; BENCH_SKIP_BUILD=1 reuses the last builds.
-import { reportGoals, median } from './goals.mjs';
 import {
   BASELINE_TEXT,
   baselineDist,
@@ -25,6 +24,7 @@ import {
   shownAt,
   timeLimit,
 } from './browser.mjs';
+import { reportGoals, median } from './goals.mjs';
 import { serveFolder } from './static.mjs';
 import { buildWebFor, startStandIn, webBuildDirFor } from '../scripts/standIn.mjs';
 

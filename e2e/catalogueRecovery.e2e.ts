@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {

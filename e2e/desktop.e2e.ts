@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { BASE, injectFault, launch, resetServer, screenshot } from './support/browser';
 import { ar } from '../src/config/i18n/ar';
 import { en } from '../src/config/i18n/en';
-import { BASE, injectFault, launch, resetServer, screenshot } from './support/browser';
 
 // The shop in a desktop browser window (1280 × 800): the app draws in a phone-wide frame in the
 // middle of the window, its sizes worked out from the frame, and nothing on the way from the

@@ -10,6 +10,7 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createConnection } from 'node:net';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium, root } from './standIn.mjs';

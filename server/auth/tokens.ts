@@ -1,8 +1,8 @@
 // Session tokens: 256 random bits from the operating system's generator.
 import { randomBytes } from 'node:crypto';
 
-import type { Shop } from '../state/shop';
 import type { Shopper } from '../state/records';
+import type { Shop } from '../state/shop';
 
 export function issueSession(shop: Shop, shopper: Shopper): string {
   const token = randomBytes(32).toString('hex');

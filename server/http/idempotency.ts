@@ -8,6 +8,7 @@
 // the handler does the work, its answer is remembered (onSend), and only then may anything in
 // front of the client (a test fault) delay or lose it.
 import { createHmac, randomBytes } from 'node:crypto';
+
 import type {
   FastifyInstance,
   FastifyReply,

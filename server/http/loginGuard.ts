@@ -2,10 +2,10 @@
 // before its password is checked, and every wrong password the route refuses is counted.
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 
-import type { LoginThrottle } from '../auth/loginThrottle';
 import { isPlainObject } from './input';
 import { Refusal } from './refusal';
 import { texts } from './texts';
+import type { LoginThrottle } from '../auth/loginThrottle';
 
 function emailOf(body: unknown): string | undefined {
   if (!isPlainObject(body) || typeof body.email !== 'string') return undefined;

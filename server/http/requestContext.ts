@@ -1,12 +1,12 @@
 // What the API hooks learn about a request before its handler runs.
 import type { FastifyRequest } from 'fastify';
 
-import type { Viewer } from '../present/context';
-import type { Shopper } from '../state/records';
 import type { Lang } from './language';
 import { Refusal } from './refusal';
 import type { ShopHolder } from './shopHolder';
 import { texts } from './texts';
+import type { Viewer } from '../present/context';
+import type { Shopper } from '../state/records';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,9 +1,9 @@
 import Fastify from 'fastify';
 
-import { LoginThrottle } from '../auth/loginThrottle';
 import { idempotentWrites } from './idempotency';
 import { IdempotencyMemory } from './idempotencyMemory';
 import { guardLogins } from './loginGuard';
+import { LoginThrottle } from '../auth/loginThrottle';
 
 // A renamed route must not quietly lose its protection: the server refuses to start instead.
 describe('route guards that name their routes', () => {

@@ -1,8 +1,8 @@
 // Products and categories as the app receives them.
-import type { Bilingual } from '../http/language';
-import type { Category, Product } from '../state/records';
 import type { Viewer } from './context';
 import { categoryPhoto, productPhoto } from './pictures';
+import type { Bilingual } from '../http/language';
+import type { Category, Product } from '../state/records';
 
 function availableText(product: Product): Bilingual {
   if (product.available === 2) return { ar: 'قريباً', en: 'Coming soon' };

@@ -1,9 +1,9 @@
 // Orders as the orders list and the order details screen read them.
-import type { Bilingual } from '../http/language';
-import type { Order } from '../state/records';
 import { photosOf } from './catalogueViews';
 import type { Viewer } from './context';
 import { addressView } from './shopperViews';
+import type { Bilingual } from '../http/language';
+import type { Order } from '../state/records';
 
 export const ORDER_STATES: Record<number, Bilingual> = {
   1: { ar: 'جاري الإعتماد', en: 'Waiting for approval' },

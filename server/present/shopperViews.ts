@@ -1,6 +1,6 @@
 // The shopper's own records: profile, addresses, comments, messages.
-import type { Address, ChatMessage, Comment, Shopper } from '../state/records';
 import type { Viewer } from './context';
+import type { Address, ChatMessage, Comment, Shopper } from '../state/records';
 
 /** Never carries the password hash; `access` only where the session is being handed over. */
 export function userView(shopper: Shopper, withAccess: boolean) {

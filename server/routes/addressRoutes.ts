@@ -1,6 +1,7 @@
 // The shopper's delivery addresses.
 import type { FastifyInstance } from 'fastify';
 
+import { addressesAnswer } from './answerSchemas';
 import { answer } from '../http/answer';
 import { fieldsOf, pathId, readId, readText } from '../http/input';
 import { badRequest } from '../http/refusal';
@@ -11,7 +12,6 @@ import type { Viewer } from '../present/context';
 import { addressView } from '../present/shopperViews';
 import type { Shopper } from '../state/records';
 import { addressesOf, takeId } from '../state/shop';
-import { addressesAnswer } from './answerSchemas';
 
 function addressList(viewer: Viewer, shopper: Shopper) {
   return addressesOf(viewer.shop, shopper.id).map((address) => addressView(viewer, address));

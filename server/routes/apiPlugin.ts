@@ -3,6 +3,15 @@
 // is logged and may meet an injected fault.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { accountRoutes } from './accountRoutes';
+import { addressRoutes } from './addressRoutes';
+import { catalogueRoutes } from './catalogueRoutes';
+import { commentRoutes } from './commentRoutes';
+import { contactRoutes } from './contactRoutes';
+import { favouriteRoutes } from './favouriteRoutes';
+import { messageRoutes } from './messageRoutes';
+import { orderRoutes } from './orderRoutes';
+import { referenceRoutes } from './referenceRoutes';
 import type { LoginThrottle } from '../auth/loginThrottle';
 import { shopperOfToken } from '../auth/tokens';
 import { acceptsJson, type CredentialCheck } from '../http/credentials';
@@ -15,15 +24,6 @@ import type { ShopHolder } from '../http/shopHolder';
 import { texts } from '../http/texts';
 import type { TestInstruments } from '../testing/instruments';
 import { testHooks } from '../testing/testHooks';
-import { accountRoutes } from './accountRoutes';
-import { addressRoutes } from './addressRoutes';
-import { catalogueRoutes } from './catalogueRoutes';
-import { commentRoutes } from './commentRoutes';
-import { contactRoutes } from './contactRoutes';
-import { favouriteRoutes } from './favouriteRoutes';
-import { messageRoutes } from './messageRoutes';
-import { orderRoutes } from './orderRoutes';
-import { referenceRoutes } from './referenceRoutes';
 
 export interface ApiOptions {
   holder: ShopHolder;

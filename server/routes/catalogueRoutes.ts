@@ -1,6 +1,8 @@
 // Home page, home sections, categories and the product list.
 import type { FastifyInstance } from 'fastify';
 
+import { categoriesAnswer, homeAnswer, productsAnswer, sectionAnswer } from './answerSchemas';
+import { sendKept } from './keptAnswers';
 import { answer } from '../http/answer';
 import { fieldsOf, pathId, readId, readNumber, readText } from '../http/input';
 import { viewerOf } from '../http/requestContext';
@@ -11,8 +13,6 @@ import type { Product } from '../state/records';
 import { foldForSearch, matchesSearch } from '../state/search';
 import { sectionPage, sectionProducts, type SectionName } from '../state/sections';
 import { categoryFamily } from '../state/shop';
-import { categoriesAnswer, homeAnswer, productsAnswer, sectionAnswer } from './answerSchemas';
-import { sendKept } from './keptAnswers';
 
 const SECTION_PATHS: [string, SectionName][] = [
   ['/latestProducts/', 'latest'],

@@ -9,8 +9,8 @@ import type { ShopHolder } from '../http/shopHolder';
 import { texts } from '../http/texts';
 import type { Viewer } from '../present/context';
 import { commentView } from '../present/shopperViews';
-import { takeId } from '../state/shop';
 import { formatDate } from '../state/clock';
+import { takeId } from '../state/shop';
 
 /** Newest first. */
 function commentsOf(viewer: Viewer, productId: number) {

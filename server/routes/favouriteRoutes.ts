@@ -1,17 +1,17 @@
 // The shopper's wishlist.
 import type { FastifyInstance } from 'fastify';
 
+import { wishlistAnswer } from './answerSchemas';
+import { sendKept } from './keptAnswers';
 import { answer } from '../http/answer';
 import { fieldsOf, readId } from '../http/input';
 import { badRequest } from '../http/refusal';
 import { requireShopper, viewerOf } from '../http/requestContext';
 import type { ShopHolder } from '../http/shopHolder';
 import { texts } from '../http/texts';
-import type { Viewer } from '../present/context';
 import { productView } from '../present/catalogueViews';
+import type { Viewer } from '../present/context';
 import type { Shopper } from '../state/records';
-import { wishlistAnswer } from './answerSchemas';
-import { sendKept } from './keptAnswers';
 
 function wishlist(viewer: Viewer, shopper: Shopper) {
   return shopper.favourites.flatMap((id) => {

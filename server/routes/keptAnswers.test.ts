@@ -1,6 +1,6 @@
+import { keptAnswer } from './keptAnswers';
 import { createShop } from '../seed/createShop';
 import { takeStock } from '../state/shop';
-import { keptAnswer } from './keptAnswers';
 
 /** keptAnswer with a maker that counts how often it had to serialise. */
 function counted() {

@@ -1,6 +1,7 @@
 // Settings, places, information pages and the delivery choices of the checkout.
 import type { FastifyInstance } from 'fastify';
 
+import { sendKept } from './keptAnswers';
 import { answer } from '../http/answer';
 import { pathId } from '../http/input';
 import { notFound } from '../http/refusal';
@@ -9,7 +10,6 @@ import { texts } from '../http/texts';
 import { riyadhDay } from '../state/clock';
 import { nextDeliveryDays } from '../state/deliveryDays';
 import type { Page } from '../state/records';
-import { sendKept } from './keptAnswers';
 
 export function referenceRoutes(app: FastifyInstance, holder: ShopHolder): void {
   // The settings, delivery times, shipping options and delivery days never change while the

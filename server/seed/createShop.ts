@@ -1,7 +1,5 @@
 // Builds the store's state from the seed. Same ids and same data on every call; only the
 // clock (delivery days, times of new orders and messages) moves.
-import type { Category } from '../state/records';
-import { addProducts, type Shop } from '../state/shop';
 import { CATEGORY_TREE, CROWDED_CATEGORY_ID } from './categoryTree';
 import { buildCoupons, buildDeliveryTimes, buildShipping, buildSlides } from './delivery';
 import { buildShoppers, DEMO_SHOPPER_ID } from './demoShopper';
@@ -10,6 +8,8 @@ import { buildCities, COUNTRIES } from './places';
 import { buildExtraProducts, buildProducts } from './products';
 import type { SeedOptions } from './seedOptions';
 import { buildAddresses, buildChat, buildComments, buildOrders } from './shopperWorld';
+import type { Category } from '../state/records';
+import { addProducts, type Shop } from '../state/shop';
 
 function buildCategories(): Category[] {
   const categories: Category[] = [];

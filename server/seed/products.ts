@@ -1,10 +1,10 @@
 // Builds the product catalogue from the category tree. A seeded generator spreads prices,
 // reductions, stock and ratings; the first six products are fixed so that tests can name them.
-import type { Bilingual } from '../http/language';
-import type { Product } from '../state/records';
 import { barcodeFor } from './barcode';
 import { CATEGORY_TREE, type ChildSeed } from './categoryTree';
 import { between, pick, seededRandom, type Random } from './random';
+import type { Bilingual } from '../http/language';
+import type { Product } from '../state/records';
 
 const SALES = [10, 15, 20, 25, 30, 40];
 const RATINGS = [0, 2.5, 3, 3.5, 4, 4, 4.5, 4.5, 5];

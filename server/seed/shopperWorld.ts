@@ -1,9 +1,9 @@
 // What the demo shopper already has: addresses, comments, a conversation and orders in every
 // status (one with a coupon, one without an address).
-import type { Address, ChatMessage, Comment, Order, OrderLine } from '../state/records';
-import { priceOrder } from '../state/pricing';
-import type { Shop } from '../state/shop';
 import { DEMO_SHOPPER_ID } from './demoShopper';
+import { priceOrder } from '../state/pricing';
+import type { Address, ChatMessage, Comment, Order, OrderLine } from '../state/records';
+import type { Shop } from '../state/shop';
 
 export function buildAddresses(): Address[] {
   return [

@@ -1,6 +1,6 @@
 // The next seven days on which the store delivers, from tomorrow, in Riyadh time.
-import type { Bilingual } from '../http/language';
 import { DAY_MS, formatDate, riyadhWeekday } from './clock';
+import type { Bilingual } from '../http/language';
 
 const WEEKDAYS: Bilingual[] = [
   { ar: 'الأحد', en: 'Sunday' },

@@ -1,13 +1,13 @@
 // Saving an order the way a real store does: prices come from the catalogue, never from the
 // app's cart; every line is checked against the stock before any stock is taken; the address
 // must be the shopper's own and the shipping option, coupon and delivery time must exist.
-import { fieldsOf, isPlainObject, readId, readText, type Fields } from '../http/input';
-import { badRequest } from '../http/refusal';
-import { texts } from '../http/texts';
 import { formatDateTime } from './clock';
 import { priceOrder } from './pricing';
 import type { Order, OrderLine, Shopper } from './records';
 import { takeId, takeStock, type Shop } from './shop';
+import { fieldsOf, isPlainObject, readId, readText, type Fields } from '../http/input';
+import { badRequest } from '../http/refusal';
+import { texts } from '../http/texts';
 
 const CASH_ON_DELIVERY = 2;
 const MAX_LINES = 200;

@@ -2,13 +2,13 @@
 // what the app sent.
 import type { FastifyInstance } from 'fastify';
 
+import { parseFault } from './faultBook';
+import type { TestInstruments } from './instruments';
 import { isPlainObject } from '../http/input';
 import { badRequest } from '../http/refusal';
 import type { ShopHolder } from '../http/shopHolder';
 import { texts } from '../http/texts';
 import type { SeedOptions } from '../seed/seedOptions';
-import { parseFault } from './faultBook';
-import type { TestInstruments } from './instruments';
 
 function seedCount(value: unknown, limit: number): number | undefined {
   if (value === undefined) return undefined;

@@ -1,10 +1,10 @@
 // The small page behind a shared product link: title, picture, price, whether it is sold out,
 // Open Graph tags for link previews, and a link that opens the product in the web app. Every
 // text is escaped.
+import { escapeHtml } from './html';
 import type { Lang } from '../http/language';
 import { productPhoto } from '../present/pictures';
 import type { Product } from '../state/records';
-import { escapeHtml } from './html';
 
 const CURRENCY = { ar: 'ريال سعودي', en: 'SAR' };
 const OPEN_PRODUCT = { ar: 'شاهد المنتج في متجر كوفريل', en: 'See it in the Kovrel shop' };

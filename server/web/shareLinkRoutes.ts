@@ -1,10 +1,10 @@
 // The product link that shoppers share: /ar/products/showitem/<id>.
 import type { FastifyInstance } from 'fastify';
 
-import { publicRoot } from '../http/requestContext';
-import type { ShopHolder } from '../http/shopHolder';
 import { escapeHtml } from './html';
 import { MISSING, PAGE_HEADERS, page, productPage } from './productPage';
+import { publicRoot } from '../http/requestContext';
+import type { ShopHolder } from '../http/shopHolder';
 
 export function shareLinkRoutes(app: FastifyInstance, holder: ShopHolder): void {
   for (const lang of ['ar', 'en'] as const) {

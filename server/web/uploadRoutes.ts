@@ -4,9 +4,9 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { drawPicture, type Picture } from './svgPictures';
 import type { ShopHolder } from '../http/shopHolder';
 import type { Shop } from '../state/shop';
-import { drawPicture, type Picture } from './svgPictures';
 
 function pictureFor(shop: Shop, path: string): Picture | undefined {
   let match = /^products\/(\d{1,9})\/(\d{1,2})\.svg$/.exec(path);

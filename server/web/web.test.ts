@@ -3,10 +3,10 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Product } from '../state/records';
-import { type Harness, startServer, useServer } from '../test/harness';
 import { escapeHtml } from './html';
 import { productPage } from './productPage';
+import type { Product } from '../state/records';
+import { type Harness, startServer, useServer } from '../test/harness';
 
 const server = useServer();
 

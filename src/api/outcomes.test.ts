@@ -1,7 +1,7 @@
 import { failureText } from './failureText';
 import { getCategories, getOrders } from './shopActions';
-import { changeLng } from '@/config/language';
 import { recoveryAr, recoveryEn } from '@/config/i18n/recoveryTexts';
+import { changeLng } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
 import { initialAuth } from '@/store/authState';

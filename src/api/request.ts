@@ -1,3 +1,4 @@
+import { cleanAnswer } from './cleanAnswer';
 import {
   AnswerError,
   isRecord,
@@ -10,7 +11,6 @@ import {
   type SessionView,
   type SuccessRule,
 } from './endpoint';
-import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
 import { newIdempotencyKey } from './idempotencyKey';
 import { _logOut } from './logOut';

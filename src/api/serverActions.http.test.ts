@@ -1,11 +1,11 @@
-import { withoutPasswords } from '../../server/testing/requestLog';
 import { endpoints } from './endpoints';
 import { addEditAddress, getCountry } from './shopActions';
+import { withoutPasswords } from '../../server/testing/requestLog';
 import { changeLng } from '@/config/language';
 import { createAppStore } from '@/store/store';
 import { recordActions } from '@/test/recordActions';
-import { serverActionCases } from '@/test/serverActionCases';
 import { withTestServer, type ReceivedRequest } from '@/test/server';
+import { serverActionCases } from '@/test/serverActionCases';
 
 // Every server action over real HTTP against the stand-in back end: what goes out, and what
 // reaches the store.

@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import { GestureRoot } from './GestureRoot';
 import { initialMetrics } from './initialMetrics';
 import { MessageToasts } from './MessageToasts';
-import { useAppFonts } from './useAppFonts';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import {
   checkSettings,
@@ -16,12 +15,13 @@ import {
   prepareStore,
   startNow,
 } from './startup';
+import { useAppFonts } from './useAppFonts';
 import { useStoredUserCheck } from './useStoredUserCheck';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { isRTL } from '@/config/language';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { documentTitle } from '@/navigation/documentTitle';
 import { createLinking } from '@/navigation/linking';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AlertHost } from '@/platform/AlertHost';
 import { restart } from '@/platform/restart';

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chooseLaunch } from './launchDecision';
+import { casheUser, storeToken } from '@/api/plainSessionActions';
 import { FullWindowPicture } from '@/components/FullWindowPicture';
 import type { ScreenProps } from '@/navigation/routes';
-import { casheUser, storeToken } from '@/api/plainSessionActions';
 import { useAppDispatch } from '@/store/hooks';
 
 const launchPicture = require('@/components/assets/images/launch_screen.jpg');

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { L } from '@/config/language';
-import { FrameView } from '@/theme/FrameView';
 import { colors } from '@/theme/colors';
+import { FrameView } from '@/theme/FrameView';
 import { styles } from '@/theme/styles';
 import { scale } from '@/theme/units';
 

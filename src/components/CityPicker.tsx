@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { City, Id } from '@/api/records';
 import { textOf } from './textOf';
+import type { City, Id } from '@/api/records';
 import { L, R } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

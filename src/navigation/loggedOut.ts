@@ -1,8 +1,8 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { keyValue } from '@/platform/keyValue';
 import { clearUser } from '@/store/actions';
 import type { AppDispatch } from '@/store/store';
-import { keyValue } from '@/platform/keyValue';
 
 /** Logout: forget the stored user (without waiting), clear the session, show only login. */
 export function loggedOut(dispatch: AppDispatch, navigation: NavigationProp<ParamListBase>): void {

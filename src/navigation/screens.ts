@@ -1,31 +1,31 @@
 // Every stack route's screen, loaded with the app (phones and tests).
 import type { ComponentType } from 'react';
 
+import type { RouteName } from './routes';
+import { TabsScreen } from './TabsScreen';
 import LaunchScreen from '@/app/LaunchScreen';
+import AboutPagesScreen from '@/screens/account/AboutPagesScreen';
+import AboutScreen from '@/screens/account/AboutScreen';
+import AddEditAddressScreen from '@/screens/account/AddEditAddressScreen';
+import AddressesScreen from '@/screens/account/AddressesScreen';
+import ContactScreen from '@/screens/account/ContactScreen';
+import EditProfileScreen from '@/screens/account/EditProfileScreen';
 import LanguageScreen from '@/screens/account/LanguageScreen';
 import LoginScreen from '@/screens/account/LoginScreen';
 import RegisterScreen from '@/screens/account/RegisterScreen';
-import { TabsScreen } from './TabsScreen';
-import WishlistScreen from '@/screens/catalogue/WishlistScreen';
-import AddressesScreen from '@/screens/account/AddressesScreen';
-import AboutScreen from '@/screens/account/AboutScreen';
-import ContactScreen from '@/screens/account/ContactScreen';
-import SubCatScreen from '@/screens/catalogue/SubCatScreen';
-import ProductsScreen from '@/screens/catalogue/ProductsScreen';
-import CartScreen from '@/screens/checkout/CartScreen';
-import SearchResultsScreen from '@/screens/catalogue/SearchResultsScreen';
-import CompareScreen from '@/screens/catalogue/CompareScreen';
-import PaymentScreen from '@/screens/checkout/PaymentScreen';
-import OrderDetailsScreen from '@/screens/checkout/OrderDetailsScreen';
-import PaymentStatusScreen from '@/screens/checkout/PaymentStatusScreen';
-import EditProfileScreen from '@/screens/account/EditProfileScreen';
-import AboutPagesScreen from '@/screens/account/AboutPagesScreen';
-import AddEditAddressScreen from '@/screens/account/AddEditAddressScreen';
 import CommentsScreen from '@/screens/catalogue/CommentsScreen';
-import ChatScreen from '@/screens/messages/ChatScreen';
-import AllChatScreen from '@/screens/messages/AllChatScreen';
+import CompareScreen from '@/screens/catalogue/CompareScreen';
+import ProductsScreen from '@/screens/catalogue/ProductsScreen';
+import SearchResultsScreen from '@/screens/catalogue/SearchResultsScreen';
 import SingleProductScreen from '@/screens/catalogue/SingleProductScreen';
-import type { RouteName } from './routes';
+import SubCatScreen from '@/screens/catalogue/SubCatScreen';
+import WishlistScreen from '@/screens/catalogue/WishlistScreen';
+import CartScreen from '@/screens/checkout/CartScreen';
+import OrderDetailsScreen from '@/screens/checkout/OrderDetailsScreen';
+import PaymentScreen from '@/screens/checkout/PaymentScreen';
+import PaymentStatusScreen from '@/screens/checkout/PaymentStatusScreen';
+import AllChatScreen from '@/screens/messages/AllChatScreen';
+import ChatScreen from '@/screens/messages/ChatScreen';
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
 

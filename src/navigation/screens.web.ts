@@ -4,13 +4,12 @@
 // does not wait for the code of all the others.
 import type { ComponentType } from 'react';
 
-import { fetchLater } from '@/app/fetchLater';
-import LaunchScreen from '@/app/LaunchScreen';
-import type { LaterRoute } from '@/app/later';
-import LanguageScreen from '@/screens/account/LanguageScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-
 import type { RouteName } from './routes';
+import { fetchLater } from '@/app/fetchLater';
+import type { LaterRoute } from '@/app/later';
+import LaunchScreen from '@/app/LaunchScreen';
+import LanguageScreen from '@/screens/account/LanguageScreen';
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
 

@@ -1,11 +1,11 @@
+import { CART_KEY, keepCart, parseKeptCart, readKeptCart } from './keptCart';
 import { addToCart, addToCompare, clearCart, updateCartQty } from '@/api/localShopActions';
 import { prepareStore } from '@/app/startup';
+import { FIXED } from '@/config/i18n/fixedTexts';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { ActionTypes } from '@/store/actionTypes';
-import { FIXED } from '@/config/i18n/fixedTexts';
 import { createAppStore } from '@/store/store';
 import { cartItem, product } from '@/test/fixtures';
-import { CART_KEY, keepCart, parseKeptCart, readKeptCart } from './keptCart';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stored = () => JSON.parse(keyValue.data.get(CART_KEY) ?? 'null') as unknown;

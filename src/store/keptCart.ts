@@ -1,7 +1,7 @@
+import type { OthersState } from './othersState';
 import { isRecord } from '@/api/endpoint';
 import { sameId, type CartItem, type CompareEntry, type Id } from '@/api/records';
 import { keyValue } from '@/platform/keyValue';
-import type { OthersState } from './othersState';
 
 // The cart and the comparison list outlive the interface: a reload, a change of language
 // (which restarts the interface) and a restart find them as they were. They are kept as plain

@@ -5,8 +5,8 @@ import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { STACK_ROUTES } from '@/navigation/RootNavigator';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { createAppStore, type AppStore, type RootState } from '@/store/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppTabBar } from '@/navigation/AppTabBar';
 import { changeLng, currentLanguage } from '@/config/language';
+import { AppTabBar } from '@/navigation/AppTabBar';
 import { http } from '@/platform/fakes/http';
 import { renderScreen } from '@/test/renderScreen';
 

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { addToCart } from '@/store/actions';
 import { CartBadge } from '@/navigation/CartButton';
+import { addToCart } from '@/store/actions';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore } from '@/store/store';
 import { cartItem } from '@/test/fixtures';

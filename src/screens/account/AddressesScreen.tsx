@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { addressIdOf, AddressRow } from './addresses/AddressRow';
 import type { Address, Id } from '@/api/records';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -18,7 +19,6 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-import { addressIdOf, AddressRow } from './addresses/AddressRow';
 
 // An address without an id of its own is keyed by its place in the list.
 const keyOf = (address: Address, index: number) => String(addressIdOf(address) ?? `at-${index}`);

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
-import { AuthHeader } from '@/components/AuthHeader';
 import { AppDialog } from '@/components/AppDialog';
+import { AuthHeader } from '@/components/AuthHeader';
 import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
 import { PasswordField } from '@/components/PasswordField';

@@ -12,8 +12,8 @@ import { addDeleteFavorite } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAnyLoading, selectCompare } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
-import { useFrameSize } from '@/theme/frame';
 import { colors } from '@/theme/colors';
+import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
 import { scale } from '@/theme/units';
 

@@ -11,8 +11,8 @@ import { useLoginNotice } from '@/components/useLoginNotice';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
 import { recordsOf } from '@/screens/catalogue/answerLists';
-import { FIRST_PAGE, SECTIONS } from '@/screens/catalogue/home/homeSections';
 import { HomeRow } from '@/screens/catalogue/home/HomeRow';
+import { FIRST_PAGE, SECTIONS } from '@/screens/catalogue/home/homeSections';
 import { useOnReturn } from '@/screens/catalogue/home/useOnReturn';
 import { useRowsTogether } from '@/screens/catalogue/home/useRowsTogether';
 import {

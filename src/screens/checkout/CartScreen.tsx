@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CartItem, Id } from '@/api/records';
+import { AmountLine } from './AmountLine';
+import { CartRow } from './cart/CartRow';
 import { moneyText } from '@/api/money';
+import type { CartItem, Id } from '@/api/records';
 import { cartBill } from '@/api/totals';
 import { AppButton } from '@/components/AppButton';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
@@ -16,8 +18,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart, selectCoupon, selectSessionToken, selectSettings } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/units';
-import { AmountLine } from './AmountLine';
-import { CartRow } from './cart/CartRow';
 
 // A line's `id` is the moment it was added, which two quick adds can share; the cart holds one
 // line per product, so the product names the row.

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AmountLine } from './AmountLine';
 import { moneyText } from '@/api/money';
 import type { Order, OrderLine } from '@/api/records';
 import { orderBill, statedAmount } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { EmptyState } from '@/components/EmptyState';
+import { LoadFailure } from '@/components/LoadFailure';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
-import { LoadFailure } from '@/components/LoadFailure';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
@@ -20,7 +21,6 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-import { AmountLine } from './AmountLine';
 
 /** The picture of each payment kind the store records; other kinds show their name only. */
 const PAY_PICTURES: Record<string, number> = {

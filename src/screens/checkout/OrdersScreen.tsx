@@ -2,6 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { OrderCard } from './orders/OrderCard';
+import { StatusSheet } from './orders/StatusSheet';
 import { isRecord } from '@/api/endpoint';
 import type { Order } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
@@ -19,8 +21,6 @@ import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
-import { OrderCard } from './orders/OrderCard';
-import { StatusSheet } from './orders/StatusSheet';
 
 const keyOf = (order: Order) => String(order.id);
 

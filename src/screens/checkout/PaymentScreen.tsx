@@ -2,6 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AddAddressButton } from './payment/AddAddressButton';
+import { BillBar } from './payment/BillBar';
+import { BillSheet } from './payment/BillSheet';
+import { DayButtons } from './payment/DayButtons';
+import { OrderNotice } from './payment/OrderNotice';
+import { PromoButton } from './payment/PromoButton';
+import { PromoDialog } from './payment/PromoDialog';
+import { TermsRow } from './payment/TermsRow';
+import { useOrderPlacement } from './payment/useOrderPlacement';
 import { failureText } from '@/api/failureText';
 import { moneyText, toNumber } from '@/api/money';
 import {
@@ -49,15 +58,6 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
-import { AddAddressButton } from './payment/AddAddressButton';
-import { BillBar } from './payment/BillBar';
-import { BillSheet } from './payment/BillSheet';
-import { DayButtons } from './payment/DayButtons';
-import { OrderNotice } from './payment/OrderNotice';
-import { PromoButton } from './payment/PromoButton';
-import { PromoDialog } from './payment/PromoDialog';
-import { TermsRow } from './payment/TermsRow';
-import { useOrderPlacement } from './payment/useOrderPlacement';
 
 const CASH_ON_DELIVERY = 2;
 const NO_IDS: Id[] = [];

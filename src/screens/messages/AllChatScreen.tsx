@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ConversationRow } from './ConversationRow';
 import { loadConversation } from './chatMessages';
+import { ConversationRow } from './ConversationRow';
 import { LoadFailure } from '@/components/LoadFailure';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import type { ScreenProps } from '@/navigation/routes';

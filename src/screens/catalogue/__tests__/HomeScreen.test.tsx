@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Product } from '@/api/records';
 import { failureText } from '@/api/failureText';
+import type { Product } from '@/api/records';
 import { L, R } from '@/config/language';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';

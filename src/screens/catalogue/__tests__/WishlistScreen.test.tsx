@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, FAVOURITE_REMOVED } from './catalogueShop';
+import type { Product } from '@/api/records';
 import { L } from '@/config/language';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
-import type { Product } from '@/api/records';
 import { product, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { systemBackIn } from '@/test/systemBack';

@@ -1,3 +1,4 @@
+import { catalogueShop, type ShopSeed } from './catalogueShop';
 import type { Category, CommentRecord, Product } from '@/api/records';
 import { http } from '@/platform/fakes/http';
 import {
@@ -15,7 +16,6 @@ import { initialAuth } from '@/store/authState';
 import type { KeptOutcome } from '@/store/requests';
 import { createAppStore } from '@/store/store';
 import { withTestServer } from '@/test/server';
-import { catalogueShop, type ShopSeed } from './catalogueShop';
 
 // The catalogue screens' tests answer from a hand-made shop. Here it is held against the
 // stand-in back end: seeded with the stand-in's own records, it must answer every catalogue

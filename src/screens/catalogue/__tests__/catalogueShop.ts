@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 
 import { texts } from '../../../../server/http/texts';
 import { foldForSearch, matchesSearch } from '../../../../server/state/search';
-
 import type { Category, CommentRecord, Id, Product } from '@/api/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';

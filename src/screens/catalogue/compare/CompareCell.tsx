@@ -4,13 +4,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/api/records';
-import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
+import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { PriceText } from '@/components/PriceText';
-import { heartFilledOf } from '@/store/selectors';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
+import { heartFilledOf } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { canTurnTo, FIRST_PAGE, type HomeSectionRow } from './homeSections';
 import { HomeSection } from './HomeSection';
+import { canTurnTo, FIRST_PAGE, type HomeSectionRow } from './homeSections';
 import { useOnReturn } from './useOnReturn';
 import { L } from '@/config/language';
 import { withoutSession, type ServerThunk } from '@/store/actions';

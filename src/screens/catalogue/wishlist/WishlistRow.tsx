@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/api/records';
-import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { HeartButton } from '@/components/HeartButton';
+import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { PriceText } from '@/components/PriceText';
 import { SaleBadge } from '@/components/SaleBadge';
 import { textOf } from '@/components/textOf';

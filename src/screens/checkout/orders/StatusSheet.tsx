@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppDialog } from '@/components/AppDialog';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
-import { AppDialog } from '@/components/AppDialog';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { CartItem, ShippingOption } from '@/api/records';
+import { AmountLine } from '../AmountLine';
 import { moneyText } from '@/api/money';
+import type { CartItem, ShippingOption } from '@/api/records';
 import { statedAmount, type Bill } from '@/api/totals';
 import { AppDialog } from '@/components/AppDialog';
 import { amountText } from '@/components/PriceText';
@@ -11,7 +12,6 @@ import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
-import { AmountLine } from '../AmountLine';
 
 export interface BillSheetProps {
   visible: boolean;

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import {
+  CHECK_DELAYS_MS,
+  isLostAnswer,
+  orderClock,
+  placedOrder,
+  savedOrderOf,
+  type Clock,
+  type Press,
+} from './orderPlacement';
 import { newIdempotencyKey } from '@/api/idempotencyKey';
 import type { CartItem, Coupon, Id } from '@/api/records';
 import { R } from '@/config/language';
@@ -13,15 +22,6 @@ import {
 import { useAppDispatch } from '@/store/hooks';
 import { useRequest } from '@/store/useRequest';
 import { showMessageToast } from '@/theme/toast';
-import {
-  CHECK_DELAYS_MS,
-  isLostAnswer,
-  orderClock,
-  placedOrder,
-  savedOrderOf,
-  type Clock,
-  type Press,
-} from './orderPlacement';
 
 /**
  * - 'idle': nothing is out; the button may be pressed.

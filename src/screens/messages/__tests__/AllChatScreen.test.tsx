@@ -7,10 +7,10 @@ import { http } from '@/platform/fakes/http';
 import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
-import { fonts } from '@/theme/fonts';
 import { chatMessage, conversation, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { recordToasts } from '@/test/toasts';
+import { fonts } from '@/theme/fonts';
 
 const TOKEN = 'token-all';
 

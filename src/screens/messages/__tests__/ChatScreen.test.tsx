@@ -11,10 +11,10 @@ import { getMessages } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { AppStore } from '@/store/store';
-import { colors } from '@/theme/colors';
 import { chatMessage, conversation, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { recordToasts } from '@/test/toasts';
+import { colors } from '@/theme/colors';
 
 const TOKEN = 'token-chat';
 const PLACEHOLDER = 'أكتب رسالتك هنا ...';
