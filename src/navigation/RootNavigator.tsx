@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { backControl } from './backControl';
 import { HeaderCart } from './HeaderCart';
-import type { RootStackParamList, RouteName, TabParamList } from './routes';
+import type { RootStackParamList, RouteName, ScreenMap, TabParamList } from './routes';
 import { stackScreenBoundary } from './screenBoundary';
 import { SCREENS } from './screens';
 import { TAB_CELLS } from './tabCells';
@@ -22,8 +22,8 @@ type Header =
 
 interface RouteRow {
   name: RouteName;
-  // Each row pairs a route with its own screen; the stack checks the params per route.
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- screens take their own route's props
+  // Each row pairs a route with its own screen, checked against that route's props in SCREENS.
+  component: ScreenMap[RouteName];
   header: Header;
   cart?: boolean;
   /** What a back control returning here is called when the header has no title of its own. */
@@ -191,7 +191,8 @@ export function RootNavigator() {
         <Stack.Screen
           key={row.name}
           name={row.name}
-          component={row.component}
+          // Checked per route in SCREENS; the stack takes every screen as one kind.
+          component={row.component as ComponentType<object>}
           options={optionsFor(row)}
         />
       ))}

@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Address, Id, Order, Product } from '@/api/records';
 
@@ -49,6 +50,9 @@ export type RouteName = keyof RootStackParamList;
 
 /** Props of a stack screen: `ScreenProps<'LoginForm'>`. */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The screen of every stack route, each checked against its own route's props. */
+export type ScreenMap = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 /** Props of a tab screen, which can also reach the stack around the tabs. */
 export type TabProps<T extends keyof TabParamList> = CompositeScreenProps<

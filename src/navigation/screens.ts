@@ -1,7 +1,5 @@
 // Every stack route's screen, loaded with the app (phones and tests).
-import type { ComponentType } from 'react';
-
-import type { RouteName } from './routes';
+import type { ScreenMap } from './routes';
 import { TabsScreen } from './TabsScreen';
 import LaunchScreen from '@/app/LaunchScreen';
 import AboutPagesScreen from '@/screens/account/AboutPagesScreen';
@@ -27,9 +25,7 @@ import PaymentStatusScreen from '@/screens/checkout/PaymentStatusScreen';
 import AllChatScreen from '@/screens/messages/AllChatScreen';
 import ChatScreen from '@/screens/messages/ChatScreen';
 
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
-
-export const SCREENS: Record<RouteName, AnyScreen> = {
+export const SCREENS: ScreenMap = {
   Lunch: LaunchScreen,
   Language: LanguageScreen,
   LoginForm: LoginScreen,

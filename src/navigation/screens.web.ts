@@ -2,21 +2,18 @@
 // drawn and come with the app; every other screen's code comes in the later bundle (see
 // `later.ts`), fetched when a screen of it is first shown or ahead of that, so the first screen
 // does not wait for the code of all the others.
-import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { ScreenMap } from './routes';
 import { fetchLater } from '@/app/fetchLater';
 import type { LaterRoute } from '@/app/later';
 import LaunchScreen from '@/app/LaunchScreen';
 import LanguageScreen from '@/screens/account/LanguageScreen';
 
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
-
 const later = (name: LaterRoute): LazyScreen =>
   lazyScreen(() => fetchLater().then((bundle) => ({ default: bundle.LATER_SCREENS[name]() })));
 
-export const SCREENS: Record<RouteName, AnyScreen> = {
+export const SCREENS: ScreenMap = {
   Lunch: LaunchScreen,
   Language: LanguageScreen,
   LoginForm: later('LoginForm'),

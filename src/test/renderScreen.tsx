@@ -32,7 +32,7 @@ export function renderScreen<R extends RouteName>(route: R, options: RenderScree
   const store = options.store ?? createAppStore(options.preloaded);
   const nav = createRef<NavigationContainerRef<RootStackParamList>>();
   const row = STACK_ROUTES.find((r) => r.name === route);
-  const component = options.component ?? row?.component;
+  const component = (options.component ?? row?.component) as ComponentType<object> | undefined;
   if (!component) throw new Error(`no screen for ${route}`);
   const utils = render(
     <Provider store={store}>
