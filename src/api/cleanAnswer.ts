@@ -1,4 +1,4 @@
-import { isRecord } from './endpoint';
+import { isRecord } from './serverCall';
 
 /**
  * An answer's data with the holes of its lists taken out: a list that holds records keeps

@@ -20,9 +20,9 @@ import type {
   SendMessageArgs,
   SessionToken,
 } from './arguments';
-import { endpoint, need, type SuccessContext } from './endpoint';
 import type { Id } from './records';
 import { tokenOf } from './request';
+import { endpoint, need, type SuccessContext } from './serverCall';
 import { readStoredUser, writeStoredUser } from './storedUser';
 
 // Every server action of the app, one row each. A new endpoint is one more row; the action

@@ -1,6 +1,6 @@
 import { changeCartQty, withoutCompared, type CartOperation } from './cart';
-import type { ActionDispatch } from './endpoint';
 import type { CartItem, CompareEntry, Coupon, Id } from './records';
+import type { ActionDispatch } from './serverCall';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { alert } from '@/platform/alert';
 import { ActionTypes as T } from '@/store/actionTypes';

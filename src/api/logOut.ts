@@ -1,5 +1,5 @@
-import type { ActionDispatch } from './endpoint';
 import { clearUser } from './plainSessionActions';
+import type { ActionDispatch } from './serverCall';
 import { keyValue } from '@/platform/keyValue';
 
 /**

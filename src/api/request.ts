@@ -1,4 +1,7 @@
 import { cleanAnswer } from './cleanAnswer';
+import { failureText } from './failureText';
+import { newIdempotencyKey } from './idempotencyKey';
+import { _logOut } from './logOut';
 import {
   AnswerError,
   isRecord,
@@ -10,10 +13,7 @@ import {
   type ServerThunk,
   type SessionView,
   type SuccessRule,
-} from './endpoint';
-import { failureText } from './failureText';
-import { newIdempotencyKey } from './idempotencyKey';
-import { _logOut } from './logOut';
+} from './serverCall';
 import { baseUrl, headers } from '@/config/language';
 import { getSettings } from '@/config/settings';
 import { http } from '@/platform/http';

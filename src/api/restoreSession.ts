@@ -1,6 +1,6 @@
-import type { ActionDispatch, ServerThunk } from './endpoint';
 import { casheUser, storeToken } from './plainSessionActions';
 import type { UserRecord } from './records';
+import type { ActionDispatch, ServerThunk } from './serverCall';
 import { readStoredUser } from './storedUser';
 import { newRequestId, requestEnded, requestStarted } from '@/store/requests';
 

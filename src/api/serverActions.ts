@@ -1,5 +1,5 @@
-import type { Endpoint, ServerThunk } from './endpoint';
 import { runEndpoint } from './request';
+import type { Endpoint, ServerThunk } from './serverCall';
 
 /** The action creator of one row: takes the row's argument, gives a thunk to dispatch. */
 export type ServerActionCreator<A> = (arg: A) => ServerThunk;

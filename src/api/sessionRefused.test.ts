@@ -1,4 +1,4 @@
-import type { ServerThunk } from './endpoint';
+import type { ServerThunk } from './serverCall';
 import { editUser } from './sessionActions';
 import { getOrders, getWishlist, withoutSession } from './shopActions';
 import { http } from '@/platform/fakes/http';

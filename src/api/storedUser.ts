@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from './endpoint';
+import { isRecord, type JsonRecord } from './serverCall';
 import { keyValue } from '@/platform/keyValue';
 
 // The copy of the user record that survives a restart, under the key "user", as JSON text.

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '@/api/endpoint';
+import type { JsonRecord } from '@/api/serverCall';
 import { readStoredUser } from '@/api/storedUser';
 import { isLink, needsShopper, stateFromPath, type LinkState } from '@/navigation/linking';
 import type { RouteName } from '@/navigation/routes';

@@ -3,4 +3,4 @@ export * from '@/api/sessionActions';
 export * from '@/api/shopActions';
 export type * from '@/api/arguments';
 /** What a server action creator returns; dispatch it, never await it in a screen. */
-export type { PlainAction, ServerThunk } from '@/api/endpoint';
+export type { PlainAction, ServerThunk } from '@/api/serverCall';

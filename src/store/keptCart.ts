@@ -1,6 +1,6 @@
 import type { OthersState } from './othersState';
-import { isRecord } from '@/api/endpoint';
 import { sameId, type CartItem, type CompareEntry, type Id } from '@/api/records';
+import { isRecord } from '@/api/serverCall';
 import { keyValue } from '@/platform/keyValue';
 
 // The cart and the comparison list outlive the interface: a reload, a change of language

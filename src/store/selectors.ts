@@ -1,6 +1,6 @@
 import type { RootState } from './store';
-import { isRecord } from '@/api/endpoint';
 import { sameId, type ChatMessage, type Id, type Product, type SectionPage } from '@/api/records';
+import { isRecord } from '@/api/serverCall';
 
 // Typed selectors: screens read the store through these, one question each, so that a screen
 // re-renders only when what it shows changes. Grouped by the area that asks.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from './hooks';
 import { newRequestId, requestForgotten, type FailureKind, type RequestOutcome } from './requests';
-import type { CallOptions, ServerThunk } from '@/api/endpoint';
+import type { CallOptions, ServerThunk } from '@/api/serverCall';
 
 export type RequestStatus = 'idle' | 'running' | 'succeeded' | 'failed';
 

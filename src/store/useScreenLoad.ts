@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppSelector } from './hooks';
 import { selectNotice } from './selectors';
 import { useRequest, type Request, type RequestFailure, type RequestHandlers } from './useRequest';
-import type { ServerThunk } from '@/api/endpoint';
+import type { ServerThunk } from '@/api/serverCall';
 import { showMessageToast } from '@/theme/toast';
 
 export interface ScreenLoadOptions extends RequestHandlers {

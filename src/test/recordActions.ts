@@ -1,4 +1,4 @@
-import type { PlainAction, ServerThunk } from '@/api/endpoint';
+import type { PlainAction, ServerThunk } from '@/api/serverCall';
 import { RequestTypes, type RequestOutcome } from '@/store/requests';
 import { createAppStore, type AppStore } from '@/store/store';
 

@@ -1,4 +1,4 @@
-import type { ServerThunk } from '@/api/endpoint';
+import type { ServerThunk } from '@/api/serverCall';
 import * as actions from '@/store/actions';
 import type { RootState } from '@/store/store';
 import { cartItem, product } from '@/test/fixtures';

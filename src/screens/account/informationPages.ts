@@ -1,5 +1,5 @@
-import { isRecord } from '@/api/endpoint';
 import type { PageRecord } from '@/api/records';
+import { isRecord } from '@/api/serverCall';
 
 // How the two information screens read an answer of `pages`: one page record for one page,
 // a list of them for all pages.

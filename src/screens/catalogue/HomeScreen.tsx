@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/api/endpoint';
 import { restoreSession } from '@/api/restoreSession';
+import { isRecord } from '@/api/serverCall';
 import { Carousel } from '@/components/Carousel';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';

@@ -1,5 +1,5 @@
-import { isRecord } from '@/api/endpoint';
 import type { Category, CommentRecord, Product } from '@/api/records';
+import { isRecord } from '@/api/serverCall';
 
 // The lists in a call's own success payload. A screen whose list depends on what it asked
 // for (the category, the product, the keyword) reads it from its own call's payload, never

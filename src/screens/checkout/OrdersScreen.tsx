@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderCard } from './orders/OrderCard';
 import { StatusSheet } from './orders/StatusSheet';
-import { isRecord } from '@/api/endpoint';
 import type { Order } from '@/api/records';
+import { isRecord } from '@/api/serverCall';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';

@@ -1,5 +1,5 @@
-import { isRecord } from '@/api/endpoint';
 import type { CartItem, Id, Order } from '@/api/records';
+import { isRecord } from '@/api/serverCall';
 import type { FailureKind } from '@/store/requests';
 
 // What the checkout decides about an order whose answer is lost. A time-out or a broken

@@ -1,3 +1,6 @@
+// What a server call is: the row of the endpoint table that describes one, the thunk that runs
+// it with its call options, and the plain records that it dispatches and reads.
+
 import type { HttpMethod } from '@/platform/types';
 import type { ActionType, ServerFamily } from '@/store/actionTypes';
 import type { RequestType } from '@/store/requests';
