@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppSelector } from './hooks';
 import { selectNotice } from './selectors';
 import { useRequest, type Request, type RequestFailure, type RequestHandlers } from './useRequest';
 import type { ServerThunk } from '@/api/serverCall';
+import { useOnReturn } from '@/navigation/useOnReturn';
 import { showMessageToast } from '@/theme/toast';
 
 export interface ScreenLoadOptions extends RequestHandlers {
@@ -42,21 +42,11 @@ export function useScreenLoad(
 
   useEffect(reload, [reload]);
 
-  const statusRef = useRef(status);
-  useEffect(() => {
-    statusRef.current = status;
-  }, [status]);
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the first draw, which has asked already.
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      if (statusRef.current === 'failed') reload();
-    }, [reload]),
-  );
+  // Back in view after a failed load: ask again.
+  const failed = status === 'failed';
+  useOnReturn(() => {
+    if (failed) reload();
+  });
 
   // Once per failed call: each call's failure is a record of its own, also when a reload fails
   // the same way before the screen was drawn running in between.

@@ -10,10 +10,10 @@ import { textOf } from '@/components/textOf';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
+import { useOnReturn } from '@/navigation/useOnReturn';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { HomeRow } from '@/screens/catalogue/home/HomeRow';
 import { FIRST_PAGE, SECTIONS } from '@/screens/catalogue/home/homeSections';
-import { useOnReturn } from '@/screens/catalogue/home/useOnReturn';
 import { useRowsTogether } from '@/screens/catalogue/home/useRowsTogether';
 import {
   getAddresses,

@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { HomeSection } from './HomeSection';
 import { canTurnTo, FIRST_PAGE, type HomeSectionRow } from './homeSections';
-import { useOnReturn } from './useOnReturn';
 import { L } from '@/config/language';
+import { useOnReturn } from '@/navigation/useOnReturn';
 import { withoutSession, type ServerThunk } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { selectHomeRow, selectHomeRowLoading } from '@/store/selectors';
