@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
+import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
@@ -73,6 +74,9 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
     setAlertModal(false);
   };
 
+  // Rows are placed from the cards' known heights, never measured one by one.
+  const rowLayout = useMemo(() => cardGridLayout(products ?? NONE, 2, LIST_PADDING), [products]);
+
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
       <ProductCard
@@ -97,6 +101,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
           renderItem={renderItem}
           numColumns={2}
           contentContainerStyle={local.list}
+          getItemLayout={rowLayout}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
@@ -130,8 +135,9 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
 }
 
 const NONE: Product[] = [];
+const LIST_PADDING = scale(1.5);
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f7f7f7' },
-  list: { padding: scale(1.5), paddingBottom: moderateScale(40) },
+  list: { padding: LIST_PADDING, paddingBottom: moderateScale(40) },
 });
