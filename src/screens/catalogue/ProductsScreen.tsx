@@ -6,6 +6,7 @@ import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
 import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
+import { useSteadyCell } from '@/components/list/steadyCell';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
@@ -89,6 +90,8 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
     ),
     [cardWidth, showLoginNotice],
   );
+  // Rows already drawn are not drawn again as the list moves on.
+  const Cell = useSteadyCell<Product>(renderItem);
 
   return (
     <View style={local.screen}>
@@ -102,6 +105,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
           numColumns={2}
           contentContainerStyle={local.list}
           getItemLayout={rowLayout}
+          CellRendererComponent={Cell}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
