@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { Address, Id } from '@/api/records';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
@@ -19,6 +18,7 @@ import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 import { addressIdOf, AddressRow } from './addresses/AddressRow';
+import { SwipeRoot } from './addresses/SwipeReveal';
 
 // An address without an id of its own is keyed by its place in the list.
 const keyOf = (address: Address, index: number) => String(addressIdOf(address) ?? `at-${index}`);
@@ -68,7 +68,7 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
   );
 
   return (
-    <GestureHandlerRootView style={local.screen}>
+    <SwipeRoot style={local.screen}>
       <FlatList
         data={addresses}
         keyExtractor={keyOf}
@@ -101,7 +101,7 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
       />
 
       {loading ? <Spinner size="large" /> : null}
-    </GestureHandlerRootView>
+    </SwipeRoot>
   );
 }
 

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { Address, Id } from '@/api/records';
 import { textOf } from '@/components/textOf';
@@ -10,6 +9,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
+import { SwipeReveal } from './SwipeReveal';
 
 /** The address's id when it is one (a number, or the text of one); null otherwise. */
 export function addressIdOf(address: Address): Id | null {
@@ -76,7 +76,7 @@ export const AddressRow = memo(function AddressRow({
     // The swipe library lays its hidden actions out physically (left), which a right-to-left
     // page in the browser would mirror; the row itself keeps the page's direction.
     <View style={web.ltr}>
-      <Swipeable
+      <SwipeReveal
         renderLeftActions={bin}
         onSwipeableOpen={() => onOpen(address)}
         leftThreshold={scale(12)}
@@ -97,7 +97,7 @@ export const AddressRow = memo(function AddressRow({
             </Pressable>
           </View>
         </View>
-      </Swipeable>
+      </SwipeReveal>
     </View>
   );
 });
