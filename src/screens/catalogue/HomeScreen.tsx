@@ -47,7 +47,10 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
   const isShopper = useAppSelector((s) => !!selectSessionToken(s));
   const showLoginNotice = useLoginNotice();
 
-  useStoreWatch(['auth', 'others']);
+  // The home record's failure is said where the carousel goes, once: not also as a toast.
+  useStoreWatch(['auth', 'others'], {
+    quiet: (text) => !homeScreen && home.failure !== null && text === home.failure.message,
+  });
 
   // One call of its own per row, in the order of the rows.
   const rows = [useRequest(), useRequest(), useRequest()];

@@ -524,6 +524,16 @@ describe('failures', () => {
     expect(within(section(1)).queryByTestId('home-section-1-failure')).toBeNull();
   });
 
+  it('says a failed home record once, where the carousel goes, while a failed row is also told', async () => {
+    shop({
+      home: () => ({ kind: 'transport', message: 'Network request failed' }),
+      sections: { 'latestProducts/': { refusal: { status: 400, message: 'تعذر التحميل' } } },
+    });
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('home-record-failure')).toBeTruthy());
+    expect(toasts.texts()).toEqual(['تعذر التحميل']);
+  });
+
   it('a failed home record says so where the carousel goes, and retry shows the carousel', async () => {
     shop({ home: failingOnce({ data: { slider: [{ photo: 'http://127.0.0.1/upload/a.png' }] } }) });
     await openHome();
