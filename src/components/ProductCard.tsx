@@ -6,9 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeartButton } from './HeartButton';
 import { firstPhoto, PictureOrLogo } from './PictureOrLogo';
 import { PriceText } from './PriceText';
+import { CARD, pricesOnTwoLines } from './productCardLayout';
 import { QuantityStepper } from './QuantityStepper';
 import { SaleBadge } from './SaleBadge';
-import { Stars } from './Stars';
+import { StarsLine } from './StarsLine';
 import { textOf } from './textOf';
 import { useProductActions } from './useProductActions';
 import { isAvailable, type Product } from '@/api/records';
@@ -56,7 +57,7 @@ export const ProductCard = memo(function ProductCard({
     // The whole card opens the product for a tap, but it holds buttons of its own, so it
     // is not a button itself: the title is the control that assistive tools offer.
     <Pressable
-      style={[local.card, { width }]}
+      style={[local.card, { width, minHeight: CARD.height(pricesOnTwoLines(product)) }]}
       onPress={open}
       accessible={false}
       focusable={false}
@@ -83,7 +84,7 @@ export const ProductCard = memo(function ProductCard({
       <Text style={local.details} numberOfLines={2}>
         {textOf(product.details)}
       </Text>
-      <Stars rating={product.rat} zeroAsFull />
+      <StarsLine rating={product.rat} zeroAsFull size={CARD.starsSize} />
       <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
       <View style={local.control}>
         {!available ? (
@@ -126,19 +127,34 @@ const local = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: scale(2),
-    padding: scale(2),
-    margin: scale(1.5),
+    padding: CARD.padding,
+    margin: CARD.margin,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
-    rowGap: verticalScale(0.5),
+    rowGap: CARD.gap,
   },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  picture: { width: '100%', height: verticalScale(14) },
-  title: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.text },
-  details: { fontFamily: fonts.coconLight, fontSize: scale(3), color: colors.grey },
+  topRow: {
+    height: CARD.topRow,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  picture: { width: '100%', height: CARD.picture },
+  title: {
+    fontFamily: fonts.coconBold,
+    fontSize: CARD.titleSize,
+    lineHeight: CARD.title,
+    color: colors.text,
+  },
+  details: {
+    fontFamily: fonts.coconLight,
+    fontSize: CARD.detailsSize,
+    lineHeight: CARD.details,
+    color: colors.grey,
+  },
   control: {
-    marginTop: verticalScale(0.5),
-    minHeight: verticalScale(4.5),
+    marginTop: CARD.controlTop,
+    height: CARD.control,
     justifyContent: 'center',
   },
   add: {
@@ -152,5 +168,10 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(1),
   },
   disabled: { backgroundColor: colors.inactiveTab },
-  addText: { color: colors.white, fontFamily: fonts.coconBold, fontSize: scale(3) },
+  addText: {
+    color: colors.white,
+    fontFamily: fonts.coconBold,
+    fontSize: CARD.buttonTextSize,
+    lineHeight: CARD.buttonText,
+  },
 });

@@ -15,12 +15,16 @@ export interface StarsProps {
   rateLabel?: string;
 }
 
-function filledCount(rating: unknown, zeroAsFull: boolean): number {
+/** How many stars a rating fills, halves included: 0 to 5. */
+export function filledCount(rating: unknown, zeroAsFull: boolean): number {
   const n = Number(rating);
   if (!Number.isFinite(n)) return zeroAsFull ? 5 : 0;
   if (n === 0 && zeroAsFull) return 5;
   return Math.max(0, Math.min(5, n));
 }
+
+/** What a rating reads as: "3.5/5". */
+export const ratingLabel = (filled: number) => `${Math.round(filled * 10) / 10}/5`;
 
 /** Five stars filled to the rating (halves drawn as half stars); tappable when onRate is given. */
 export function Stars({
@@ -31,7 +35,7 @@ export function Stars({
   rateLabel,
 }: StarsProps) {
   const filled = filledCount(rating, zeroAsFull);
-  const label = `${Math.round(filled * 10) / 10}/5`;
+  const label = ratingLabel(filled);
   return (
     // Tappable stars are five buttons, each naming its rating; the row around them is only
     // a group (a slider role around buttons would nest controls).

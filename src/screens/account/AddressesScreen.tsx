@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { addressIdOf, AddressRow } from './addresses/AddressRow';
+import { SwipeRoot } from './addresses/SwipeReveal';
 import type { Address, Id } from '@/api/records';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -68,7 +68,7 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
   );
 
   return (
-    <GestureHandlerRootView style={local.screen}>
+    <SwipeRoot style={local.screen}>
       <FlatList
         data={addresses}
         keyExtractor={keyOf}
@@ -101,7 +101,7 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
       />
 
       {loading ? <Spinner size="large" /> : null}
-    </GestureHandlerRootView>
+    </SwipeRoot>
   );
 }
 

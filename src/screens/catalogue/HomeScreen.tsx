@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { restoreSession } from '@/api/restoreSession';
@@ -47,7 +47,10 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
   const isShopper = useAppSelector(selectIsShopper);
   const showLoginNotice = useLoginNotice();
 
-  useStoreWatch(['auth', 'others']);
+  // The home record's failure is said where the carousel goes, once: not also as a toast.
+  useStoreWatch(['auth', 'others'], {
+    quiet: (text) => !homeScreen && home.failure !== null && text === home.failure.message,
+  });
 
   // One call of its own per row, in the order of the rows.
   const rows = [useRequest(), useRequest(), useRequest()];
@@ -64,22 +67,39 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
 
   const loadHome = () => home.run(getHome());
 
-  // Once the session is restored: the rows first, with the session, then the home record,
-  // the settings and the wishlist, and for a stored shopper what checkout needs later.
+  // Once the session is restored: the rows first, with the session; then the home record, the
+  // settings and the wishlist, and for a stored shopper what checkout needs later. Those follow
+  // once the rows have their first answers, so that their answers do not hold the rows back, and
+  // at the latest a moment after the rows were asked for, so that a slow row holds nothing back.
+  const [restored, setRestored] = useState<{ stored: unknown } | null>(null);
   const restore = useRequest({
     onSuccess: (stored) => {
       SECTIONS.forEach((section, i) => rows[i].run(section.load({ page: FIRST_PAGE })));
-      loadHome();
+      setRestored({ stored });
+    },
+  });
+  const restAsked = useRef(false);
+  const { run: runHome } = home;
+  const { run: runWishlist } = wishlist;
+  useEffect(() => {
+    if (!restored || restAsked.current) return;
+    const askRest = () => {
+      if (restAsked.current) return;
+      restAsked.current = true;
+      runHome(getHome());
       dispatch(getSettings());
-      wishlist.run(getWishlist());
-      if (isRecord(stored)) {
+      runWishlist(getWishlist());
+      if (isRecord(restored.stored)) {
         dispatch(getAddresses());
         dispatch(getDeliveryTimes());
         dispatch(getShipping());
         dispatch(getNextDays());
       }
-    },
-  });
+    };
+    // Let go, the rows are drawn (and painted) before the rest is asked for.
+    const timer = setTimeout(askRest, held ? REST_WAIT_MS : 0);
+    return () => clearTimeout(timer);
+  }, [restored, held, runHome, runWishlist, dispatch]);
   const { run: runRestore } = restore;
   useEffect(() => {
     runRestore(restoreSession());
@@ -127,6 +147,8 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
 }
 
 const CARD_WIDTH = scale(44);
+/** How long the rest of the home waits for the rows' first answers: about two frames. */
+const REST_WAIT_MS = 32;
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

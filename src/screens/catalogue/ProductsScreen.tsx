@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
+import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
+import { useSteadyCell } from '@/components/list/steadyCell';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
@@ -73,6 +75,9 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
     setAlertModal(false);
   };
 
+  // Rows are placed from the cards' known heights, never measured one by one.
+  const rowLayout = useMemo(() => cardGridLayout(products ?? NONE, 2, LIST_PADDING), [products]);
+
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
       <ProductCard
@@ -85,6 +90,8 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
     ),
     [cardWidth, showLoginNotice],
   );
+  // Rows already drawn are not drawn again as the list moves on.
+  const Cell = useSteadyCell<Product>(renderItem);
 
   return (
     <View style={local.screen}>
@@ -97,6 +104,8 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
           renderItem={renderItem}
           numColumns={2}
           contentContainerStyle={local.list}
+          getItemLayout={rowLayout}
+          CellRendererComponent={Cell}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
@@ -130,8 +139,9 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
 }
 
 const NONE: Product[] = [];
+const LIST_PADDING = scale(1.5);
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBG },
-  list: { padding: scale(1.5), paddingBottom: moderateScale(40) },
+  list: { padding: LIST_PADDING, paddingBottom: moderateScale(40) },
 });

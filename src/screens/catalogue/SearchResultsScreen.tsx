@@ -10,6 +10,7 @@ import { L, pleaseInsert } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { SearchCell } from '@/screens/catalogue/search/SearchCell';
+import { searchRowLayout } from '@/screens/catalogue/search/searchCellLayout';
 import { getProducts, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
@@ -113,6 +114,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
           keyExtractor={recordKey}
           renderItem={renderItem}
           numColumns={3}
+          getItemLayout={ROW_LAYOUT}
           contentContainerStyle={local.grid}
           keyboardShouldPersistTaps="handled"
         />
@@ -123,6 +125,9 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
 }
 
 const NONE: Product[] = [];
+const GRID_PADDING = scale(2);
+/** Every row of results is as tall: placed without measuring. */
+const ROW_LAYOUT = searchRowLayout(GRID_PADDING);
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBG },
@@ -159,5 +164,5 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(4),
     paddingTop: verticalScale(1.5),
   },
-  grid: { padding: scale(2) },
+  grid: { padding: GRID_PADDING },
 });

@@ -12,6 +12,7 @@ import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { WishlistRow } from '@/screens/catalogue/wishlist/WishlistRow';
+import { wishlistRowLayout } from '@/screens/catalogue/wishlist/wishlistRowLayout';
 import { addDeleteFavorite, getWishlist } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading, selectWishlist } from '@/store/selectors';
@@ -71,6 +72,7 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
           data={entries}
           keyExtractor={recordKey}
           renderItem={renderItem}
+          getItemLayout={wishlistRowLayout}
           ListEmptyComponent={<EmptyState text={L('wishlistEmpty')} questionMark />}
           contentContainerStyle={local.list}
         />

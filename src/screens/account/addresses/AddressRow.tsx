@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { SwipeReveal } from './SwipeReveal';
 import type { Address, Id } from '@/api/records';
 import { textOf } from '@/components/textOf';
 import { isRTL, L } from '@/config/language';
@@ -76,7 +76,7 @@ export const AddressRow = memo(function AddressRow({
     // The swipe library lays its hidden actions out physically (left), which a right-to-left
     // page in the browser would mirror; the row itself keeps the page's direction.
     <View style={web.ltr}>
-      <Swipeable
+      <SwipeReveal
         renderLeftActions={bin}
         onSwipeableOpen={() => onOpen(address)}
         leftThreshold={scale(12)}
@@ -97,7 +97,7 @@ export const AddressRow = memo(function AddressRow({
             </Pressable>
           </View>
         </View>
-      </Swipeable>
+      </SwipeReveal>
     </View>
   );
 });

@@ -10,7 +10,7 @@ import type { HttpRequest, HttpResult } from '@/platform/types';
 import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
-import type { RootState } from '@/store/store';
+import type { AppStore, RootState } from '@/store/store';
 import { cartItem, product, sectionPage, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { answerBy, pathOf, sentTo, type PathAnswer } from '@/test/shopAnswers';
@@ -114,6 +114,35 @@ describe('first show', () => {
       'favorite',
       ...CHECKOUT_PATHS,
     ]);
+  });
+
+  it('asks for the rest once the rows have their first answers, so their answers come first', async () => {
+    let store: AppStore | undefined;
+    const rowsIn: boolean[] = [];
+    shop({
+      sections: Object.fromEntries(
+        SECTION_PATHS.map((path) => [path, { data: sectionPage([product()]) }]),
+      ),
+      home: () => {
+        const others = store?.getState().others;
+        rowsIn.push(!!(others?.latestProducts && others.suggestedProducts && others.offers));
+        return ok({ slider: [] });
+      },
+    });
+    store = renderScreen('TabBar').store;
+    await waitFor(() => expect(sentTo(http.sent, 'favorite')).toHaveLength(1));
+    expect(rowsIn).toEqual([true]);
+  });
+
+  it('asks for the rest all the same, a moment later, while no row answers', async () => {
+    shop({
+      sections: Object.fromEntries(
+        SECTION_PATHS.map((path) => [path, () => new Promise<HttpResult>(() => {})]),
+      ),
+    });
+    renderScreen('TabBar');
+    await waitFor(() => expect(sentTo(http.sent, 'favorite')).toHaveLength(1));
+    expect(sentTo(http.sent, 'home/')).toHaveLength(1);
   });
 
   it('takes a fresh login from the store when nothing is stored yet, without checkout loads', async () => {
@@ -493,6 +522,16 @@ describe('failures', () => {
     expect(card(81)).toBeTruthy();
     expect(within(section(1)).getByText(`${L('bestSeller')} (3/1)`)).toBeTruthy();
     expect(within(section(1)).queryByTestId('home-section-1-failure')).toBeNull();
+  });
+
+  it('says a failed home record once, where the carousel goes, while a failed row is also told', async () => {
+    shop({
+      home: () => ({ kind: 'transport', message: 'Network request failed' }),
+      sections: { 'latestProducts/': { refusal: { status: 400, message: 'تعذر التحميل' } } },
+    });
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('home-record-failure')).toBeTruthy());
+    expect(toasts.texts()).toEqual(['تعذر التحميل']);
   });
 
   it('a failed home record says so where the carousel goes, and retry shows the carousel', async () => {

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { SEARCH_CELL } from './searchCellLayout';
 import type { Product } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { textOf } from '@/components/textOf';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { scale, verticalScale } from '@/theme/units';
+import { scale } from '@/theme/units';
 
 export interface SearchCellProps {
   product: Product;
@@ -35,20 +36,21 @@ export const SearchCell = memo(function SearchCell({ product, width, onPress }: 
 
 const local = StyleSheet.create({
   cell: {
-    margin: scale(1),
-    padding: scale(1.5),
+    margin: SEARCH_CELL.margin,
+    padding: SEARCH_CELL.padding,
     borderRadius: scale(2),
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
     alignItems: 'center',
   },
-  picture: { width: '100%', height: verticalScale(11) },
+  picture: { width: '100%', height: SEARCH_CELL.picture },
   title: {
     alignSelf: 'stretch',
-    marginTop: verticalScale(0.6),
+    marginTop: SEARCH_CELL.titleTop,
     fontFamily: fonts.coconRegular,
-    fontSize: scale(3.2),
+    fontSize: SEARCH_CELL.titleSize,
+    lineHeight: SEARCH_CELL.title,
     color: colors.text,
   },
 });
