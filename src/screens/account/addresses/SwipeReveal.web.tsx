@@ -6,6 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
   type PanResponderInstance,
+  type ViewStyle,
 } from 'react-native';
 
 // The swipe row in the browser, without the gesture library (it and its gesture engine would be
@@ -115,7 +116,7 @@ export function SwipeReveal({
       <Animated.View
         {...row.pan.panHandlers}
         pointerEvents={open ? 'box-only' : 'auto'}
-        style={{ transform: [{ translateX: row.drag }] }}
+        style={[local.row, { transform: [{ translateX: row.drag }] }]}
       >
         {children}
       </Animated.View>
@@ -130,4 +131,8 @@ const local = StyleSheet.create({
   container: { overflow: 'hidden' },
   under: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   actions: { flexDirection: 'row' },
+  // A mouse drag moves the row; it must not select the address's text on the way (as the
+  // gesture library's views do not).
+  // (a style of the browser's views that React Native's types do not list)
+  row: { userSelect: 'none' } as ViewStyle,
 });
