@@ -100,7 +100,7 @@ export function useOrderPlacement({
     (next: Exclude<PlacementPhase, 'sending' | 'checking'>) => {
       pending.current?.cancelTimer?.();
       // A placed order stays kept until its cart is emptied (the status screen's way home):
-      // a reload before then still finds it, and its resend with the key confirms it again.
+      // a restart before then finds it among the shopper's orders and confirms it again.
       if (next !== 'placed') {
         pending.current = null;
         dispatch(orderSettled());
