@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { GestureRoot } from './GestureRoot';
 import { initialMetrics } from './initialMetrics';
 import { MessageToasts } from './MessageToasts';
+import { ResumingOrder } from './ResumingOrder';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import {
   checkSettings,
@@ -85,6 +86,7 @@ export default function App() {
                   linking={linking}
                 >
                   <RootNavigator />
+                  <ResumingOrder />
                 </NavigationContainer>
               </ErrorBoundary>
             </SafeAreaView>

@@ -1,7 +1,7 @@
 // What the browser build fetches after its first screen, as one bundle: every screen but the
-// launch and language ones, the header's cart button, the toast host and the font loader. One bundle, because
-// the bundler sends whatever two bundles fetched on demand have in common with the first one,
-// before the first screen. Each screen's module runs when the screen is first asked for, not
+// launch and language ones, the header's cart button, the toast host, the settling of an order
+// in flight and the font loader. One bundle, because the bundler sends whatever two bundles
+// fetched on demand have in common with the first one, before the first screen. Each screen's module runs when the screen is first asked for, not
 // when the bundle arrives (inline requires, as React Native advises for start-up).
 import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
@@ -10,6 +10,7 @@ import type { RouteName } from '@/navigation/routes';
 import { fontFiles } from '@/theme/fontFiles';
 
 export { CartButton } from '@/navigation/CartButton';
+export { OrderResumer } from '@/screens/checkout/payment/OrderResumer';
 export { ToastHost } from '@/theme/toast';
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props

@@ -7,6 +7,7 @@ import { keyValue } from '@/platform/keyValue';
 import { splash } from '@/platform/splash';
 import { storedNow } from '@/platform/storedNow';
 import type { StoredNow } from '@/platform/types';
+import { inFlightAtStart } from '@/store/inFlight';
 import {
   CART_KEY,
   keepCart,
@@ -46,7 +47,10 @@ export async function prepareStore(): Promise<AppStore> {
 }
 
 function storeWith(kept: KeptCart): AppStore {
-  const store = createAppStore({ others: { ...initialOthers, ...keptFields(kept) } });
+  const store = createAppStore({
+    others: { ...initialOthers, ...keptFields(kept) },
+    inFlight: inFlightAtStart(kept.order ?? null),
+  });
   keepCart(store);
   return store;
 }

@@ -2,5 +2,6 @@
 export * from '@/api/sessionActions';
 export * from '@/api/shopActions';
 export type * from '@/api/arguments';
+export { orderInFlight, orderSettled } from './inFlight';
 /** What a server action creator returns; dispatch it, never await it in a screen. */
 export type { PlainAction, ServerThunk } from '@/api/serverCall';

@@ -1,3 +1,4 @@
+import { orderInFlight, orderSettled, type OrderInFlight } from './inFlight';
 import { CART_KEY, keepCart, parseKeptCart, readKeptCart } from './keptCart';
 import { addToCart, addToCompare, clearCart, updateCartQty } from '@/api/localShopActions';
 import { prepareStore } from '@/app/startup';
@@ -145,5 +146,55 @@ describe('the store at start', () => {
     expect(store.getState().others.message).toBe(FIXED.cartAdded);
     await settle();
     expect(stored()).toEqual({ cart: [line], compare: [] });
+  });
+});
+
+describe('the order in flight beside the cart', () => {
+  const line = cartItem({ qty: 2 });
+  const order: OrderInFlight = {
+    key: '0123456789abcdef0123456789abcdef',
+    request: { pay: 2, total: 28.75, shipping: 1, address_id: 5, cart: [line] },
+    pressedAt: 1_770_000_000_000,
+    knownIds: [1001],
+    shopper: 12,
+  };
+
+  it('is written with the cart from the press until it is settled', async () => {
+    const store = createAppStore();
+    keepCart(store);
+    store.dispatch(addToCart([line]));
+    store.dispatch(orderInFlight(order));
+    await settle();
+    expect(stored()).toEqual({ cart: [line], compare: [], order });
+    store.dispatch(orderSettled());
+    await settle();
+    expect(stored()).toEqual({ cart: [line], compare: [] });
+  });
+
+  it('reads back as written, beside the cart and the list', () => {
+    const text = JSON.stringify({ cart: [line], compare: [], order });
+    expect(parseKeptCart(text)).toEqual({ cart: [line], compare: [], order });
+  });
+
+  it('is absent from an entry kept without one', () => {
+    const kept = parseKeptCart(JSON.stringify({ cart: [line], compare: [] }));
+    expect(kept).toEqual({ cart: [line], compare: [] });
+    expect(kept).not.toHaveProperty('order');
+  });
+
+  it.each<[string, unknown]>([
+    ['it is no record', 'pending'],
+    ['it is cut short', { key: order.key, pressedAt: order.pressedAt }],
+    ['its lines are broken', { ...order, request: { ...order.request, cart: [{ id: 1 }] } }],
+  ])('is dropped on its own when %s: the cart still reads', (_case, broken) => {
+    const text = JSON.stringify({ cart: [line], compare: [product({ id: 4 })], order: broken });
+    expect(parseKeptCart(text)).toEqual({ cart: [line], compare: [product({ id: 4 })] });
+  });
+
+  it('makes the store start by settling it', async () => {
+    keyValue.data.set(CART_KEY, JSON.stringify({ cart: [line], compare: [], order }));
+    const store = await prepareStore();
+    expect(store.getState().inFlight).toEqual({ order, resuming: true });
+    expect(store.getState().others).toMatchObject({ cart: [line], qty: 1 });
   });
 });

@@ -1,3 +1,5 @@
+import { isCartLine, isCompareEntry } from './cartLines';
+import { readOrderInFlight, type InFlightState, type OrderInFlight } from './inFlight';
 import type { OthersState } from './othersState';
 import { sameId, type CartItem, type CompareEntry, type Id } from '@/api/records';
 import { isRecord } from '@/api/serverCall';
@@ -5,38 +7,20 @@ import { keyValue } from '@/platform/keyValue';
 
 // The cart and the comparison list outlive the interface: a reload, a change of language
 // (which restarts the interface) and a restart find them as they were. They are kept as plain
-// JSON under "cart", written on every change and read once before the first screen.
+// JSON under "cart", written on every change and read once before the first screen. Beside
+// them, while an order is on its way, the order in flight (`order`, see inFlight.ts); an entry
+// without one, as every entry before it was kept, reads as having none.
 
 export const CART_KEY = 'cart';
 
 export interface KeptCart {
   cart: CartItem[];
   compare: CompareEntry[];
+  /** Present only while an order is on its way. */
+  order?: OrderInFlight;
 }
 
 const EMPTY: KeptCart = { cart: [], compare: [] };
-
-const isId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
-
-const isAmount = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
-
-/** A line the cart can show and send: a product with a line id, the product's id and pieces. */
-function isCartLine(v: unknown): v is CartItem {
-  return (
-    isRecord(v) &&
-    typeof v.id === 'number' &&
-    isId(v.product_id) &&
-    typeof v.qty === 'number' &&
-    Number.isInteger(v.qty) &&
-    v.qty >= 1 &&
-    isAmount(v.price)
-  );
-}
-
-const isCompareEntry = (v: unknown): v is CompareEntry => isRecord(v) && isId(v.id);
 
 /** The entries that pass, one per product (the first one wins). */
 function validList<T>(list: unknown, valid: (v: unknown) => v is T, idOf: (v: T) => Id): T[] {
@@ -58,10 +42,13 @@ export function parseKeptCart(text: string | null): KeptCart {
     return EMPTY;
   }
   if (!isRecord(parsed)) return EMPTY;
-  return {
+  const kept: KeptCart = {
     cart: validList(parsed.cart, isCartLine, (line) => line.product_id),
     compare: validList(parsed.compare, isCompareEntry, (entry) => entry.id),
   };
+  // A broken order record is dropped on its own: the cart and the list still read.
+  const order = readOrderInFlight(parsed.order);
+  return order ? { ...kept, order } : kept;
 }
 
 /** The kept cart, read at start; an entry that cannot be read counts as empty. */
@@ -79,23 +66,37 @@ export function keptFields(kept: KeptCart): Pick<OthersState, 'cart' | 'qty' | '
 }
 
 interface CartSource {
-  getState(): { others: Pick<OthersState, 'cart' | 'compare'> };
+  getState(): {
+    others: Pick<OthersState, 'cart' | 'compare'>;
+    inFlight: Pick<InFlightState, 'order'>;
+  };
   subscribe(listener: () => void): () => void;
 }
 
+/** The text of a kept entry; the order only while there is one. */
+export function keptText(cart: CartItem[], compare: CompareEntry[], order: OrderInFlight | null) {
+  return JSON.stringify(order ? { cart, compare, order } : { cart, compare });
+}
+
 /**
- * Writes the cart and the comparison list whenever either changes. Writes go one after
- * another, so the last change is the one that stays; a failed write is not reported (the next
- * change writes again). Returns the unsubscribe step.
+ * Writes the cart, the comparison list and the order in flight whenever one of them changes.
+ * Writes go one after another, so the last change is the one that stays; a failed write is not
+ * reported (the next change writes again). Returns the unsubscribe step.
  */
 export function keepCart(store: CartSource): () => void {
-  let { cart, compare } = store.getState().others;
+  const now = () => {
+    const { others, inFlight } = store.getState();
+    return { cart: others.cart, compare: others.compare, order: inFlight.order };
+  };
+  let kept = now();
   let writing: Promise<void> = Promise.resolve();
   return store.subscribe(() => {
-    const others = store.getState().others;
-    if (others.cart === cart && others.compare === compare) return;
-    ({ cart, compare } = others);
-    const text = JSON.stringify({ cart, compare });
+    const next = now();
+    if (next.cart === kept.cart && next.compare === kept.compare && next.order === kept.order) {
+      return;
+    }
+    kept = next;
+    const text = keptText(next.cart, next.compare, next.order);
     writing = writing.then(() => keyValue.setItem(CART_KEY, text)).catch(() => {});
   });
 }

@@ -1,4 +1,5 @@
 import { initialAuth, type AuthState } from './authState';
+import { initialInFlight } from './inFlight';
 import { initialOthers, type OthersState } from './othersState';
 import type { RequestsState } from './requests';
 import {
@@ -23,6 +24,7 @@ const stateWith = (
   auth: { ...initialAuth, ...auth },
   others: { ...initialOthers, ...others },
   requests,
+  inFlight: initialInFlight,
 });
 
 const shopper = { sessionToken: 'token-1', user: user() };

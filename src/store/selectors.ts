@@ -104,6 +104,10 @@ export const selectOrders = (s: RootState) => s.others.orders;
 export const selectDays = (s: RootState) => s.others.days;
 export const selectDeliveryTimes = (s: RootState) => s.others.deliveryTimes;
 export const selectShippingTimes = (s: RootState) => s.others.shippingTimes;
+/** The order on its way to the store that the kept entry holds, or null. */
+export const selectOrderInFlight = (s: RootState) => s.inFlight.order;
+/** The start is settling the order it found in the kept entry. */
+export const selectResumingOrder = (s: RootState) => s.inFlight.resuming;
 
 /** A past order of the shopper's list, by id. */
 export const selectHeldOrder = (s: RootState, id: Id) =>

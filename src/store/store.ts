@@ -2,6 +2,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { authReducer } from './authReducer';
+import { inFlightReducer } from './inFlight';
 import { othersReducer } from './othersReducer';
 import { requestsReducer } from './requests';
 import type { AnyAction } from './types';
@@ -10,12 +11,13 @@ export const rootReducer = combineReducers({
   auth: authReducer,
   others: othersReducer,
   requests: requestsReducer,
+  inFlight: inFlightReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /**
- * The store: the three branches, and thunks for the server actions. Plain Redux: Redux
+ * The store: the three branches and the order in flight, and thunks for the server actions. Plain Redux: Redux
  * Toolkit's `configureStore` adds only development checks (off here) over it, and the browser
  * would load and run the whole toolkit before its first screen for them.
  */

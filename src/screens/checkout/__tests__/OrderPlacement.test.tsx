@@ -277,3 +277,45 @@ describe('an answer that holds no order', () => {
     expect(screen.getByTestId('promo-held')).toBeTruthy();
   });
 });
+
+describe('the order in flight, kept beside the cart', () => {
+  it('is the press: its key, the order as sent without the session, the known orders', async () => {
+    const { store } = await pressOrder(
+      { saveOrder: inTurn(timedOut) },
+      { orders: [withTheCart(1999, '2026-02-01 14:00')] },
+    );
+    const [sent] = saveOrders();
+    const kept = store.getState().inFlight.order;
+    expect(kept).toEqual({
+      key: keyOf(sent),
+      request: Object.fromEntries(
+        Object.entries(sent.body as Record<string, unknown>).filter(([f]) => f !== 'sessionToken'),
+      ),
+      pressedAt: PRESSED_AT,
+      knownIds: [1999],
+      shopper: null,
+    });
+    expect(JSON.stringify(kept)).not.toContain('token-8');
+  });
+
+  it('stays while a lost answer is checked, and once placed until its cart is emptied', async () => {
+    const { store, stackNames } = await pressOrder({
+      saveOrder: inTurn(timedOut, saved({ id: 2051 })),
+    });
+    expect(store.getState().inFlight.order).not.toBeNull();
+    await clock.advance(1000);
+    await waitFor(() => expect(stackNames()).toEqual(['PaymentStatus']));
+    expect(store.getState().inFlight.order?.key).toBe(keyOf(saveOrders()[0]));
+  });
+
+  it.each<[string, Record<string, PathAnswer>]>([
+    ['refused', { saveOrder: { refusal: { status: 400, message: 'الكمية غير متوفرة' } } }],
+    ['answered without an order', { saveOrder: inTurn(saved(null)) }],
+    ['unsure after every check', { saveOrder: inTurn(timedOut), getOrders: inTurn(noConnection) }],
+  ])('is dropped once the order is %s', async (_case, answers) => {
+    const { store } = await pressOrder(answers);
+    await clock.runAll();
+    await waitFor(() => expect(confirmDisabled()).toBe(false));
+    expect(store.getState().inFlight.order).toBeNull();
+  });
+});

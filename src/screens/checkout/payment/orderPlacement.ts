@@ -120,3 +120,56 @@ export function placedOrder(payload: unknown, press: Press): Order | null {
   }
   return null;
 }
+
+/** How a call of the placement ended, as its outcome tells it. */
+export type CallAnswer = { ok: true; payload: unknown } | { ok: false; kind: FailureKind };
+
+/**
+ * What comes next for an order out with its key:
+ * - 'placed': the store has it (`found`: the order found among the shopper's, else null);
+ * - 'look': look at the shopper's orders after `afterMs`;
+ * - 'resend': send it again with the same key;
+ * - 'unsure': no answer came at all, and no more checks are made;
+ * - 'unconfirmed': a success that holds no order confirms nothing;
+ * - 'refused': the store said no (or failed in a way that tells), with its message;
+ * - 'sessionEnded': the session was refused while looking.
+ */
+export type PlacementStep =
+  | { next: 'placed'; found: Order | null }
+  | { next: 'look'; afterMs: number }
+  | { next: 'resend' }
+  | { next: 'unsure' }
+  | { next: 'unconfirmed' }
+  | { next: 'refused' }
+  | { next: 'sessionEnded' };
+
+/** The delay before the next look, given the looks made so far; at once after the last one. */
+export function lookDelay(looks: number): number {
+  return looks < CHECK_DELAYS_MS.length ? CHECK_DELAYS_MS[looks] : 0;
+}
+
+/** After the answer to the order itself; `looks`: the looks at the orders made so far. */
+export function stepAfterSend(answer: CallAnswer, looks: number): PlacementStep {
+  if (answer.ok) {
+    return savedOrderOf(answer.payload) ? { next: 'placed', found: null } : { next: 'unconfirmed' };
+  }
+  if (isLostAnswer(answer.kind)) return { next: 'look', afterMs: lookDelay(looks) };
+  return { next: 'refused' };
+}
+
+/**
+ * After a look at the shopper's orders; `looks` counts the looks made so far, this one among
+ * them. Not found, the order is sent again, until the looks have all been made; a look that
+ * failed is made again later, without a resend (there was no list to decide by).
+ */
+export function stepAfterLook(answer: CallAnswer, press: Press, looks: number): PlacementStep {
+  if (answer.ok) {
+    const found = placedOrder(answer.payload, press);
+    if (found) return { next: 'placed', found };
+    return looks > CHECK_DELAYS_MS.length ? { next: 'unsure' } : { next: 'resend' };
+  }
+  if (answer.kind === 'session') return { next: 'sessionEnded' };
+  return looks >= CHECK_DELAYS_MS.length
+    ? { next: 'unsure' }
+    : { next: 'look', afterMs: lookDelay(looks) };
+}

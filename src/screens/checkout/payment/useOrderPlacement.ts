@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
-  CHECK_DELAYS_MS,
-  isLostAnswer,
   orderClock,
-  placedOrder,
-  savedOrderOf,
+  stepAfterLook,
+  stepAfterSend,
   type Clock,
+  type PlacementStep,
   type Press,
 } from './orderPlacement';
 import { newIdempotencyKey } from '@/api/idempotencyKey';
@@ -15,11 +14,15 @@ import { R } from '@/config/language';
 import {
   getOrders,
   orderFound,
+  orderInFlight,
+  orderSettled,
   restoreCoupon,
   saveOrder,
   type OrderRequest,
 } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { isId } from '@/store/cartLines';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { showMessageToast } from '@/theme/toast';
 
@@ -84,6 +87,7 @@ export function useOrderPlacement({
   clock = orderClock,
 }: PlacementOptions): OrderPlacement {
   const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
   const [phase, setPhase] = useState<PlacementPhase>('idle');
   // Refs as well as state: the second of two quick presses comes before the next draw.
   const pending = useRef<Pending | null>(null);
@@ -92,73 +96,76 @@ export function useOrderPlacement({
     lostAnswersOurs.current = ACTIVE.includes(phase);
   }, [phase]);
 
-  const end = useCallback((next: Exclude<PlacementPhase, 'sending' | 'checking'>) => {
-    pending.current?.cancelTimer?.();
-    if (next !== 'placed') pending.current = null;
-    setPhase(next);
-  }, []);
+  const end = useCallback(
+    (next: Exclude<PlacementPhase, 'sending' | 'checking'>) => {
+      pending.current?.cancelTimer?.();
+      // A placed order stays kept until its cart is emptied (the status screen's way home):
+      // a restart before then finds it among the shopper's orders and confirms it again.
+      if (next !== 'placed') {
+        pending.current = null;
+        dispatch(orderSettled());
+      }
+      setPhase(next);
+    },
+    [dispatch],
+  );
 
-  const placed = () => {
-    end('placed');
-    onPlaced();
+  /** Does what the placement's next step says. */
+  const follow = (step: PlacementStep) => {
+    const press = pending.current;
+    if (!press) return;
+    switch (step.next) {
+      case 'placed':
+        if (step.found) dispatch(orderFound(step.found));
+        end('placed');
+        onPlaced();
+        return;
+      case 'look':
+        setPhase('checking');
+        lookAfter(press, step.afterMs);
+        return;
+      case 'resend':
+        send.run(saveOrder(press.request), { idempotencyKey: press.key });
+        return;
+      case 'unsure':
+        end('unsure');
+        return;
+      case 'unconfirmed':
+        // The store dropped the coupon with a success that confirms nothing.
+        if (press.coupon) dispatch(restoreCoupon(press.coupon));
+        end('idle');
+        showMessageToast(`${R('orderUnusable')} ${R('tryAgain')}`);
+        return;
+      case 'refused':
+      case 'sessionEnded':
+        // The store watch says the refusal; a refused session has logged the shopper out.
+        end('idle');
+        return;
+    }
   };
 
+  const looks = () => pending.current?.checks ?? 0;
+
   const send = useRequest({
-    onSuccess: (payload) => {
-      const press = pending.current;
-      if (!press) return;
-      if (savedOrderOf(payload)) {
-        placed();
-        return;
-      }
-      // A success that holds no order confirms nothing. The store dropped the coupon with it.
-      if (press.coupon) dispatch(restoreCoupon(press.coupon));
-      end('idle');
-      showMessageToast(`${R('orderUnusable')} ${R('tryAgain')}`);
-    },
-    onFailure: (failure) => {
-      if (!pending.current) return;
-      if (isLostAnswer(failure.kind)) {
-        setPhase('checking');
-        lookLater();
-      } else {
-        // A refusal, or a failure of the store's: the store watch says it.
-        end('idle');
-      }
-    },
+    onSuccess: (payload) => follow(stepAfterSend({ ok: true, payload }, looks())),
+    onFailure: ({ kind }) => follow(stepAfterSend({ ok: false, kind }, looks())),
   });
 
   const look = useRequest({
     onSuccess: (payload) => {
       const press = pending.current;
-      if (!press) return;
-      const found = placedOrder(payload, press);
-      if (found) {
-        dispatch(orderFound(found));
-        placed();
-      } else if (press.checks > CHECK_DELAYS_MS.length) {
-        end('unsure');
-      } else {
-        send.run(saveOrder(press.request), { idempotencyKey: press.key });
-      }
+      if (press) follow(stepAfterLook({ ok: true, payload }, press, press.checks));
     },
-    onFailure: (failure) => {
+    onFailure: ({ kind }) => {
       const press = pending.current;
-      if (!press) return;
-      if (failure.kind === 'session') end('idle');
-      // No list to look at: no resend either, only a later look.
-      else if (press.checks >= CHECK_DELAYS_MS.length) end('unsure');
-      else lookLater();
+      if (press) follow(stepAfterLook({ ok: false, kind }, press, press.checks));
     },
   });
 
-  /** The next look at the orders: after the next delay, or at once after the last resend. */
-  function lookLater() {
-    const press = pending.current;
-    if (!press) return;
-    const delay = press.checks < CHECK_DELAYS_MS.length ? CHECK_DELAYS_MS[press.checks] : 0;
+  /** The next look at the orders, `ms` from now. */
+  function lookAfter(press: Pending, ms: number) {
     press.checks += 1;
-    press.cancelTimer = clock.after(delay, () => {
+    press.cancelTimer = clock.after(ms, () => {
       press.cancelTimer = null;
       if (pending.current === press) look.run(getOrders({}));
     });
@@ -179,6 +186,15 @@ export function useOrderPlacement({
     pending.current = press;
     lostAnswersOurs.current = true;
     setPhase('sending');
+    dispatch(
+      orderInFlight({
+        key: press.key,
+        request,
+        pressedAt: press.pressedAt,
+        knownIds: [...knownOrderIds],
+        shopper: isId(user?.id) ? user.id : null,
+      }),
+    );
     send.run(saveOrder(request), { idempotencyKey: press.key });
   };
 

@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { api, type Language } from './support/api';
+import {
+  injectFault,
+  launch,
+  openApp,
+  requestsSent,
+  resetServer,
+  screenshot,
+  type LoggedRequest,
+} from './support/browser';
+
+// A reload while an order is on its way: the next start settles it with the press's own key,
+// shows the payment status screen with the cart emptied, and the store holds one order. Seed
+// facts used: the demo shopper with two addresses; product 17 in the suggested section.
+
+const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
+
+const T = {
+  ar: {
+    email: 'البريد الإلكتروني',
+    password: 'كلمة المرور ....',
+    login: 'تسجيل الدخول',
+    addToCart: 'أضف إلى السله',
+    cart: 'سلة التسوق',
+    continuePayment: 'إكمال الطلب',
+    shipping: 'إختر طريقة التوصيل',
+    terms: 'أوافق على شروط الإستخدام',
+    confirmPay: 'تأكيد الدفع',
+    checking: 'جارٍ التحقق من طلبك، لا تغلق الصفحة…',
+    orderSuccess: 'تم الطلب بنجاح',
+    returnHome: 'عودة للرئيسيه',
+  },
+  en: {
+    email: 'Email',
+    password: 'Password ....',
+    login: 'Login',
+    addToCart: 'Add to cart',
+    cart: 'Shopping cart',
+    continuePayment: 'Complete the request',
+    shipping: 'Choose طريقة التوصيل',
+    terms: 'أوافق على terms of use',
+    confirmPay: 'Confirm the payment',
+    checking: 'Checking your order, please keep this page open…',
+    orderSuccess: 'The request was successful',
+    returnHome: 'Back to hompage',
+  },
+} as const;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+// No order of the same goods from a journey before: the checks would take it for this one.
+beforeEach(async () => resetServer());
+after(async () => browser.close());
+
+async function orderIds(lang: Language): Promise<number[]> {
+  const login = await api(lang, 'POST', 'login', { ...DEMO, token: null });
+  const token = (login.json.data?.user as { access: string }).access;
+  const orders = (await api(lang, 'GET', 'getOrders', undefined, token)).json.data?.orders;
+  return (orders as { id: number }[]).map((o) => o.id);
+}
+
+const saveOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/saveOrder'));
+
+/** What the kept entry "cart" holds, as the page stored it. */
+async function keptEntry(page: Page): Promise<{ text: string; value: Record<string, unknown> }> {
+  const text = (await page.evaluate(() => localStorage.getItem('cart'))) ?? 'null';
+  return { text, value: JSON.parse(text) as Record<string, unknown> };
+}
+
+/** Logged in as the demo shopper, at the checkout with product 17, the terms accepted. */
+async function atCheckout(lang: Language): Promise<{ page: Page; close: () => Promise<void> }> {
+  const t = T[lang];
+  const { context, page } = await openApp(browser, { language: lang });
+  await page.getByPlaceholder(t.email).fill(DEMO.email);
+  await page.getByPlaceholder(t.password).fill(DEMO.password);
+  await page.getByRole('button', { name: t.login, exact: true }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+  const add = page
+    .getByTestId('product-card-17')
+    .first()
+    .getByRole('button', { name: t.addToCart });
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${t.cart}`) })
+    .first()
+    .click();
+  await page.getByRole('button', { name: t.continuePayment }).click();
+  await page.getByRole('combobox', { name: t.shipping }).waitFor();
+  await page.getByRole('checkbox', { name: t.terms }).click();
+  return { page, close: () => context.close() };
+}
+
+/** Until the stand-in has received `count` orders. */
+async function ordersReceived(count: number): Promise<void> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (saveOrders(await requestsSent()).length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.fail('the order never reached the store');
+}
+
+type Loss = 'slow' | 'dropped';
+const LOSSES: Record<Loss, { how: string; arrange: (page: Page) => Promise<void> }> = {
+  // The store is still at work on the order when the page goes.
+  slow: {
+    how: 'while the store is still at work on it',
+    arrange: async () => {
+      await injectFault({ route: 'saveOrder', kind: 'latency', ms: 6000, times: 1 });
+      // The start's look at the orders takes its time too: the shopper is told meanwhile.
+      await injectFault({ route: 'getOrders', kind: 'latency', ms: 1500, times: 1 });
+    },
+  },
+  // The store saved it and the browser never got the answer; the checkout is looking for it.
+  // (A connection the stand-in drops is one chromium may retry by itself, and that retry gets
+  // the saved answer: the answer is lost in the page instead.)
+  dropped: {
+    how: 'after the store saved it and its answer was lost',
+    arrange: async (page) => {
+      await page.route(
+        '**/saveOrder',
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      // Should the checkout's own look start before the reload, it ends after it.
+      await injectFault({ route: 'getOrders', kind: 'latency', ms: 4000, times: 1 });
+    },
+  },
+};
+
+for (const lang of ['ar', 'en'] as const) {
+  for (const loss of ['slow', 'dropped'] as const) {
+    test(`${lang}: a reload ${LOSSES[loss].how} ends on the status screen with one order`, async (ctx) => {
+      const t = T[lang];
+      const before = await orderIds(lang);
+      const { page, close } = await atCheckout(lang);
+      await LOSSES[loss].arrange(page);
+      await page.getByRole('button', { name: t.confirmPay }).click();
+      await ordersReceived(1);
+      if (loss === 'dropped') await page.getByText(t.checking, { exact: true }).waitFor();
+
+      // The order in flight is kept beside the cart, with its key and without the session.
+      const kept = await keptEntry(page);
+      const order = kept.value.order as { key: string; request: Record<string, unknown> };
+      assert.match(order.key, /^[0-9a-f]{32}$/);
+      assert.equal(order.request.sessionToken, undefined);
+      assert.doesNotMatch(kept.text, /sessionToken|access|sessiontoken/);
+
+      const reloadedAt = Date.now();
+      await page.reload();
+      await page.getByText(t.checking, { exact: true }).waitFor();
+      await screenshot(page, `order-in-flight-${loss}-checking-${lang}`);
+      await page.getByText(t.orderSuccess, { exact: true }).waitFor({ timeout: 20_000 });
+      ctx.diagnostic(`status screen ${Date.now() - reloadedAt} ms after the reload`);
+      assert.equal(await page.getByTestId('order-resume').count(), 0);
+      await screenshot(page, `order-in-flight-${loss}-status-${lang}`);
+
+      // The cart it ordered is emptied and the record gone, once the order is confirmed.
+      assert.deepEqual((await keptEntry(page)).value, { cart: [], compare: [] });
+      // Past the first send's delay: one new order, every send with the press's key.
+      if (loss === 'slow') await page.waitForTimeout(6000);
+      const made = (await orderIds(lang)).filter((id) => !before.includes(id));
+      assert.equal(made.length, 1, 'exactly one new order');
+      const keys = new Set(
+        saveOrders(await requestsSent()).map((r) => r.headers['idempotency-key']),
+      );
+      assert.deepEqual([...keys], [order.key], 'one key for the press and its resend');
+
+      await page.getByRole('button', { name: t.returnHome }).click();
+      await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+      assert.equal(await page.getByTestId('order-resume').count(), 0);
+      await close();
+    });
+  }
+}

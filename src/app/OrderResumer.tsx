@@ -1,0 +1,2 @@
+// Phones load everything with the app.
+export { OrderResumer } from '@/screens/checkout/payment/OrderResumer';

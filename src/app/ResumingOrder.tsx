@@ -1,0 +1,62 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { OrderResumer } from './OrderResumer';
+import { R } from '@/config/language';
+import { useAppSelector } from '@/store/hooks';
+import { selectResumingOrder } from '@/store/selectors';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { FrameView } from '@/theme/FrameView';
+import { scale, verticalScale } from '@/theme/units';
+
+/**
+ * While the start settles an order that was on its way, the shopper is told so over the
+ * whole app, and nothing under it can be pressed: the order is not pressed for a second time
+ * while the first may still be saved. Drawn inside the navigation container.
+ */
+export function ResumingOrder() {
+  const resuming = useAppSelector(selectResumingOrder);
+  if (!resuming) return null;
+  return (
+    <>
+      <OrderResumer />
+      {/* The system back request is swallowed: there is nothing to go back to meanwhile. */}
+      <Modal transparent visible onRequestClose={() => {}} statusBarTranslucent>
+        <FrameView>
+          <View style={local.shade}>
+            <View
+              style={local.box}
+              accessibilityRole="progressbar"
+              accessibilityLabel={R('checkingOrder')}
+              accessibilityLiveRegion="polite"
+              testID="order-resume"
+            >
+              <ActivityIndicator color={colors.primaryColor} />
+              <Text style={local.text}>{R('checkingOrder')}</Text>
+            </View>
+          </View>
+        </FrameView>
+      </Modal>
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  shade: {
+    flex: 1,
+    backgroundColor: colors.busyShade,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scale(8),
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: scale(3),
+    backgroundColor: colors.white,
+    borderRadius: scale(3),
+    paddingHorizontal: scale(5),
+    paddingVertical: verticalScale(2.5),
+  },
+  text: { flex: 1, fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.text },
+});

@@ -1,0 +1,83 @@
+import { ActionTypes as T } from './actionTypes';
+import {
+  inFlightAtStart,
+  inFlightReducer,
+  initialInFlight,
+  orderInFlight,
+  orderResumeEnded,
+  orderSettled,
+  readOrderInFlight,
+  type OrderInFlight,
+} from './inFlight';
+import { cartItem } from '@/test/fixtures';
+
+const line = cartItem({ qty: 2 });
+const record = (overrides: Partial<OrderInFlight> = {}): OrderInFlight => ({
+  key: '0123456789abcdef0123456789abcdef',
+  request: { pay: 2, total: 28.75, shipping: 1, address_id: 5, discount_id: '', cart: [line] },
+  pressedAt: 1_770_000_000_000,
+  knownIds: [1001, '1002'],
+  shopper: 12,
+  ...overrides,
+});
+
+describe('reading an order in flight', () => {
+  it('reads back a record as written', () => {
+    const written = record();
+    expect(readOrderInFlight(JSON.parse(JSON.stringify(written)))).toEqual(written);
+  });
+
+  it('never keeps a session token, wherever the request had one', () => {
+    const withToken = { ...record(), request: { ...record().request, sessionToken: 'secret-1' } };
+    expect(readOrderInFlight(withToken)?.request).not.toHaveProperty('sessionToken');
+    const kept = inFlightReducer(initialInFlight, orderInFlight(withToken as OrderInFlight));
+    expect(JSON.stringify(kept)).not.toContain('secret-1');
+  });
+
+  it.each<[string, unknown]>([
+    ['not a record', 'order'],
+    ['without a key', { ...record(), key: undefined }],
+    ['with a key the store would refuse', { ...record(), key: 'a b' }],
+    ['without its time', { ...record(), pressedAt: undefined }],
+    ['with a time that is no number', { ...record(), pressedAt: '2026-02-01' }],
+    ['without the known orders', { ...record(), knownIds: undefined }],
+    ['with a known order that is no id', { ...record(), knownIds: [1, null] }],
+    ['with a shopper that is no id', { ...record(), shopper: { id: 1 } }],
+    ['without a shopper field', { ...record(), shopper: undefined }],
+    ['without a request', { ...record(), request: undefined }],
+    ['with no lines', { ...record(), request: { ...record().request, cart: [] } }],
+    ['with a broken line', { ...record(), request: { ...record().request, cart: [line, 'x'] } }],
+    ['with a field that is a record', { ...record(), request: { ...record().request, pay: {} } }],
+  ])('drops a record %s', (_case, value) => {
+    expect(readOrderInFlight(value)).toBeNull();
+  });
+});
+
+describe('the order in flight in the store', () => {
+  const held = { order: record(), resuming: false };
+
+  it('is kept from the press, replacing an earlier one', () => {
+    const next = record({ key: 'fedcba9876543210fedcba9876543210' });
+    expect(inFlightReducer(held, orderInFlight(next)).order).toEqual(next);
+  });
+
+  it.each([
+    ['settled', orderSettled()],
+    ['emptied with the cart it ordered', { type: T.CLEAR_CART }],
+    ['ended with the session', { type: T.CLEAR_USER }],
+  ])('is gone once %s', (_case, action) => {
+    expect(inFlightReducer(held, action)).toEqual({ order: null, resuming: false });
+  });
+
+  it('stays through other changes of the cart', () => {
+    const state = inFlightReducer(held, { type: T.UPDATE_CART_SUCCESS, payload: [] });
+    expect(state).toBe(held);
+  });
+
+  it('is settled first at a start that finds one, and only then', () => {
+    expect(inFlightAtStart(record())).toEqual({ order: record(), resuming: true });
+    expect(inFlightAtStart(null)).toEqual(initialInFlight);
+    const ended = inFlightReducer(inFlightAtStart(record()), orderResumeEnded());
+    expect(ended).toEqual({ order: record(), resuming: false });
+  });
+});
