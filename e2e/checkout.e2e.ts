@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { api, type Language } from './support/api';
 import {
+  dismissToast,
   expectNoSeriousViolations,
   injectFault,
   launch,
@@ -218,25 +219,6 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor();
 }
 
-/** Dismisses the message toast and waits until it has slid out of the window. */
-async function dismissToasts(page: Page, lang: Language): Promise<void> {
-  // The toast is the alert with a dismiss button (a failure in a list's place is one too). Once
-  // it slides away it is hidden from assistive tools, but it is still drawn.
-  const done = { name: T[lang].done };
-  const alert = page
-    .getByRole('alert', { includeHidden: true })
-    .filter({ has: page.getByRole('button', { ...done, includeHidden: true }) })
-    .first();
-  const dismiss = alert.getByRole('button', { ...done, includeHidden: true });
-  if (await dismiss.isVisible()) await dismiss.click();
-  for (let tries = 0; tries < 50; tries += 1) {
-    const box = await alert.boundingBox();
-    if (!box || box.y >= 844) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the toast stays in view');
-}
-
 /**
  * A screenshot once the dialogs' fade and the sheets' slide have ended, so that the picture
  * shows the screen as the shopper reads it (endless animations, like a spinner, do not count).
@@ -275,7 +257,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('cart-tax').getByText(t.totalWithTax, { exact: true }).waitFor();
     await expectNoSeriousViolations(page, 'Cart');
     // The notice of the added product would cover the totals.
-    await dismissToasts(page, lang);
+    await dismissToast(page, T[lang].done);
     await screenshot(page, `checkout-cart-guest-${lang}`);
 
     await page.getByRole('button', { name: t.continuePayment }).click();
@@ -337,7 +319,7 @@ for (const lang of ['ar', 'en'] as const) {
     assert.equal(await page.getByPlaceholder(t.district).count(), 0);
     const saved = (await addressTexts(lang)).map((a) => a.district_name);
     assert.ok(saved.includes(fresh.district), 'the store holds the new address');
-    await dismissToasts(page, lang);
+    await dismissToast(page, T[lang].done);
     await screenshot(page, `checkout-addresses-added-${lang}`);
     await close();
   });
@@ -444,7 +426,7 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `checkout-bill-${lang}`);
     await page.getByTestId(bill).getByRole('button', { name: t.done }).click();
     await page.getByTestId(bill).waitFor({ state: 'detached' });
-    await dismissToasts(page, lang);
+    await dismissToast(page, T[lang].done);
     await screenshot(page, `checkout-payment-${lang}`);
 
     const before = saveOrders(await requestsSent()).length;
@@ -481,7 +463,7 @@ for (const lang of ['ar', 'en'] as const) {
     const made = await newOrdersSince(lang, held);
     assert.equal(made.length, 1, 'one new order for two presses');
     assert.equal(made[0].total, Number(moneyText(total)), 'the bill total is the charge');
-    await dismissToasts(page, lang);
+    await dismissToast(page, T[lang].done);
     await screenshot(page, `checkout-success-${lang}`);
     await page.getByRole('button', { name: t.returnHome }).click();
     await page
@@ -586,14 +568,14 @@ for (const lang of ['ar', 'en'] as const) {
     await dragRight(page, summary(second));
     const bin = page.getByRole('button', { name: `${t.delete} ${summary(second)}` });
     await bin.waitFor();
-    await dismissToasts(page, lang);
+    await dismissToast(page, T[lang].done);
     await screenshot(page, `checkout-address-dragged-${lang}`);
     await bin.click();
     await page.getByRole('button', { name: t.yes, exact: true }).click();
     await page.getByText(summary(second), { exact: true }).waitFor({ state: 'detached' });
     await toast(page, lang === 'ar' ? 'تم حذف العنوان بنجاح' : 'The address was deleted');
     await expectNoSeriousViolations(page, 'Addresses');
-    await dismissToasts(page, lang);
+    await dismissToast(page, T[lang].done);
     await screenshot(page, `checkout-address-deleted-${lang}`);
     await close();
   });
@@ -678,7 +660,7 @@ for (const lang of ['ar', 'en'] as const) {
     const failure = page.getByTestId('load-failure');
     await failure.getByText(t.serverError, { exact: true }).waitFor();
     assert.equal(await page.getByText(t.noOrdersYet, { exact: true }).count(), 0);
-    await dismissToasts(page, lang);
+    await dismissToast(page, T[lang].done);
     await expectNoSeriousViolations(page, 'Orders after a failed load');
     await screenshot(page, `checkout-orders-failed-${lang}`);
     await failure.getByRole('button', { name: t.retry }).click();

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { api } from './support/api';
 import {
+  dismissToast,
   expectNoSeriousViolations,
   injectFault,
   launch,
@@ -150,10 +151,13 @@ test('contact: both checks in order, then the five fields are sent and the shopp
 
   await sendButton.click();
   await toast(page, 'من فضلك أدخل عنوان الرساله');
+  // The toast lies over the send button until it is dismissed or has slid away.
+  await dismissToast(page, 'تجاهل');
   await page.getByLabel('عنوان الرساله').fill('تأخر الشحنة');
   await sendButton.click();
   await toast(page, 'من فضلك أدخل رسالتك إلينا');
   assert.equal((await requestsSent()).filter((r) => r.path.endsWith('/contactUs')).length, 0);
+  await dismissToast(page, 'تجاهل');
 
   await page.getByLabel('إسم المستخدم').fill('رنا');
   await page.getByLabel('الرساله.....').fill('طلبي لم يصل منذ أسبوع');

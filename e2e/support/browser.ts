@@ -124,3 +124,25 @@ export async function expectNoSeriousViolations(page: Page, where: string): Prom
   );
   assert.deepEqual(await seriousViolations(page), [], `axe on ${where}`);
 }
+
+/**
+ * Dismisses the message toast with its button (`doneLabel`, in the page's language) and waits
+ * until it has slid out of the window, as a shopper does before pressing what it covered.
+ */
+export async function dismissToast(page: Page, doneLabel: string): Promise<void> {
+  // The toast is the alert with a dismiss button (a failure in a list's place is one too). Once
+  // it slides away it is hidden from assistive tools, but it is still drawn.
+  const done = { name: doneLabel };
+  const alert = page
+    .getByRole('alert', { includeHidden: true })
+    .filter({ has: page.getByRole('button', { ...done, includeHidden: true }) })
+    .first();
+  const dismiss = alert.getByRole('button', { ...done, includeHidden: true });
+  if (await dismiss.isVisible()) await dismiss.click();
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await alert.boundingBox();
+    if (!box || box.y >= 844) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('the toast stays in view');
+}
