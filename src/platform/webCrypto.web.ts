@@ -26,7 +26,22 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectSto
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
+/**
+ * The key as the page read it ahead of the app's code (public/index.html does so when a sealed
+ * entry is stored), taken once; undefined when it did not, or found no key.
+ */
+async function keyReadAhead(): Promise<CryptoKey | undefined> {
+  const page = window as Window & { __storageKeyAhead?: Promise<unknown> };
+  const ahead = page.__storageKeyAhead;
+  if (!ahead) return undefined;
+  delete page.__storageKeyAhead;
+  const key = await ahead.catch(() => undefined);
+  return key instanceof CryptoKey ? key : undefined;
+}
+
 async function loadKey(): Promise<CryptoKey> {
+  const ahead = await keyReadAhead();
+  if (ahead) return ahead;
   const db = await openDb();
   const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
   if (existing) return existing;
