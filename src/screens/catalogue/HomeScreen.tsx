@@ -56,7 +56,7 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
 
   // The session restore and the rows' first pages, when they were asked for before the home
   // was drawn (it is the first screen): taken up as the home's own calls.
-  const [ahead] = useState(homeCallsAhead);
+  const [ahead] = useState(() => homeCallsAhead(dispatch));
   // One call of its own per row, in the order of the rows.
   const rows = [
     useRequest({}, ahead?.rows[0] ?? null),
@@ -122,9 +122,9 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
   }, [restored, held, runHome, runWishlist, dispatch]);
   const { run: runRestore } = restore;
   useEffect(() => {
-    if (ahead) homeTookCalls();
+    if (ahead) homeTookCalls(dispatch);
     else runRestore(restoreSession());
-  }, [runRestore, ahead]);
+  }, [runRestore, ahead, dispatch]);
 
   // Back on the tab after a failed load: the home record and a shopper's wishlist are asked
   // for again (each row does the same for itself).

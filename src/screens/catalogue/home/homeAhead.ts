@@ -11,9 +11,20 @@ export interface HomeAhead {
   rows: readonly string[];
 }
 
-let ahead: HomeAhead | null = null;
-/** Whether a home has been drawn in this run: from then on it makes its own calls. */
-let homeDrawn = false;
+/**
+ * By store (one per run of the interface): the calls asked ahead and not yet taken up, and
+ * whether a home has been drawn (from then on each home makes its own calls).
+ */
+const runs = new WeakMap<AppDispatch, { ahead: HomeAhead | null; homeDrawn: boolean }>();
+
+function runOf(dispatch: AppDispatch) {
+  let run = runs.get(dispatch);
+  if (!run) {
+    run = { ahead: null, homeDrawn: false };
+    runs.set(dispatch, run);
+  }
+  return run;
+}
 
 const runAs = (dispatch: AppDispatch, action: ServerThunk, requestId: string) =>
   dispatch((d, getState) => action(d, getState, { requestId }));
@@ -26,9 +37,10 @@ const runAs = (dispatch: AppDispatch, action: ServerThunk, requestId: string) =>
  * twice. Resolves once the rows' calls have ended (at once when nothing was asked).
  */
 export async function askHomeAhead(dispatch: AppDispatch): Promise<void> {
-  if (homeDrawn || ahead) return;
+  const run = runOf(dispatch);
+  if (run.homeDrawn || run.ahead) return;
   const calls: HomeAhead = { restore: newRequestId(), rows: SECTIONS.map(() => newRequestId()) };
-  ahead = calls;
+  run.ahead = calls;
   await runAs(dispatch, restoreSession(), calls.restore);
   await Promise.all(
     SECTIONS.map((section, i) =>
@@ -38,15 +50,16 @@ export async function askHomeAhead(dispatch: AppDispatch): Promise<void> {
 }
 
 /**
- * For the home being drawn: the calls made ahead for it, or null when it is to make its own.
- * The same answer however often one drawing asks; `homeTookCalls` ends them.
+ * For the home being drawn with this store: the calls made ahead for it, or null when it is to
+ * make its own. The same answer however often one drawing asks; `homeTookCalls` ends them.
  */
-export function homeCallsAhead(): HomeAhead | null {
-  homeDrawn = true;
-  return ahead;
+export function homeCallsAhead(dispatch: AppDispatch): HomeAhead | null {
+  const run = runOf(dispatch);
+  run.homeDrawn = true;
+  return run.ahead;
 }
 
 /** The home has taken up the calls made ahead: a home drawn later makes its own. */
-export function homeTookCalls(): void {
-  ahead = null;
+export function homeTookCalls(dispatch: AppDispatch): void {
+  runOf(dispatch).ahead = null;
 }
