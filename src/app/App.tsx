@@ -41,8 +41,8 @@ export default function App() {
   // are all there for the first pass (a stored shopper's home once its code is in, see
   // `useHomeFirst`). Phones read them on the way (launch screen).
   const [started] = useState(() => (settingsError ? null : startNow()));
-  const fontsReady = useAppFonts();
   const homeReady = useHomeFirst(started);
+  const fontsReady = useAppFonts(homeReady);
   // One store per run of the interface, with the kept cart in it; a restart makes a new one.
   const [store, setStore] = useState<AppStore | null>(started?.store ?? null);
   const [linking] = useState(() => createLinking(started?.launch));
