@@ -2,10 +2,17 @@
 // browser profile, marked non-extractable and kept in IndexedDB, so the stored text is
 // useless without this origin's key store.
 
-const DB_NAME = 'kovrelapp-keys';
-const STORE = 'keys';
-const KEY_ID = 'storage-key';
-const PREFIX = 'enc1:';
+/** Where the key is kept, and how a sealed entry begins (public/index.html reads the same). */
+export const KEY_STORE = {
+  db: 'kovrelapp-keys',
+  store: 'keys',
+  key: 'storage-key',
+  sealed: 'enc1:',
+};
+const DB_NAME = KEY_STORE.db;
+const STORE = KEY_STORE.store;
+const KEY_ID = KEY_STORE.key;
+const PREFIX = KEY_STORE.sealed;
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

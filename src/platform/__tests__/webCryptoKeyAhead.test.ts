@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { webcrypto } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 // The key that seals the stored user, as the page may have read it from the key store before
 // the app's code ran (public/index.html): taken up once, else the key store is opened.
@@ -55,5 +57,19 @@ describe('the storage key read ahead by the page', () => {
     void crypto.decryptText('enc1:aXY=:ZGF0YQ==');
     await new Promise((done) => setTimeout(done, 0));
     expect(opens).toHaveBeenCalledWith('kovrelapp-keys', 1);
+  });
+});
+
+describe('the page that reads the key ahead', () => {
+  const page = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
+  const { KEY_STORE } = jest.requireActual<Crypto>('../webCrypto.web');
+
+  it('looks in the key store where the app keeps the key, for sealed entries only', () => {
+    expect(page).toContain(`indexedDB.open('${KEY_STORE.db}', 1)`);
+    expect(page).toContain(`createObjectStore('${KEY_STORE.store}')`);
+    expect(page).toContain(`.transaction('${KEY_STORE.store}', 'readonly')`);
+    expect(page).toContain(`.get('${KEY_STORE.key}')`);
+    expect(page).toContain(`user.indexOf('${KEY_STORE.sealed}') !== 0`);
+    expect(page).toContain('window.__storageKeyAhead =');
   });
 });
