@@ -60,8 +60,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The browser's later bundle runs each screen's module when the screen is first asked for.
-    files: ['src/app/later.ts'],
+    // The browser's later bundle runs each screen's module when the screen is first asked for,
+    // and the tabs other than the home run theirs when each is first shown.
+    files: ['src/app/later.ts', 'src/navigation/TabsScreen.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

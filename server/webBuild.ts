@@ -12,6 +12,7 @@ import { SAME_ORIGIN } from '../src/config/sameOrigin';
 export const APP_SOURCES = [
   'src',
   'index.ts',
+  'public',
   'app.config.ts',
   'metro.config.js',
   'assets',

@@ -17,6 +17,7 @@ import {
   startNow,
 } from './startup';
 import { useAppFonts } from './useAppFonts';
+import { useHomeFirst } from './useHomeFirst';
 import { useStoredUserCheck } from './useStoredUserCheck';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { isRTL } from '@/config/language';
@@ -38,14 +39,16 @@ const reloadInterface = () => void restart.reload().catch(() => {});
 export default function App() {
   const [settingsError] = useState(checkSettings);
   // In the browser the stored entries are read at once: language, store and first screen
-  // are all there for the first pass. Phones read them on the way (launch screen).
+  // are all there for the first pass (a stored shopper's home once its code is in, see
+  // `useHomeFirst`). Phones read them on the way (launch screen).
   const [started] = useState(() => (settingsError ? null : startNow()));
-  const fontsReady = useAppFonts();
+  const homeReady = useHomeFirst(started);
+  const fontsReady = useAppFonts(homeReady);
   // One store per run of the interface, with the kept cart in it; a restart makes a new one.
   const [store, setStore] = useState<AppStore | null>(started?.store ?? null);
   const [linking] = useState(() => createLinking(started?.launch));
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
-  useStoredUserCheck(started?.first, navigation);
+  useStoredUserCheck(started?.first, navigation, homeReady);
 
   useEffect(() => {
     if (settingsError) {
@@ -59,7 +62,7 @@ export default function App() {
       .then(setStore);
   }, [settingsError, started]);
 
-  const ready = store !== null && fontsReady;
+  const ready = store !== null && fontsReady && homeReady;
 
   useEffect(() => {
     // Entries read at once need no second reading.

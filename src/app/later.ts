@@ -7,6 +7,7 @@ import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/navigation/routes';
+import type { AppDispatch } from '@/store/store';
 import { fontFiles } from '@/theme/fontFiles';
 
 export { CartButton } from '@/navigation/CartButton';
@@ -41,6 +42,12 @@ export const LATER_SCREENS: Record<LaterRoute, () => AnyScreen> = {
   AllChat: () => require('@/screens/messages/AllChatScreen').default,
   SingleProduct: () => require('@/screens/catalogue/SingleProductScreen').default,
 };
+
+/** Asks for the home's first calls before the home is drawn (see `homeAhead`). */
+export function askHomeAhead(dispatch: AppDispatch): Promise<void> {
+  const ahead: typeof import('@/screens/catalogue/home/homeAhead') = require('@/screens/catalogue/home/homeAhead');
+  return ahead.askHomeAhead(dispatch);
+}
 
 /** Loads the app's typeface (the browser swaps it in when it arrives). */
 export function loadAppFonts(): Promise<void> {

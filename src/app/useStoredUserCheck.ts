@@ -8,14 +8,16 @@ import { keyValue } from '@/platform/keyValue';
 /**
  * A start at the tabs taken at once from the mere presence of a stored user: should the record
  * then not open (its key is gone), the login is shown, as the launch screen shows it when it
- * reads no user. The record is the one the session restore opens, read once for both.
+ * reads no user. The record is the one the session restore opens, read once for both. Checked
+ * once the navigator is there (`drawn`).
  */
 export function useStoredUserCheck(
   first: FirstRoute | undefined,
   navigation: RefObject<NavigationContainerRef<RootStackParamList> | null>,
+  drawn = true,
 ): void {
   useEffect(() => {
-    if (first !== 'TabBar') return;
+    if (first !== 'TabBar' || !drawn) return;
     let active = true;
     keyValue.getItem('user').then(
       (user) => {
@@ -31,5 +33,5 @@ export function useStoredUserCheck(
     return () => {
       active = false;
     };
-  }, [first, navigation]);
+  }, [first, navigation, drawn]);
 }

@@ -1,7 +1,7 @@
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { buttonStyles } from '@/theme/buttonStyles';
 import { colors } from '@/theme/colors';
-import { styles } from '@/theme/styles';
 
 export interface AppButtonProps {
   label: string;
@@ -30,12 +30,12 @@ export function AppButton({
       disabled={disabled}
       testID={testID}
       style={[
-        variant === 'primary' ? styles.buttonStyle : styles.buttonStyle2,
+        variant === 'primary' ? buttonStyles.buttonStyle : buttonStyles.buttonStyle2,
         disabled && { backgroundColor: colors.inactiveTab },
         style,
       ]}
     >
-      <Text style={styles.buttonTextStyle}>{label}</Text>
+      <Text style={buttonStyles.buttonTextStyle}>{label}</Text>
     </Pressable>
   );
 }

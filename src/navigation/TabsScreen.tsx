@@ -5,10 +5,7 @@ import { enableScreens } from 'react-native-screens';
 import { AppTabBar } from './AppTabBar';
 import type { TabParamList } from './routes';
 import { tabScreenBoundary } from './screenBoundary';
-import MyAccountScreen from '@/screens/account/MyAccountScreen';
-import CategoriesScreen from '@/screens/catalogue/CategoriesScreen';
 import HomeScreen from '@/screens/catalogue/HomeScreen';
-import OrdersScreen from '@/screens/checkout/OrdersScreen';
 
 // Browsers otherwise keep the tabs that are not current drawn under the current one, hidden
 // from screen readers yet reachable with the Tab key; with screens on, they are set aside
@@ -16,6 +13,11 @@ import OrdersScreen from '@/screens/checkout/OrdersScreen';
 if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The home is the first tab shown; the others' modules run when each is first shown.
+const categories = () => require('@/screens/catalogue/CategoriesScreen').default;
+const orders = () => require('@/screens/checkout/OrdersScreen').default;
+const myAccount = () => require('@/screens/account/MyAccountScreen').default;
 
 /** The tab container: four tabs, each keeping its screen while another is current. */
 export function TabsScreen() {
@@ -27,9 +29,9 @@ export function TabsScreen() {
       screenLayout={tabScreenBoundary}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="Categories" component={CategoriesScreen} />
-      <Tab.Screen name="Orders" component={OrdersScreen} />
-      <Tab.Screen name="MyAccount" component={MyAccountScreen} />
+      <Tab.Screen name="Categories" getComponent={categories} />
+      <Tab.Screen name="Orders" getComponent={orders} />
+      <Tab.Screen name="MyAccount" getComponent={myAccount} />
     </Tab.Navigator>
   );
 }

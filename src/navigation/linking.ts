@@ -254,6 +254,15 @@ export function launchState(path: string, state: LinkState | undefined): LinkSta
 export type LaunchNow = (next?: string) => LinkState | undefined;
 
 /**
+ * The state the navigator starts in for the address the app is opened at: the launch's
+ * decision taken at once by `startAt` where it can be, else the launch screen in front of it.
+ */
+export function firstStateAt(path: string, startAt?: LaunchNow): LinkState {
+  const state = stateFromPath(path);
+  return startAt?.(nextOf(path, state)) ?? launchState(path, state);
+}
+
+/**
  * The linking of the navigation container, made once per run of the interface. The address
  * the app starts on goes through the launch (language, login, session): decided at once by
  * `startAt` where it can be, else on the launch screen; later addresses that are not the
@@ -266,10 +275,11 @@ export function createLinking(startAt?: LaunchNow): LinkingOptions<RootStackPara
     prefixes: [APP_SCHEME],
     config: linkingConfig,
     getStateFromPath: (path) => {
-      const first = !started;
-      started = true;
+      if (!started) {
+        started = true;
+        return firstStateAt(path, startAt);
+      }
       const state = stateFromPath(path);
-      if (first) return startAt?.(nextOf(path, state)) ?? launchState(path, state);
       if (needsShopper(state)) return launchState(path, state);
       return state;
     },

@@ -2,10 +2,17 @@
 // browser profile, marked non-extractable and kept in IndexedDB, so the stored text is
 // useless without this origin's key store.
 
-const DB_NAME = 'kovrelapp-keys';
-const STORE = 'keys';
-const KEY_ID = 'storage-key';
-const PREFIX = 'enc1:';
+/** Where the key is kept, and how a sealed entry begins (public/index.html reads the same). */
+export const KEY_STORE = {
+  db: 'kovrelapp-keys',
+  store: 'keys',
+  key: 'storage-key',
+  sealed: 'enc1:',
+};
+const DB_NAME = KEY_STORE.db;
+const STORE = KEY_STORE.store;
+const KEY_ID = KEY_STORE.key;
+const PREFIX = KEY_STORE.sealed;
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -26,7 +33,22 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectSto
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
+/**
+ * The key as the page read it ahead of the app's code (public/index.html does so when a sealed
+ * entry is stored), taken once; undefined when it did not, or found no key.
+ */
+async function keyReadAhead(): Promise<CryptoKey | undefined> {
+  const page = window as Window & { __storageKeyAhead?: Promise<unknown> };
+  const ahead = page.__storageKeyAhead;
+  if (!ahead) return undefined;
+  delete page.__storageKeyAhead;
+  const key = await ahead.catch(() => undefined);
+  return key instanceof CryptoKey ? key : undefined;
+}
+
 async function loadKey(): Promise<CryptoKey> {
+  const ahead = await keyReadAhead();
+  if (ahead) return ahead;
   const db = await openDb();
   const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
   if (existing) return existing;

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { newRequestId } from './requests';
 import { createAppStore, type AppStore } from './store';
 import { useRequest, type RequestHandlers } from './useRequest';
 import { failureText } from '@/api/failureText';
@@ -190,4 +191,51 @@ describe('calls of the same family', () => {
       expect(Object.keys(store.getState().requests)).toHaveLength(1);
     },
   );
+});
+
+describe('a call started before the screen was drawn', () => {
+  /** The call is dispatched under an id of its own, as a start-up does before any screen. */
+  function startedAhead(store: AppStore, state = 1) {
+    const id = newRequestId();
+    void store.dispatch((d, getState) => getOrders({ state })(d, getState, { requestId: id }));
+    return id;
+  }
+
+  function renderFollowing(id: string, store: AppStore, handlers: RequestHandlers = {}) {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    return renderHook(() => useRequest(handlers, id), { wrapper });
+  }
+
+  it.each([
+    ['still running when the screen is drawn', false],
+    ['already answered when the screen is drawn', true],
+  ])("is the screen's own, %s: its outcome and its handler once", async (_when, answeredFirst) => {
+    const onSuccess = jest.fn();
+    const store = loggedIn();
+    const id = startedAhead(store);
+    if (answeredFirst) await held.requests[0].succeed(ORDERS_1);
+    const { result, rerender } = renderFollowing(id, store, { onSuccess });
+    if (!answeredFirst) {
+      expect(result.current.status).toBe('running');
+      await held.requests[0].succeed(ORDERS_1);
+    }
+    await act(async () => {});
+    rerender({});
+    expect(result.current).toMatchObject({ status: 'succeeded', data: ORDERS_1, failure: null });
+    expect(onSuccess.mock.calls).toEqual([[ORDERS_1]]);
+  });
+
+  it('gives way to the next call the screen runs, and is forgotten when the screen goes', async () => {
+    const store = loggedIn();
+    const id = startedAhead(store);
+    const { result, unmount } = renderFollowing(id, store);
+    const next = await run(result, 2);
+    expect(store.getState().requests).not.toHaveProperty(id);
+    await held.requests[1].succeed(ORDERS_2);
+    expect(result.current.data).toEqual(ORDERS_2);
+    unmount();
+    expect(store.getState().requests).not.toHaveProperty(next);
+  });
 });

@@ -45,10 +45,12 @@ function statusOf(outcome: RequestOutcome | undefined, id: string | null): Reque
  * the same kind (another screen's, an earlier one of this screen) do meanwhile. The screen
  * never waits on the action: it reads the outcome from the store, as it reads everything else.
  */
-export function useRequest(handlers: RequestHandlers = {}): Request {
+export function useRequest(handlers: RequestHandlers = {}, started: string | null = null): Request {
   const dispatch = useAppDispatch();
-  const [id, setId] = useState<string | null>(null);
-  const idRef = useRef<string | null>(null);
+  // A call started for the screen before it was drawn (its id given as `started`) is the
+  // screen's latest call from the first draw on, as if the screen had run it.
+  const [id, setId] = useState<string | null>(started);
+  const idRef = useRef<string | null>(id);
   const outcome = useAppSelector((s) => (id === null ? undefined : s.requests[id]));
   const handlersRef = useRef(handlers);
   useEffect(() => {

@@ -19,9 +19,19 @@ import { keyValue } from '@/platform/fakes/keyValue';
 const Stack = createNativeStackNavigator<ParamListBase>();
 const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
-function Started({ first, routes }: { first: FirstRoute; routes: string[] }) {
+function Started({
+  first,
+  routes,
+  drawn = true,
+}: {
+  first: FirstRoute;
+  routes: string[];
+  drawn?: boolean;
+}) {
   const nav = useRef<NavigationContainerRef<RootStackParamList>>(null);
-  useStoredUserCheck(first, nav);
+  useStoredUserCheck(first, nav, drawn);
+  // The app draws the navigator only once it may: until then there is none to check.
+  if (!drawn) return null;
   return (
     <NavigationContainer
       ref={nav}
@@ -47,6 +57,14 @@ describe('a start at the tabs for a stored user', () => {
     const { getByText, queryByText } = await start('TabBar', ['TabBar']);
     expect(getByText('LoginForm')).toBeTruthy();
     expect(queryByText('TabBar')).toBeNull();
+  });
+
+  it('checks once the navigator is drawn, when the first draw was held back', async () => {
+    const held = render(<Started first="TabBar" routes={['TabBar']} drawn={false} />);
+    await act(async () => {});
+    held.rerender(<Started first="TabBar" routes={['TabBar']} />);
+    await act(async () => {});
+    expect(held.getByText('LoginForm')).toBeTruthy();
   });
 
   it.each([

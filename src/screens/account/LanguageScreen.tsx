@@ -5,8 +5,8 @@ import { FullWindowPicture } from '@/components/FullWindowPicture';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { changeLng, L, type LanguageCode } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
+import { buttonStyles } from '@/theme/buttonStyles';
 import { useFrameSize } from '@/theme/frame';
-import { styles } from '@/theme/styles';
 
 const launchPicture = require('@/components/assets/images/launch_screen.jpg');
 
@@ -25,18 +25,18 @@ export default function LanguageScreen(_props: ScreenProps<'Language'>) {
       <FullWindowPicture source={launchPicture} />
       <View style={[local.buttons, { bottom: height * 0.04 }]}>
         <Pressable
-          style={styles.buttonStyle}
+          style={buttonStyles.buttonStyle}
           onPress={() => _sortLanguage('ar')}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonTextStyle}>{FIXED.arabicLanguage}</Text>
+          <Text style={buttonStyles.buttonTextStyle}>{FIXED.arabicLanguage}</Text>
         </Pressable>
         <Pressable
-          style={[styles.buttonStyle2, local.second]}
+          style={[buttonStyles.buttonStyle2, local.second]}
           onPress={() => _sortLanguage('en')}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonTextStyle}>{FIXED.english}</Text>
+          <Text style={buttonStyles.buttonTextStyle}>{FIXED.english}</Text>
         </Pressable>
       </View>
     </View>

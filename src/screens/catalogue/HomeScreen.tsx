@@ -11,7 +11,9 @@ import { useLoginNotice } from '@/components/useLoginNotice';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
 import { useOnReturn } from '@/navigation/useOnReturn';
+import { afterThenIdle } from '@/platform/idle';
 import { recordsOf } from '@/screens/catalogue/answerLists';
+import { homeCallsAhead, homeTookCalls } from '@/screens/catalogue/home/homeAhead';
 import { HomeRow } from '@/screens/catalogue/home/HomeRow';
 import { FIRST_PAGE, SECTIONS } from '@/screens/catalogue/home/homeSections';
 import { useRowsTogether } from '@/screens/catalogue/home/useRowsTogether';
@@ -52,8 +54,15 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
     quiet: (text) => !homeScreen && home.failure !== null && text === home.failure.message,
   });
 
+  // The session restore and the rows' first pages, when they were asked for before the home
+  // was drawn (it is the first screen): taken up as the home's own calls.
+  const [ahead] = useState(() => homeCallsAhead(dispatch));
   // One call of its own per row, in the order of the rows.
-  const rows = [useRequest(), useRequest(), useRequest()];
+  const rows = [
+    useRequest({}, ahead?.rows[0] ?? null),
+    useRequest({}, ahead?.rows[1] ?? null),
+    useRequest({}, ahead?.rows[2] ?? null),
+  ];
   // Their first answers are drawn together, in one pass.
   const held = useRowsTogether(rows.map((row) => row.status));
   const home = useRequest();
@@ -70,14 +79,20 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
   // Once the session is restored: the rows first, with the session; then the home record, the
   // settings and the wishlist, and for a stored shopper what checkout needs later. Those follow
   // once the rows have their first answers, so that their answers do not hold the rows back, and
-  // at the latest a moment after the rows were asked for, so that a slow row holds nothing back.
+  // at the latest a moment after the session is restored (once the page has taken up whatever
+  // answers are already in), so that a slow row holds nothing back. When the home is the first
+  // screen, the restore and the rows were asked for before it was drawn (`homeAhead`).
   const [restored, setRestored] = useState<{ stored: unknown } | null>(null);
-  const restore = useRequest({
-    onSuccess: (stored) => {
-      SECTIONS.forEach((section, i) => rows[i].run(section.load({ page: FIRST_PAGE })));
-      setRestored({ stored });
+  const restore = useRequest(
+    {
+      onSuccess: (stored) => {
+        if (!ahead)
+          SECTIONS.forEach((section, i) => rows[i].run(section.load({ page: FIRST_PAGE })));
+        setRestored({ stored });
+      },
     },
-  });
+    ahead?.restore ?? null,
+  );
   const restAsked = useRef(false);
   const { run: runHome } = home;
   const { run: runWishlist } = wishlist;
@@ -96,14 +111,20 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
         dispatch(getNextDays());
       }
     };
+    if (held) {
+      // No row drawn yet: the rest goes a moment later all the same, once what is already
+      // waiting has been done (answers that are in are taken up and drawn first).
+      return afterThenIdle(askRest, REST_WAIT_MS);
+    }
     // Let go, the rows are drawn (and painted) before the rest is asked for.
-    const timer = setTimeout(askRest, held ? REST_WAIT_MS : 0);
+    const timer = setTimeout(askRest, 0);
     return () => clearTimeout(timer);
   }, [restored, held, runHome, runWishlist, dispatch]);
   const { run: runRestore } = restore;
   useEffect(() => {
-    runRestore(restoreSession());
-  }, [runRestore]);
+    if (ahead) homeTookCalls(dispatch);
+    else runRestore(restoreSession());
+  }, [runRestore, ahead, dispatch]);
 
   // Back on the tab after a failed load: the home record and a shopper's wishlist are asked
   // for again (each row does the same for itself).

@@ -7,10 +7,11 @@ import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest, HttpResult } from '@/platform/types';
+import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
 import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
-import type { AppStore, RootState } from '@/store/store';
+import { createAppStore, type AppStore, type RootState } from '@/store/store';
 import { cartItem, product, sectionPage, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { answerBy, pathOf, sentTo, type PathAnswer } from '@/test/shopAnswers';
@@ -195,6 +196,79 @@ describe('first show', () => {
       2,
     );
     expect(screen.getAllByTestId(/^carousel-dot/, { includeHiddenElements: true })).toHaveLength(2);
+  });
+});
+
+describe('first calls asked before the home is drawn', () => {
+  const rowsOf = (id: number) =>
+    Object.fromEntries(
+      SECTION_PATHS.map((path, i) => [path, { data: sectionPage([product({ id: id + i })]) }]),
+    );
+
+  it('are taken up by the home: each goes once, with the session, and the rest follows in order', async () => {
+    keyValue.data.set('user', JSON.stringify(stored));
+    shop({ sections: rowsOf(50) });
+    const store = createAppStore();
+    await act(() => askHomeAhead(store.dispatch));
+    expect(http.sent.map(pathOf)).toEqual([...SECTION_PATHS]);
+    renderScreen('TabBar', { store });
+    await waitFor(() => expect(sentTo(http.sent, 'favorite')).toHaveLength(1));
+    await act(async () => {});
+    expect(http.sent.map(pathOf)).toEqual([
+      ...SECTION_PATHS,
+      'home/',
+      'getSettings',
+      'favorite',
+      ...CHECKOUT_PATHS,
+    ]);
+    for (const path of SECTION_PATHS)
+      expect(tokenHeader(sentTo(http.sent, path)[0])).toBe('stored-token');
+    expect(store.getState().auth.sessionToken).toBe('stored-token');
+    expect([card(50, 1), card(51, 2), card(52, 3)]).toHaveLength(3);
+  });
+
+  it('still running when the home is drawn: their answers are drawn when they come', async () => {
+    const held: ((r: HttpResult) => void)[] = [];
+    shop({
+      sections: Object.fromEntries(
+        SECTION_PATHS.map((path, i) => [
+          path,
+          () => new Promise<HttpResult>((resolve) => (held[i] = resolve)),
+        ]),
+      ),
+    });
+    const store = createAppStore();
+    void askHomeAhead(store.dispatch);
+    await waitFor(() => expect(held).toHaveLength(3));
+    renderScreen('TabBar', { store });
+    expect(within(section(1)).getByLabelText(L('bestSeller'))).toBeTruthy();
+    await act(async () =>
+      held.forEach((answer, i) => answer(ok(sectionPage([product({ id: 60 + i })])))),
+    );
+    await waitFor(() => expect(card(62, 3)).toBeTruthy());
+    expect(sentTo(http.sent, 'latestProducts/')).toHaveLength(1);
+  });
+
+  it('are not asked once a home has been drawn: that home made its own', async () => {
+    shop();
+    const store = createAppStore();
+    renderScreen('TabBar', { store });
+    await waitFor(() => expect(sentTo(http.sent, 'favorite')).toHaveLength(1));
+    await act(() => askHomeAhead(store.dispatch));
+    for (const path of SECTION_PATHS) expect(sentTo(http.sent, path)).toHaveLength(1);
+  });
+
+  it('are taken up once: a home drawn again makes its own', async () => {
+    shop({ sections: rowsOf(70) });
+    const store = createAppStore();
+    await act(() => askHomeAhead(store.dispatch));
+    await act(() => askHomeAhead(store.dispatch));
+    expect(sentTo(http.sent, 'latestProducts/')).toHaveLength(1);
+    const first = renderScreen('TabBar', { store });
+    await waitFor(() => expect(sentTo(http.sent, 'favorite')).toHaveLength(1));
+    first.unmount();
+    renderScreen('TabBar', { store });
+    await waitFor(() => expect(sentTo(http.sent, 'latestProducts/')).toHaveLength(2));
   });
 });
 

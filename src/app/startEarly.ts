@@ -1,0 +1,2 @@
+// Phones read their storage on the launch screen: nothing starts before the app does.
+export {};
