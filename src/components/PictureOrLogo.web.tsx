@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { usePictureTurn } from './list/listMotion';
 import { pictureAddress, type PictureOrLogoProps } from './pictureAddress';
 
 export { firstPhoto, type PictureOrLogoProps } from './pictureAddress';
@@ -13,10 +14,12 @@ const logo = require('./assets/images/logo.png');
  * browsers' readers off it. In the browser a picture is the browser's own image in a box of
  * its given size: fetched when it comes near the screen (at high priority for the home rows),
  * kept by the browser's cache, decoded away from the page's drawing, and drawn once, not first
- * empty and again when it has loaded.
+ * empty and again when it has loaded. In a long list that is being flung it waits until the
+ * list settles.
  */
 export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: PictureOrLogoProps) {
   const address = pictureAddress(uri);
+  const turn = usePictureTurn();
   if (!address) {
     return (
       <Image
@@ -31,15 +34,17 @@ export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: Pict
   }
   return (
     <View style={[local.box, style]} testID={testID}>
-      <img
-        src={address}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        fetchPriority={priority === 'high' ? 'high' : 'auto'}
-        draggable={false}
-        style={FILL}
-      />
+      {turn ? (
+        <img
+          src={address}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          fetchPriority={priority === 'high' ? 'high' : 'auto'}
+          draggable={false}
+          style={FILL}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import {
   Fragment,
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -21,14 +21,21 @@ import {
 } from 'react-native';
 
 import {
-  nextRows,
-  rowCountOf,
   NO_ROWS,
+  nextRecords,
+  rowCountOf,
+  type GridShape,
   type ListView,
   type RowLayout,
   type RowSpan,
 } from './gridWindow';
+import { ListMotionContext, trackListMotion } from './listMotion';
 import type { WindowedGridProps } from './windowedGridProps';
+
+/** A frame later than this after the one before it came late (at 60 frames a second). */
+const LATE_FRAME_MS = 25;
+/** Frames this far apart were not asked for one after the other: the list was at rest. */
+const RESTED_MS = 100;
 
 interface GridRowProps<T> {
   items: readonly T[];
@@ -71,10 +78,12 @@ const GridRow = memo(GridRowView, sameRow) as typeof GridRowView;
 
 /**
  * A long list of records in rows of `numColumns`, drawn only around what is on screen. In the
- * browser the list is its own: each row stands at the place its known height gives it, so
- * rows come and go without the others being laid out or painted again; moving the list only
- * reads where it stands (nothing listens to the wheel); the rows in view are drawn at once and
- * those around them one a frame, at a lower priority than the shopper's input.
+ * browser the list is its own: each row stands at the place its known height gives it, so rows
+ * come and go without the others being laid out or painted again, and moving the list only
+ * reads where it stands (nothing listens to the wheel). A new list shows what is in view at
+ * once; as the list moves, one record more is drawn after each frame, so that the page keeps
+ * drawing its frames however fast the shopper flings it: rows not drawn yet stay empty until
+ * their turn comes.
  */
 export function WindowedGrid<T>({
   data,
@@ -90,82 +99,91 @@ export function WindowedGrid<T>({
   testID,
 }: WindowedGridProps<T>) {
   const columns = Math.max(1, Math.floor(numColumns));
-  const rowCount = rowCountOf(data.length, columns);
+  const count = data.length;
+  const rowCount = rowCountOf(count, columns);
   const place = useCallback(
     (row: number): RowLayout => getItemLayout(data, row),
     [getItemLayout, data],
   );
+  const shape = useMemo<GridShape>(() => ({ place, count, columns }), [place, count, columns]);
 
   // Where the view stands: read on every move, without drawing anything by itself.
   const view = useRef<ListView>({ top: 0, height: Dimensions.get('window').height, heading: 1 });
+  // The records drawn, by their places in the list.
   const [drawn, setDrawn] = useState<RowSpan>(NO_ROWS);
 
   // What the callbacks below read of the latest drawing.
-  const current = useRef({ drawn, place, rowCount, onEndReached, onEndReachedThreshold });
+  const current = useRef({ drawn, shape, onEndReached, onEndReachedThreshold });
   const frame = useRef(0);
-  const stepping = useRef(false);
   const endSentFor = useRef(-1);
 
+  // The next step: one record more, drawn in a task of its own after a frame. Never after two
+  // frames running (the frame after a step lays out and paints what it drew), nor after a
+  // frame that came late: the page's frames come first.
+  const lastFrame = useRef(0);
   const advance = useCallback(() => {
-    const update = () =>
-      setDrawn((before) => {
-        const { place: at, rowCount: count } = current.current;
-        const next = nextRows(before, view.current, at, count).drawn;
-        // Nothing left to draw: no drawing follows to end this step.
-        if (next === before) stepping.current = false;
-        return next;
-      });
-    if (frame.current !== 0 || stepping.current) return;
-    frame.current = requestAnimationFrame(() => {
+    if (frame.current !== 0) return;
+    let frames = 0;
+    const tick = (now: number) => {
+      const gap = now - lastFrame.current;
+      lastFrame.current = now;
+      frames += 1;
+      if (frames < 2 || (gap > LATE_FRAME_MS && gap < RESTED_MS)) {
+        frame.current = requestAnimationFrame(tick);
+        return;
+      }
       frame.current = 0;
-      stepping.current = true;
-      startTransition(update);
-    });
+      setDrawn((before) => nextRecords(before, view.current, current.current.shape).drawn);
+    };
+    frame.current = requestAnimationFrame(tick);
   }, []);
 
   const checkEnd = useCallback(() => {
-    const {
-      place: at,
-      rowCount: count,
-      onEndReached: reached,
-      onEndReachedThreshold: near,
-    } = current.current;
-    if (!reached || count === 0 || endSentFor.current === count) return;
-    const last = at(count - 1);
+    const { shape: now, onEndReached: reached, onEndReachedThreshold: near } = current.current;
+    const rows = rowCountOf(now.count, now.columns);
+    if (!reached || rows === 0 || endSentFor.current === now.count) return;
+    const last = now.place(rows - 1);
     const left = last.offset + last.length - (view.current.top + view.current.height);
     if (left < near * view.current.height) {
-      endSentFor.current = count;
+      endSentFor.current = now.count;
       reached();
     }
   }, []);
 
-  // After every drawing, before it is shown: a new list shows the rows in view at once; else
-  // the drawing goes on towards the rows wanted around the view. And has the end come near?
+  // After every drawing, before it is shown: a new list shows what is in view at once; else
+  // the drawing goes on towards what is wanted around the view. And has the end come near?
   const listShown = useRef<readonly T[] | null>(null);
   useLayoutEffect(() => {
-    current.current = { drawn, place, rowCount, onEndReached, onEndReachedThreshold };
-    stepping.current = false;
-    const fresh = listShown.current !== data && rowCount > 0;
+    current.current = { drawn, shape, onEndReached, onEndReachedThreshold };
+    const fresh = listShown.current !== data && count > 0;
     if (fresh) listShown.current = data;
-    const next = nextRows(drawn, view.current, place, rowCount, fresh);
+    const next = nextRecords(drawn, view.current, shape, fresh);
     if (fresh && next.drawn !== drawn) setDrawn(next.drawn);
     else if (next.drawn !== drawn) advance();
     checkEnd();
-  }, [data, drawn, place, rowCount, onEndReached, onEndReachedThreshold, advance, checkEnd]);
+  }, [data, count, drawn, shape, onEndReached, onEndReachedThreshold, advance, checkEnd]);
 
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // Pictures wait while the list is flung.
+  const [motion] = useState(trackListMotion);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      motion.stop();
+    },
+    [motion],
+  );
 
   const onViewChange = useCallback(
     (top: number, height: number) => {
       const before = view.current;
       const heading = top > before.top ? 1 : top < before.top ? -1 : before.heading;
       view.current = { top, height, heading };
-      const { drawn: now, place: at, rowCount: count } = current.current;
-      const next = nextRows(now, view.current, at, count);
-      if (next.drawn !== now) advance();
+      motion.moved(top, height, performance.now());
+      const { drawn: now, shape: at } = current.current;
+      if (nextRecords(now, view.current, at).drawn !== now) advance();
       checkEnd();
     },
-    [advance, checkEnd],
+    [advance, checkEnd, motion],
   );
 
   const onScroll = useCallback(
@@ -184,13 +202,14 @@ export function WindowedGrid<T>({
   const lastRow = rowCount > 0 ? place(rowCount - 1) : null;
   const total = lastRow ? lastRow.offset + lastRow.length - base : 0;
   const rows: ReactElement[] = [];
-  for (let row = drawn.first; row < Math.min(drawn.end, rowCount); row += 1) {
-    const start = row * columns;
-    const items = data.slice(start, start + columns);
+  const upTo = Math.min(drawn.end, count);
+  for (let row = Math.floor(drawn.first / columns); row * columns < upTo; row += 1) {
+    const start = Math.max(row * columns, drawn.first);
+    const items = data.slice(start, Math.min((row + 1) * columns, upTo));
     const { offset, length } = place(row);
     rows.push(
       <GridRow
-        key={keyExtractor(items[0], start)}
+        key={keyExtractor(data[row * columns], row * columns)}
         items={items}
         start={start}
         top={offset - base}
@@ -213,7 +232,9 @@ export function WindowedGrid<T>({
       {rowCount === 0 ? (
         (ListEmptyComponent ?? null)
       ) : (
-        <View style={[local.rows, { height: total }]}>{rows}</View>
+        <ListMotionContext.Provider value={motion}>
+          <View style={[local.rows, { height: total }]}>{rows}</View>
+        </ListMotionContext.Provider>
       )}
     </ScrollView>
   );

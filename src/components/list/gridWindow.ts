@@ -68,43 +68,51 @@ export const REACH = {
 const covers = (outer: RowSpan, inner: RowSpan) =>
   inner.first >= inner.end || (outer.first <= inner.first && inner.end <= outer.end);
 
-export interface NextRows {
-  /** The rows to draw next. */
+/** The records of rows `rows`, `columns` to a row, of `count` records. */
+export const recordsOfRows = (rows: RowSpan, columns: number, count: number): RowSpan => ({
+  first: Math.min(rows.first * columns, count),
+  end: Math.min(rows.end * columns, count),
+});
+
+/** Where a list stands: its rows' places, how many records it has, and how many to a row. */
+export interface GridShape {
+  place: (row: number) => RowLayout;
+  count: number;
+  columns: number;
+}
+
+export interface NextRecords {
+  /** The records to draw next (their places in the list). */
   drawn: RowSpan;
-  /** Every row wanted around the view is drawn. */
+  /** Every record wanted around the view is drawn. */
   done: boolean;
 }
 
 /**
- * The rows to draw next, from those drawn now and where the view stands. One row more a step,
- * so that a list on the move draws a little each frame instead of many rows at once: first
- * the rows in view, nearest the way the list moves, then those ahead of the view, then those
- * behind it. Rows far from the view are let go; when the view has left every row drawn, the
- * drawing starts afresh where it stands. `atOnce` draws every row in view in one go (a new
- * list, shown for the first time).
+ * The records to draw next, from those drawn now and where the view stands. One record more
+ * a step, so that a list on the move draws a little at a time instead of many rows at once:
+ * first those in view, nearest the way the list moves, then those ahead of the view, then
+ * those behind it. Rows far from the view are let go; when the view has left everything
+ * drawn, the drawing starts afresh where it stands. `atOnce` draws everything in view in one
+ * go (a new list, shown for the first time).
  */
-export function nextRows(
+export function nextRecords(
   drawn: RowSpan,
   view: ListView,
-  place: (row: number) => RowLayout,
-  rowCount: number,
+  { place, count, columns }: GridShape,
   atOnce = false,
-): NextRows {
+): NextRecords {
+  const rowCount = rowCountOf(count, columns);
+  const records = (from: number, to: number) =>
+    recordsOfRows(rowsBetween(place, rowCount, from, to), columns, count);
   const bottom = view.top + view.height;
   const down = view.heading === 1;
-  const seen = rowsBetween(place, rowCount, view.top, bottom);
-  const wanted = rowsBetween(
-    place,
-    rowCount,
+  const seen = records(view.top, bottom);
+  const wanted = records(
     view.top - (down ? REACH.behind : REACH.ahead) * view.height,
     bottom + (down ? REACH.ahead : REACH.behind) * view.height,
   );
-  const kept = rowsBetween(
-    place,
-    rowCount,
-    view.top - REACH.kept * view.height,
-    bottom + REACH.kept * view.height,
-  );
+  const kept = records(view.top - REACH.kept * view.height, bottom + REACH.kept * view.height);
 
   // What is drawn and still near enough, unless the view has left it all behind.
   let first = Math.max(drawn.first, kept.first);

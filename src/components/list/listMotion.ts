@@ -1,0 +1,86 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+
+/** How fast a list must move to count as flung: views' heights a second. */
+export const FLUNG_VIEWS_PER_SECOND = 2;
+/** How long a flung list must go without moving fast to count as settled. */
+export const SETTLE_MS = 150;
+
+/**
+ * What the pictures of a long list ask of it: whether it is being flung, and to be told once
+ * it has settled. Pictures that come while the shopper flings the list wait for it to settle:
+ * they would be gone from view before they had loaded, and loading them costs the page the
+ * frames that keep the fling smooth.
+ */
+export interface ListMotion {
+  flung(): boolean;
+  /** Calls `then` once the list is not flung (at once if it is not); answers a way to cancel. */
+  whenSettled(then: () => void): () => void;
+}
+
+export const ListMotionContext = createContext<ListMotion | null>(null);
+
+/** A list's motion, told where its view stands as it moves, and the time of each move. */
+export interface ListMotionTracker extends ListMotion {
+  moved(top: number, height: number, at: number): void;
+  /** Stops its timer: the list is gone. */
+  stop(): void;
+}
+
+export function trackListMotion(
+  schedule: (then: () => void, ms: number) => unknown = setTimeout,
+  cancel: (timer: unknown) => void = (timer) => clearTimeout(timer as number),
+): ListMotionTracker {
+  let last: { top: number; at: number } | null = null;
+  let flung = false;
+  let timer: unknown = null;
+  const waiting = new Set<() => void>();
+
+  const settle = () => {
+    timer = null;
+    flung = false;
+    const now = [...waiting];
+    waiting.clear();
+    for (const then of now) then();
+  };
+
+  return {
+    flung: () => flung,
+    whenSettled(then) {
+      if (!flung) {
+        then();
+        return () => {};
+      }
+      waiting.add(then);
+      return () => waiting.delete(then);
+    },
+    moved(top, height, at) {
+      const before = last;
+      last = { top, at };
+      if (!before || at <= before.at) return;
+      const perSecond = (Math.abs(top - before.top) / (at - before.at)) * 1000;
+      if (perSecond <= FLUNG_VIEWS_PER_SECOND * height) return;
+      flung = true;
+      if (timer !== null) cancel(timer);
+      timer = schedule(settle, SETTLE_MS);
+    },
+    stop() {
+      if (timer !== null) cancel(timer);
+      timer = null;
+      waiting.clear();
+    },
+  };
+}
+
+/**
+ * Whether a picture may load now: at once outside a long list, or in one that is not being
+ * flung; else once the list has settled.
+ */
+export function usePictureTurn(): boolean {
+  const motion = useContext(ListMotionContext);
+  const [turn, setTurn] = useState(() => !motion?.flung());
+  useEffect(() => {
+    if (turn || !motion) return;
+    return motion.whenSettled(() => setTurn(true));
+  }, [turn, motion]);
+  return turn;
+}
