@@ -42,13 +42,10 @@ function Grid(props: Partial<WindowedGridProps<Rec>>) {
 }
 
 const drawn = () => screen.queryAllByTestId(/^cell-/).map((cell) => Number(cell.props.children));
+/** The browser scrolls the list's box to `y`. */
 const moveTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('grid'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      layoutMeasurement: { width: 300, height: 300 },
-      contentSize: { width: 300, height: 5000 },
-    },
+    currentTarget: { scrollTop: y, clientHeight: 300 },
   });
 /** Frames go by, and the steps of drawing that follow them, each drawn before the next. */
 function frames(n: number) {

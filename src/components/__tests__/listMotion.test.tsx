@@ -60,6 +60,20 @@ describe('the motion of a list', () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
+  it('tells its listeners once when it starts being flung and once when it settles', () => {
+    const motion = trackListMotion();
+    const heard: boolean[] = [];
+    const off = motion.listen((flung) => heard.push(flung));
+    motion.moved(0, VIEW, Date.now());
+    move(motion, SLOW, 3);
+    move(motion, FAST, 5);
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(heard).toEqual([true, false]);
+    off();
+    move(motion, FAST, 3);
+    expect(heard).toEqual([true, false]);
+  });
+
   it('tells at once when it is not flung, and not at all once the wait is called off', () => {
     const motion = trackListMotion();
     const now = jest.fn();

@@ -11,15 +11,14 @@ import {
 } from 'react';
 import {
   Dimensions,
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
+import { framePacer } from './framePacer';
 import {
   NO_ROWS,
   nextRecords,
@@ -31,11 +30,6 @@ import {
 } from './gridWindow';
 import { ListMotionContext, trackListMotion } from './listMotion';
 import type { WindowedGridProps } from './windowedGridProps';
-
-/** A frame later than this after the one before it came late (at 60 frames a second). */
-const LATE_FRAME_MS = 25;
-/** Frames this far apart were not asked for one after the other: the list was at rest. */
-const RESTED_MS = 100;
 
 interface GridRowProps<T> {
   items: readonly T[];
@@ -95,7 +89,6 @@ export function WindowedGrid<T>({
   ListEmptyComponent,
   onEndReached,
   onEndReachedThreshold = 0.5,
-  keyboardShouldPersistTaps,
   testID,
 }: WindowedGridProps<T>) {
   const columns = Math.max(1, Math.floor(numColumns));
@@ -117,18 +110,13 @@ export function WindowedGrid<T>({
   const frame = useRef(0);
   const endSentFor = useRef(-1);
 
-  // The next step: one record more, drawn in a task of its own after a frame. Never after two
-  // frames running (the frame after a step lays out and paints what it drew), nor after a
-  // frame that came late: the page's frames come first.
-  const lastFrame = useRef(0);
+  // The next step: one record more, drawn in a task of its own after a frame, when the pacer
+  // lets it (the page's frames come first).
+  const [pacer] = useState(framePacer);
   const advance = useCallback(() => {
     if (frame.current !== 0) return;
-    let frames = 0;
     const tick = (now: number) => {
-      const gap = now - lastFrame.current;
-      lastFrame.current = now;
-      frames += 1;
-      if (frames < 2 || (gap > LATE_FRAME_MS && gap < RESTED_MS)) {
+      if (!pacer.frame(now)) {
         frame.current = requestAnimationFrame(tick);
         return;
       }
@@ -136,7 +124,7 @@ export function WindowedGrid<T>({
       setDrawn((before) => nextRecords(before, view.current, current.current.shape).drawn);
     };
     frame.current = requestAnimationFrame(tick);
-  }, []);
+  }, [pacer]);
 
   const checkEnd = useCallback(() => {
     const { shape: now, onEndReached: reached, onEndReachedThreshold: near } = current.current;
@@ -163,8 +151,18 @@ export function WindowedGrid<T>({
     checkEnd();
   }, [data, count, drawn, shape, onEndReached, onEndReachedThreshold, advance, checkEnd]);
 
-  // Pictures wait while the list is flung.
+  // While the list is flung its pictures wait, and its rows take no pointer: nothing under the
+  // pointer changes its hover as the rows race by.
+  const rowsBox = useRef<View>(null);
   const [motion] = useState(trackListMotion);
+  useEffect(
+    () =>
+      motion.listen((flung) => {
+        const box = rowsBox.current as unknown as HTMLElement | null;
+        if (box?.style) box.style.pointerEvents = flung ? 'none' : '';
+      }),
+    [motion],
+  );
   useEffect(
     () => () => {
       cancelAnimationFrame(frame.current);
@@ -187,9 +185,9 @@ export function WindowedGrid<T>({
   );
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = e.nativeEvent;
-      onViewChange(contentOffset.y, layoutMeasurement.height || view.current.height);
+    (e: { currentTarget: { scrollTop: number; clientHeight: number } }) => {
+      const { scrollTop, clientHeight } = e.currentTarget;
+      onViewChange(scrollTop, clientHeight || view.current.height);
     },
     [onViewChange],
   );
@@ -220,27 +218,32 @@ export function WindowedGrid<T>({
     );
   }
 
+  // The browser's own scrolling box, as the platform's scroll view draws it, but read directly
+  // on each move: the scroll view's own handling of every move is not needed here.
+  const scrolling = { onScroll } as ViewProps;
   return (
-    <ScrollView
-      testID={testID}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      contentContainerStyle={contentContainerStyle}
-    >
-      {rowCount === 0 ? (
-        (ListEmptyComponent ?? null)
-      ) : (
-        <ListMotionContext.Provider value={motion}>
-          <View style={[local.rows, { height: total }]}>{rows}</View>
-        </ListMotionContext.Provider>
-      )}
-    </ScrollView>
+    <View style={local.scroller} testID={testID} onLayout={onLayout} {...scrolling}>
+      <View style={contentContainerStyle}>
+        {rowCount === 0 ? (
+          (ListEmptyComponent ?? null)
+        ) : (
+          <ListMotionContext.Provider value={motion}>
+            <View ref={rowsBox} style={[local.rows, { height: total }]}>
+              {rows}
+            </View>
+          </ListMotionContext.Provider>
+        )}
+      </View>
+    </View>
   );
 }
 
 const local = StyleSheet.create({
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    ...({ overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle),
+  },
   rows: { position: 'relative' },
   row: {
     position: 'absolute',

@@ -22,22 +22,24 @@ export const ListMotionContext = createContext<ListMotion | null>(null);
 /** A list's motion, told where its view stands as it moves, and the time of each move. */
 export interface ListMotionTracker extends ListMotion {
   moved(top: number, height: number, at: number): void;
+  /** `onChange` hears when the list starts being flung and when it settles, until called off. */
+  listen(onChange: (flung: boolean) => void): () => void;
   /** Stops its timer: the list is gone. */
   stop(): void;
 }
 
-export function trackListMotion(
-  schedule: (then: () => void, ms: number) => unknown = setTimeout,
-  cancel: (timer: unknown) => void = (timer) => clearTimeout(timer as number),
-): ListMotionTracker {
+export function trackListMotion(): ListMotionTracker {
   let last: { top: number; at: number } | null = null;
+  const listeners = new Set<(flung: boolean) => void>();
+  const tell = (now: boolean) => listeners.forEach((onChange) => onChange(now));
   let flung = false;
-  let timer: unknown = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   const waiting = new Set<() => void>();
 
   const settle = () => {
     timer = null;
     flung = false;
+    tell(false);
     const now = [...waiting];
     waiting.clear();
     for (const then of now) then();
@@ -59,14 +61,22 @@ export function trackListMotion(
       if (!before || at <= before.at) return;
       const perSecond = (Math.abs(top - before.top) / (at - before.at)) * 1000;
       if (perSecond <= FLUNG_VIEWS_PER_SECOND * height) return;
-      flung = true;
-      if (timer !== null) cancel(timer);
-      timer = schedule(settle, SETTLE_MS);
+      if (!flung) {
+        flung = true;
+        tell(true);
+      }
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
+    },
+    listen(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
     },
     stop() {
-      if (timer !== null) cancel(timer);
+      if (timer !== null) clearTimeout(timer);
       timer = null;
       waiting.clear();
+      listeners.clear();
     },
   };
 }
