@@ -151,15 +151,15 @@ export function WindowedGrid<T>({
     checkEnd();
   }, [data, count, drawn, shape, onEndReached, onEndReachedThreshold, advance, checkEnd]);
 
-  // While the list is flung its pictures wait, and its rows take no pointer: nothing under the
-  // pointer changes its hover as the rows race by.
-  const rowsBox = useRef<View>(null);
+  // While the list is flung its pictures wait, and a clear cover over its rows takes the
+  // pointer: nothing under the pointer changes its hover as the rows race by.
+  const cover = useRef<View>(null);
   const [motion] = useState(trackListMotion);
   useEffect(
     () =>
       motion.listen((flung) => {
-        const box = rowsBox.current as unknown as HTMLElement | null;
-        if (box?.style) box.style.pointerEvents = flung ? 'none' : '';
+        const box = cover.current as unknown as HTMLElement | null;
+        if (box?.style) box.style.display = flung ? 'flex' : 'none';
       }),
     [motion],
   );
@@ -228,8 +228,9 @@ export function WindowedGrid<T>({
           (ListEmptyComponent ?? null)
         ) : (
           <ListMotionContext.Provider value={motion}>
-            <View ref={rowsBox} style={[local.rows, { height: total }]}>
+            <View style={[local.rows, { height: total }]}>
               {rows}
+              <View ref={cover} style={local.cover} />
             </View>
           </ListMotionContext.Provider>
         )}
@@ -245,6 +246,7 @@ const local = StyleSheet.create({
     ...({ overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle),
   },
   rows: { position: 'relative' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, display: 'none' },
   row: {
     position: 'absolute',
     left: 0,
