@@ -71,3 +71,12 @@ describe('the steps of drawing', () => {
     expect(stepsAfter([0, 16, RESTED_MS + 50, 16])).toEqual([1, 3]);
   });
 });
+
+describe('while the list is flung', () => {
+  it('the steps come one frame in three at most', () => {
+    const pacer = framePacer();
+    const steps: number[] = [];
+    for (let i = 0; i < 9; i += 1) if (pacer.frame(i * 16, true)) steps.push(i);
+    expect(steps).toEqual([2, 5, 8]);
+  });
+});

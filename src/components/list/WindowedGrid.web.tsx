@@ -113,10 +113,11 @@ export function WindowedGrid<T>({
   // The next step: one record more, drawn in a task of its own after a frame, when the pacer
   // lets it (the page's frames come first).
   const [pacer] = useState(framePacer);
+  const [motion] = useState(trackListMotion);
   const advance = useCallback(() => {
     if (frame.current !== 0) return;
     const tick = (now: number) => {
-      if (!pacer.frame(now)) {
+      if (!pacer.frame(now, motion.flung())) {
         frame.current = requestAnimationFrame(tick);
         return;
       }
@@ -124,7 +125,7 @@ export function WindowedGrid<T>({
       setDrawn((before) => nextRecords(before, view.current, current.current.shape).drawn);
     };
     frame.current = requestAnimationFrame(tick);
-  }, [pacer]);
+  }, [pacer, motion]);
 
   const checkEnd = useCallback(() => {
     const { shape: now, onEndReached: reached, onEndReachedThreshold: near } = current.current;
@@ -154,7 +155,6 @@ export function WindowedGrid<T>({
   // While the list is flung its pictures wait, and a clear cover over its rows takes the
   // pointer: nothing under the pointer changes its hover as the rows race by.
   const cover = useRef<View>(null);
-  const [motion] = useState(trackListMotion);
   useEffect(
     () =>
       motion.listen((flung) => {

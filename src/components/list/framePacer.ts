@@ -4,18 +4,20 @@ export const LATE_FRAME_MS = 25;
 export const RESTED_MS = 100;
 /** The most frames a list waits between two steps of drawing. */
 export const MOST_FRAMES_BETWEEN_STEPS = 8;
+/** The fewest frames between two steps: at rest, and while the list is flung. */
+export const FEWEST_FRAMES_BETWEEN_STEPS = { atRest: 1, flung: 2 };
 
 export interface FramePacer {
   /** Told of each frame, at its time: whether a step of drawing may follow it. */
-  frame(now: number): boolean;
+  frame(now: number, flung?: boolean): boolean;
 }
 
 /**
  * When a list may take its next step of drawing, so that the page's frames come first: never
  * after a frame that came late, and never in two frames running (the frame after a step lays
- * out and paints what it drew). A step whose frame came late was too much for this page: the
- * wait between steps doubles (up to `MOST_FRAMES_BETWEEN_STEPS`); a step whose frame came on
- * time halves it again.
+ * out and paints what it drew); while the list is flung, at most one frame in three. A step
+ * whose frame came late was too much for this page: the wait between steps doubles (up to
+ * `MOST_FRAMES_BETWEEN_STEPS`); a step whose frame came on time halves it again.
  */
 export function framePacer(): FramePacer {
   let last = Number.NEGATIVE_INFINITY;
@@ -23,7 +25,7 @@ export function framePacer(): FramePacer {
   let since = 0;
   let afterStep = false;
   return {
-    frame(now) {
+    frame(now, flung = false) {
       const gap = now - last;
       last = now;
       const late = gap > LATE_FRAME_MS && gap < RESTED_MS;
@@ -32,7 +34,8 @@ export function framePacer(): FramePacer {
         wait = late ? Math.min(2 * wait, MOST_FRAMES_BETWEEN_STEPS) : Math.max(1, wait >> 1);
       }
       since += 1;
-      if (late || since <= wait) return false;
+      const fewest = flung ? FEWEST_FRAMES_BETWEEN_STEPS.flung : FEWEST_FRAMES_BETWEEN_STEPS.atRest;
+      if (late || since <= Math.max(wait, fewest)) return false;
       since = 0;
       afterStep = true;
       return true;
