@@ -73,26 +73,24 @@ afterEach(() => {
 });
 
 describe('the records drawn', () => {
-  it('of a new list are those in view, at once, in rows at their places', () => {
+  it('of a new list are those in view and a view below it, at once, in rows at their places', () => {
     render(<Grid />);
-    expect(drawn()).toEqual(ids(1, 6));
+    const firstRows = 3 + REACH.first * 3;
+    expect(drawn()).toEqual(ids(1, firstRows * 2));
     const rows = listRows(screen.getAllByTestId(/^cell-/));
-    expect(rows.map((row) => row.map((cell) => cell.props.children))).toEqual([
-      [1, 2],
-      [3, 4],
-      [5, 6],
-    ]);
-    expect(rows.map((row) => placeOf(row[0]))).toEqual([
-      [0, 100],
-      [100, 100],
-      [200, 100],
-    ]);
+    expect(rows.map((row) => row.map((cell) => cell.props.children))).toEqual(
+      Array.from({ length: firstRows }, (_, i) => [2 * i + 1, 2 * i + 2]),
+    );
+    expect(rows.map((row) => placeOf(row[0]))).toEqual(
+      Array.from({ length: firstRows }, (_, i) => [i * 100, 100]),
+    );
   });
 
   it('grow one a step, ahead of the view, as far as is wanted', () => {
     render(<Grid />);
+    const firstRecords = (3 + REACH.first * 3) * 2;
     frames(1);
-    expect(drawn()).toEqual(ids(1, 7));
+    expect(drawn()).toEqual(ids(1, firstRecords + 1));
     frames(50);
     // The view's rows and REACH.ahead views below it.
     expect(drawn()).toEqual(ids(1, (3 + REACH.ahead * 3) * 2));
@@ -124,14 +122,14 @@ describe('the records drawn', () => {
     expect(counts).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
-  it('of another list in its place are those of the new list, at once', () => {
+  it('of another list in its place: the rows drawn show its records at once', () => {
     const view = render(<Grid />);
     frames(50);
-    view.rerender(<Grid data={records(501, 510)} />);
-    expect(drawn().slice(0, 6)).toEqual(ids(501, 506));
-    expect(drawn().every((id) => id > 500)).toBe(true);
+    const before = drawn().length;
+    view.rerender(<Grid data={records(501, 520)} />);
+    expect(drawn()).toEqual(ids(501, 500 + before));
     frames(50);
-    expect(drawn()).toEqual(ids(501, 510));
+    expect(drawn()).toEqual(ids(501, 520));
   });
 
   it('of an empty list are none: the empty form stands in their place', () => {

@@ -73,9 +73,9 @@ function stepsFrom(drawn: RowSpan, view: ListView, limit = 100): RowSpan[] {
 }
 
 describe('the records drawn next', () => {
-  it('for a new list are all those in view at once', () => {
+  it('for a new list are all those in view and a view below it, at once', () => {
     const next = nextRecords(NO_ROWS, at(0), GRID, true);
-    expect(next.drawn).toEqual(records(0, 6));
+    expect(next.drawn).toEqual(records(0, (3 + REACH.first * 3) * 2));
     expect(next.done).toBe(false);
   });
 
@@ -97,8 +97,7 @@ describe('the records drawn next', () => {
 
   it('moving up, draws upwards from the view', () => {
     const view = at(5000, -1);
-    const drawn = nextRecords(records(100, 106), view, GRID, true).drawn;
-    const steps = stepsFrom(drawn, view);
+    const steps = stepsFrom(records(100, 106), view);
     expect(steps.slice(0, 3)).toEqual([records(99, 106), records(98, 106), records(97, 106)]);
   });
 

@@ -63,6 +63,8 @@ export const REACH = {
   behind: 0.5,
   /** Rows farther than this from the view, either way, are let go. */
   kept: 3,
+  /** Drawn at once below the view when a new list is shown. */
+  first: 1,
 };
 
 const covers = (outer: RowSpan, inner: RowSpan) =>
@@ -93,8 +95,8 @@ export interface NextRecords {
  * a step, so that a list on the move draws a little at a time instead of many rows at once:
  * first those in view, nearest the way the list moves, then those ahead of the view, then
  * those behind it. Rows far from the view are let go; when the view has left everything
- * drawn, the drawing starts afresh where it stands. `atOnce` draws everything in view in one
- * go (a new list, shown for the first time).
+ * drawn, the drawing starts afresh where it stands. `atOnce` draws everything in view and
+ * `REACH.first` views below it in one go (a new list, shown for the first time).
  */
 export function nextRecords(
   drawn: RowSpan,
@@ -124,7 +126,7 @@ export function nextRecords(
 
   if (atOnce) {
     first = Math.min(first, seen.first);
-    end = Math.max(end, seen.end);
+    end = Math.max(end, records(view.top, bottom + REACH.first * view.height).end);
   } else {
     const missingBelow = end < seen.end;
     const missingAbove = first > seen.first;
