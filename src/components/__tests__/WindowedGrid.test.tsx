@@ -125,11 +125,11 @@ describe('the records drawn', () => {
   it('of another list in its place: the rows drawn show its records at once', () => {
     const view = render(<Grid />);
     frames(50);
-    const before = drawn().length;
-    view.rerender(<Grid data={records(501, 520)} />);
-    expect(drawn()).toEqual(ids(501, 500 + before));
-    frames(50);
-    expect(drawn()).toEqual(ids(501, 520));
+    expect(drawn()).toHaveLength(18);
+    view.rerender(<Grid data={records(501, 530)} />);
+    expect(drawn()).toEqual(ids(501, 518));
+    view.rerender(<Grid data={records(601, 610)} />);
+    expect(drawn()).toEqual(ids(601, 610));
   });
 
   it('of an empty list are none: the empty form stands in their place', () => {
