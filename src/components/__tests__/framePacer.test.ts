@@ -46,6 +46,26 @@ describe('the steps of drawing', () => {
     expect(stepsAfter([0, 16, 16, 16, 16, 16, 16, 16])).toEqual([1, 3, 5, 7]);
   });
 
+  it('come less often when it is the second frame after each step that comes late', () => {
+    // A step is drawn in the task after its frame: the frame after that shows it on time, and
+    // the one after that comes late.
+    const pacer = framePacer();
+    let now = 0;
+    let sinceStep = Number.POSITIVE_INFINITY;
+    const intervals: number[] = [];
+    pacer.frame(now);
+    while (intervals.length < 5) {
+      now += sinceStep === 1 ? LATE_FRAME_MS + 15 : 16;
+      sinceStep += 1;
+      if (pacer.frame(now)) {
+        if (Number.isFinite(sinceStep)) intervals.push(sinceStep);
+        sinceStep = 0;
+      }
+    }
+    const most = MOST_FRAMES_BETWEEN_STEPS.atRest + 1;
+    expect(intervals).toEqual([3, 5, most, most, most]);
+  });
+
   it('never come after a late frame', () => {
     expect(stepsAfter([0, LATE_FRAME_MS + 5, 16])).toEqual([2]);
   });
@@ -55,14 +75,8 @@ describe('the steps of drawing', () => {
     const clock = { now: 0 };
     pacer.frame(clock.now);
     // The first step; then the wait doubles after each late frame, up to its most.
-    expect(stepIntervals(pacer, clock, true, 6)).toEqual([
-      1,
-      3,
-      5,
-      MOST_FRAMES_BETWEEN_STEPS + 1,
-      MOST_FRAMES_BETWEEN_STEPS + 1,
-      MOST_FRAMES_BETWEEN_STEPS + 1,
-    ]);
+    const most = MOST_FRAMES_BETWEEN_STEPS.atRest;
+    expect(stepIntervals(pacer, clock, true, 6)).toEqual([1, 3, 5, most + 1, most + 1, most + 1]);
     // Frames on time again: the wait halves after each step, down to every other frame.
     expect(stepIntervals(pacer, clock, false, 5)).toEqual([5, 3, 2, 2, 2]);
   });
@@ -78,5 +92,23 @@ describe('while the list is flung', () => {
     const steps: number[] = [];
     for (let i = 0; i < 9; i += 1) if (pacer.frame(i * 16, true)) steps.push(i);
     expect(steps).toEqual([2, 5, 8]);
+  });
+
+  it('steps that keep making frames late all but stop, until the list is at rest again', () => {
+    const pacer = framePacer();
+    const clock = { now: 0 };
+    const flung = { frame: (now: number) => pacer.frame(now, true) };
+    const waits = stepIntervals(flung, clock, true, 8);
+    expect(waits.slice(0, 6)).toEqual([3, 3, 5, 9, 17, 33]);
+    expect(waits.slice(-2)).toEqual([
+      MOST_FRAMES_BETWEEN_STEPS.flung + 1,
+      MOST_FRAMES_BETWEEN_STEPS.flung + 1,
+    ]);
+    // At rest, with frames on time: at once no longer than a list at rest waits, halved.
+    expect(stepIntervals(pacer, clock, false, 3)).toEqual([
+      MOST_FRAMES_BETWEEN_STEPS.atRest / 2 + 1,
+      MOST_FRAMES_BETWEEN_STEPS.atRest / 4 + 1,
+      MOST_FRAMES_BETWEEN_STEPS.atRest / 8 + 1,
+    ]);
   });
 });
