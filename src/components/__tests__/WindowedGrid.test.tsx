@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REACH } from '../list/gridWindow';
+import { SETTLE_MS } from '../list/listMotion';
 import { WindowedGrid } from '../list/WindowedGrid.web';
 import type { WindowedGridProps } from '../list/windowedGridProps';
 import { listRows } from '@/test/listRows';
@@ -109,6 +110,20 @@ describe('the records drawn', () => {
     // Behind the view, only row 18 (ids 37 and 38) reaches within REACH.behind views of it.
     expect(REACH.behind * 300).toBe(150);
     expect(drawn()[0]).toBe(37);
+  });
+
+  it('once a fling comes to rest, are all those in view, at once', () => {
+    render(<Grid />);
+    frames(50);
+    // Flung down 3000 units in a fifth of a second: far faster than pictures and steps wait for.
+    for (let y = 250; y <= 3000; y += 250) {
+      act(() => jest.advanceTimersByTime(16));
+      moveTo(y);
+    }
+    const inView = ids(61, 66);
+    expect(inView.every((id) => drawn().includes(id))).toBe(false);
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(inView.every((id) => drawn().includes(id))).toBe(true);
   });
 
   it('are not drawn again while they stay near the view', () => {

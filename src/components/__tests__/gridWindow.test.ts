@@ -74,9 +74,16 @@ function stepsFrom(drawn: RowSpan, view: ListView, limit = 100): RowSpan[] {
 
 describe('the records drawn next', () => {
   it('for a new list are all those in view and a view below it, at once', () => {
-    const next = nextRecords(NO_ROWS, at(0), GRID, true);
+    const next = nextRecords(NO_ROWS, at(0), GRID, { below: REACH.first });
     expect(next.drawn).toEqual(records(0, (3 + REACH.first * 3) * 2));
     expect(next.done).toBe(false);
+  });
+
+  it('for a list come to rest are all those in view, at once, with those drawn near it', () => {
+    // Rows 48 to 50 were drawn as the view raced past; it stopped on rows 50 to 52.
+    expect(nextRecords(records(96, 102), at(5000), GRID, { below: 0 }).drawn).toEqual(
+      records(96, 106),
+    );
   });
 
   it('then one more a step, ahead of the view, as far as is wanted', () => {
@@ -117,7 +124,7 @@ describe('the records drawn next', () => {
   );
 
   it('draws nothing for a list without records', () => {
-    const next = nextRecords(NO_ROWS, at(0), { ...GRID, count: 0 }, true);
+    const next = nextRecords(NO_ROWS, at(0), { ...GRID, count: 0 }, { below: REACH.first });
     expect(next.drawn).toBe(NO_ROWS);
     expect(next.done).toBe(true);
   });

@@ -22,6 +22,7 @@ import { framePacer } from './framePacer';
 import {
   NO_ROWS,
   nextRecords,
+  REACH,
   rowCountOf,
   type GridShape,
   type ListView,
@@ -30,6 +31,11 @@ import {
 } from './gridWindow';
 import { ListMotionContext, trackListMotion } from './listMotion';
 import type { WindowedGridProps } from './windowedGridProps';
+
+/** A new list draws what is in view and a view below it at once. */
+const FIRST_DRAWING = { below: REACH.first };
+/** A list that comes to rest draws what is in view at once. */
+const AT_REST = { below: 0 };
 
 interface GridRowProps<T> {
   items: readonly T[];
@@ -146,7 +152,7 @@ export function WindowedGrid<T>({
     current.current = { drawn, shape, onEndReached, onEndReachedThreshold };
     const fresh = listShown.current !== data && count > 0;
     if (fresh) listShown.current = data;
-    const next = nextRecords(drawn, view.current, shape, fresh);
+    const next = nextRecords(drawn, view.current, shape, fresh ? FIRST_DRAWING : undefined);
     if (fresh && next.drawn !== drawn) setDrawn(next.drawn);
     else if (next.drawn !== drawn) advance();
     checkEnd();
@@ -155,11 +161,18 @@ export function WindowedGrid<T>({
   // While the list is flung its pictures wait, and a clear cover over its rows takes the
   // pointer: nothing under the pointer changes its hover as the rows race by.
   const cover = useRef<View>(null);
+  // Once the list comes to rest, what is in view is drawn at once: the rows raced past while
+  // it was flung may have been left empty.
   useEffect(
     () =>
       motion.listen((flung) => {
         const box = cover.current as unknown as HTMLElement | null;
         if (box?.style) box.style.display = flung ? 'flex' : 'none';
+        if (!flung) {
+          setDrawn(
+            (before) => nextRecords(before, view.current, current.current.shape, AT_REST).drawn,
+          );
+        }
       }),
     [motion],
   );

@@ -95,14 +95,15 @@ export interface NextRecords {
  * a step, so that a list on the move draws a little at a time instead of many rows at once:
  * first those in view, nearest the way the list moves, then those ahead of the view, then
  * those behind it. Rows far from the view are let go; when the view has left everything
- * drawn, the drawing starts afresh where it stands. `atOnce` draws everything in view and
- * `REACH.first` views below it in one go (a new list, shown for the first time).
+ * drawn, the drawing starts afresh where it stands. `atOnce` draws everything in view, and
+ * `atOnce.below` views below it, in one go: a new list shown for the first time, or a list that
+ * has come to rest after a fling that left it empty.
  */
 export function nextRecords(
   drawn: RowSpan,
   view: ListView,
   { place, count, columns }: GridShape,
-  atOnce = false,
+  atOnce?: { below: number },
 ): NextRecords {
   const rowCount = rowCountOf(count, columns);
   const records = (from: number, to: number) =>
@@ -126,7 +127,7 @@ export function nextRecords(
 
   if (atOnce) {
     first = Math.min(first, seen.first);
-    end = Math.max(end, records(view.top, bottom + REACH.first * view.height).end);
+    end = Math.max(end, records(view.top, bottom + atOnce.below * view.height).end);
   } else {
     const missingBelow = end < seen.end;
     const missingAbove = first > seen.first;
