@@ -1,5 +1,6 @@
 import {
   framePacer,
+  FRAMES_BETWEEN_STEPS_AS_A_FLING_STARTS,
   LATE_FRAME_MS,
   MOST_FRAMES_BETWEEN_STEPS,
   RESTED_MS,
@@ -87,19 +88,21 @@ describe('the steps of drawing', () => {
 });
 
 describe('while the list is flung', () => {
-  it('the steps come one frame in three at most', () => {
+  it('the steps start slowly, then come one frame in three at most while frames keep time', () => {
     const pacer = framePacer();
-    const steps: number[] = [];
-    for (let i = 0; i < 9; i += 1) if (pacer.frame(i * 16, true)) steps.push(i);
-    expect(steps).toEqual([2, 5, 8]);
+    const clock = { now: 0 };
+    const flung = { frame: (now: number) => pacer.frame(now, true) };
+    const start = FRAMES_BETWEEN_STEPS_AS_A_FLING_STARTS;
+    expect(stepIntervals(flung, clock, false, 5)).toEqual([start + 1, start / 2 + 1, 3, 3, 3]);
   });
 
   it('steps that keep making frames late all but stop, until the list is at rest again', () => {
     const pacer = framePacer();
     const clock = { now: 0 };
     const flung = { frame: (now: number) => pacer.frame(now, true) };
-    const waits = stepIntervals(flung, clock, true, 8);
-    expect(waits.slice(0, 6)).toEqual([3, 3, 5, 9, 17, 33]);
+    const waits = stepIntervals(flung, clock, true, 6);
+    const start = FRAMES_BETWEEN_STEPS_AS_A_FLING_STARTS;
+    expect(waits.slice(0, 4)).toEqual([start + 1, 2 * start + 1, 4 * start + 1, 8 * start + 1]);
     expect(waits.slice(-2)).toEqual([
       MOST_FRAMES_BETWEEN_STEPS.flung + 1,
       MOST_FRAMES_BETWEEN_STEPS.flung + 1,
