@@ -52,13 +52,18 @@ const moveTo = (y: number) =>
 function frames(n: number) {
   for (let i = 0; i < n; i += 1) act(() => jest.advanceTimersByTime(16));
 }
-/** Where the row that holds a cell stands, and its height. */
-function placeOf(cell: ReactTestInstance): [unknown, unknown] {
+/** The style of the row that holds a cell. */
+function rowStyleOf(cell: ReactTestInstance) {
   for (let node = cell.parent; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style);
-    if (style && 'top' in style) return [style.top, style.height];
+    if (style && 'top' in style) return style;
   }
-  return [undefined, undefined];
+  return undefined;
+}
+/** Where the row that holds a cell stands, and its height. */
+function placeOf(cell: ReactTestInstance): [unknown, unknown] {
+  const style = rowStyleOf(cell);
+  return [style?.top, style?.height];
 }
 
 beforeEach(() => {
@@ -85,6 +90,14 @@ describe('the records drawn', () => {
     expect(rows.map((row) => placeOf(row[0]))).toEqual(
       Array.from({ length: firstRows }, (_, i) => [i * 100, 100]),
     );
+  });
+
+  it.each([
+    [2, 'row'],
+    [1, undefined],
+  ])('in rows of %d: side by side, or one spanning its row as in a plain list', (columns, way) => {
+    render(<Grid numColumns={columns} />);
+    expect(rowStyleOf(screen.getByTestId('cell-1'))?.flexDirection).toBe(way);
   });
 
   it('grow one a step, ahead of the view, as far as is wanted', () => {

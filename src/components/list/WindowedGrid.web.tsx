@@ -45,12 +45,22 @@ interface GridRowProps<T> {
   height: number;
   renderItem: WindowedGridProps<T>['renderItem'];
   keyExtractor: WindowedGridProps<T>['keyExtractor'];
+  /** Records side by side; a row of one record spans the row, as a plain list's does. */
+  across: boolean;
 }
 
 /** One row, standing at its own place in the content: rows never move once drawn. */
-function GridRowView<T>({ items, start, top, height, renderItem, keyExtractor }: GridRowProps<T>) {
+function GridRowView<T>({
+  items,
+  start,
+  top,
+  height,
+  renderItem,
+  keyExtractor,
+  across,
+}: GridRowProps<T>) {
   return (
-    <View style={[local.row, { top, height }]}>
+    <View style={[local.row, across && local.across, { top, height }]}>
       {items.map((item, i) => (
         <Fragment key={keyExtractor(item, start + i)}>
           {renderItem({ item, index: start + i })}
@@ -68,6 +78,7 @@ function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
     a.height === b.height &&
     a.renderItem === b.renderItem &&
     a.keyExtractor === b.keyExtractor &&
+    a.across === b.across &&
     a.items.length === b.items.length &&
     a.items.every((item, i) => item === b.items[i])
   );
@@ -227,6 +238,7 @@ export function WindowedGrid<T>({
         height={length}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        across={columns > 1}
       />,
     );
   }
@@ -259,12 +271,12 @@ const local = StyleSheet.create({
     ...({ overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle),
   },
   rows: { position: 'relative' },
+  across: { flexDirection: 'row' },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, display: 'none' },
   row: {
     position: 'absolute',
     left: 0,
     right: 0,
-    flexDirection: 'row',
     // Each row is a box of known size: what changes inside it stays inside it.
     ...({ contain: 'strict' } as ViewStyle),
   },
