@@ -12,10 +12,10 @@ const logo = require('./assets/images/logo.png');
  * A product's or category's picture, scaled to fit, the app's logo where there is none. The
  * text beside it always names the thing, so the picture is decorative: an empty text keeps
  * browsers' readers off it. In the browser a picture is the browser's own image in a box of
- * its given size: fetched when it comes near the screen (at high priority for the home rows),
- * kept by the browser's cache, decoded away from the page's drawing, and drawn once, not first
- * empty and again when it has loaded. In a long list that is being flung it waits until the
- * list settles.
+ * its given size: fetched when it comes near the screen (at once in a long list, which draws
+ * only rows near it; at high priority for the home rows), kept by the browser's cache, decoded
+ * away from the page's drawing, and drawn once, not first empty and again when it has loaded.
+ * In a long list that is being flung it waits until the list settles.
  */
 export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: PictureOrLogoProps) {
   const address = pictureAddress(uri);
@@ -34,11 +34,11 @@ export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: Pict
   }
   return (
     <View style={[local.box, style]} testID={testID}>
-      {turn ? (
+      {turn !== 'afterFling' ? (
         <img
           src={address}
           alt=""
-          loading="lazy"
+          loading={turn === 'now' ? 'eager' : 'lazy'}
           decoding="async"
           fetchPriority={priority === 'high' ? 'high' : 'auto'}
           draggable={false}

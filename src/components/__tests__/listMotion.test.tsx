@@ -95,13 +95,13 @@ describe('a picture in a long list', () => {
   );
   const image = () => screen.UNSAFE_queryByType('img' as never);
 
-  it('loads at once outside a long list, or in one that is not flung', () => {
+  it('loads as it comes near the screen outside a long list, at once in one not flung', () => {
     render(picture());
-    expect(image()?.props.src).toBe(ADDRESS);
+    expect(image()?.props).toEqual(expect.objectContaining({ src: ADDRESS, loading: 'lazy' }));
     const motion = trackListMotion();
     screen.unmount();
     render(<ListMotionContext.Provider value={motion}>{picture()}</ListMotionContext.Provider>);
-    expect(image()?.props.src).toBe(ADDRESS);
+    expect(image()?.props).toEqual(expect.objectContaining({ src: ADDRESS, loading: 'eager' }));
   });
 
   it('that comes while the list is flung waits for it to settle, in its box', () => {
@@ -113,7 +113,7 @@ describe('a picture in a long list', () => {
     expect(screen.getByTestId('photo')).toBeTruthy();
     act(() => jest.advanceTimersByTime(SETTLE_MS));
     expect(image()?.props).toEqual(
-      expect.objectContaining({ src: ADDRESS, alt: '', loading: 'lazy', decoding: 'async' }),
+      expect.objectContaining({ src: ADDRESS, alt: '', loading: 'eager', decoding: 'async' }),
     );
   });
 });

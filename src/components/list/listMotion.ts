@@ -82,15 +82,19 @@ export function trackListMotion(): ListMotionTracker {
 }
 
 /**
- * Whether a picture may load now: at once outside a long list, or in one that is not being
- * flung; else once the list has settled.
+ * When a picture loads: as it comes near the screen, outside a long list; at once in a long
+ * list, which draws its rows only near the screen anyway (so that they are in before the shopper
+ * flings the list past them); or, in a list that is being flung, once it has settled.
  */
-export function usePictureTurn(): boolean {
+export type PictureTurn = 'nearScreen' | 'now' | 'afterFling';
+
+export function usePictureTurn(): PictureTurn {
   const motion = useContext(ListMotionContext);
-  const [turn, setTurn] = useState(() => !motion?.flung());
+  const [waits, setWaits] = useState(() => motion?.flung() ?? false);
   useEffect(() => {
-    if (turn || !motion) return;
-    return motion.whenSettled(() => setTurn(true));
-  }, [turn, motion]);
-  return turn;
+    if (!waits || !motion) return;
+    return motion.whenSettled(() => setWaits(false));
+  }, [waits, motion]);
+  if (!motion) return 'nearScreen';
+  return waits ? 'afterFling' : 'now';
 }
