@@ -1,11 +1,6 @@
+import type { RowLayout } from './list/gridWindow';
 import { cardSpan } from './productCardLayout';
 import type { Product } from '@/api/records';
-
-export interface RowLayout {
-  length: number;
-  offset: number;
-  index: number;
-}
 
 /**
  * The rows of a grid of product cards, `columns` to a row, below `top` units of padding: each

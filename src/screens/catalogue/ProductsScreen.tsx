@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
 import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
-import { useSteadyCell } from '@/components/list/steadyCell';
+import { WindowedGrid } from '@/components/list/WindowedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
@@ -90,26 +90,19 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
     ),
     [cardWidth, showLoginNotice],
   );
-  // Rows already drawn are not drawn again as the list moves on.
-  const Cell = useSteadyCell<Product>(renderItem);
 
   return (
     <View style={local.screen}>
       {load.failure && products === null ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (
-        <FlatList
+        <WindowedGrid
           data={products ?? NONE}
           keyExtractor={recordKey}
           renderItem={renderItem}
           numColumns={2}
           contentContainerStyle={local.list}
           getItemLayout={rowLayout}
-          CellRendererComponent={Cell}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          removeClippedSubviews
           ListEmptyComponent={
             products !== null ? <EmptyState text={L('noProducts')} questionMark /> : null
           }

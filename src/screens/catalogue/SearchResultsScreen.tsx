@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
+import { WindowedGrid } from '@/components/list/WindowedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { L, pleaseInsert } from '@/config/language';
@@ -109,7 +110,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
       {load.failure && results === null ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (
-        <FlatList
+        <WindowedGrid
           data={list}
           keyExtractor={recordKey}
           renderItem={renderItem}

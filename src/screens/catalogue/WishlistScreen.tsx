@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id, Product } from '@/api/records';
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { EmptyState } from '@/components/EmptyState';
+import { WindowedGrid } from '@/components/list/WindowedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { FIXED } from '@/config/i18n/fixedTexts';
@@ -68,7 +69,7 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
       {load.failure && !hasList ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (
-        <FlatList
+        <WindowedGrid
           data={entries}
           keyExtractor={recordKey}
           renderItem={renderItem}

@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { usePictureTurn } from './list/listMotion';
+import { pictureAddress, type PictureOrLogoProps } from './pictureAddress';
+
+export { firstPhoto, type PictureOrLogoProps } from './pictureAddress';
+
+const logo = require('./assets/images/logo.png');
+
+/**
+ * A product's or category's picture, scaled to fit, the app's logo where there is none. The
+ * text beside it always names the thing, so the picture is decorative: an empty text keeps
+ * browsers' readers off it. In the browser a picture is the browser's own image in a box of
+ * its given size: fetched when it comes near the screen (at once in a long list, which draws
+ * only rows near it; at high priority for the home rows), kept by the browser's cache, decoded
+ * away from the page's drawing, and drawn once, not first empty and again when it has loaded.
+ * In a long list that is being flung it waits until the list settles.
+ */
+export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: PictureOrLogoProps) {
+  const address = pictureAddress(uri);
+  const turn = usePictureTurn();
+  if (!address) {
+    return (
+      <Image
+        source={logo}
+        style={style}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+        testID={logoTestID ?? testID}
+      />
+    );
+  }
+  return (
+    <View style={[local.box, style]} testID={testID}>
+      {turn !== 'afterFling' ? (
+        <img
+          src={address}
+          alt=""
+          loading={turn === 'now' ? 'eager' : 'lazy'}
+          decoding="async"
+          fetchPriority={priority === 'high' ? 'high' : 'auto'}
+          draggable={false}
+          style={FILL}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const FILL = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+} as const;
+
+const local = StyleSheet.create({ box: { overflow: 'hidden' } });
