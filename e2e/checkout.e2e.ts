@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { api, type Language } from './support/api';
 import {
   dismissToast,
+  loseAnswerAfterWork,
   expectNoSeriousViolations,
   injectFault,
   launch,
@@ -602,14 +603,7 @@ const LOSSES: Record<Loss, { how: string; arrange: (page: Page) => Promise<void>
   after: {
     how: 'after the store saved the order',
     arrange: async (page) => {
-      await page.route(
-        '**/saveOrder',
-        async (route) => {
-          await route.fetch();
-          await route.abort('connectionreset');
-        },
-        { times: 1 },
-      );
+      await loseAnswerAfterWork(page, '**/saveOrder');
     },
   },
   // The stand-in closes the connection before it saves anything.

@@ -7,6 +7,7 @@ import { api, type Language } from './support/api';
 import {
   injectFault,
   launch,
+  loseAnswerAfterWork,
   openApp,
   requestsSent,
   resetServer,
@@ -124,14 +125,7 @@ const LOSSES: Record<Loss, { how: string; arrange: (page: Page) => Promise<void>
   dropped: {
     how: 'after the store saved it and its answer was lost',
     arrange: async (page) => {
-      await page.route(
-        '**/saveOrder',
-        async (route) => {
-          await route.fetch();
-          await route.abort('connectionreset');
-        },
-        { times: 1 },
-      );
+      await loseAnswerAfterWork(page, '**/saveOrder');
       // Should the checkout's own look start before the reload, it ends after it.
       await injectFault({ route: 'getOrders', kind: 'latency', ms: 4000, times: 1 });
     },

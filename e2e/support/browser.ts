@@ -146,3 +146,18 @@ export async function dismissToast(page: Page, doneLabel: string): Promise<void>
   }
   assert.fail('the toast stays in view');
 }
+
+/**
+ * The next request to `pattern` reaches the store and is worked on, but its answer never
+ * reaches the page: the connection is reset on the way back.
+ */
+export async function loseAnswerAfterWork(page: Page, pattern: string): Promise<void> {
+  await page.route(
+    pattern,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
