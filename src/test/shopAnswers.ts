@@ -33,3 +33,20 @@ export function answerBy(table: Record<string, PathAnswer>) {
 export function sentTo(sent: readonly HttpRequest[], path: string): HttpRequest[] {
   return sent.filter((r) => pathOf(r) === path);
 }
+
+/** A request that never reached the shop. */
+export const noConnection: HttpResult = { kind: 'transport', message: 'Network request failed' };
+
+/** A 200 answer whose body is `{ data }`. */
+export const dataAnswer = (data: unknown): HttpResult => ({
+  kind: 'answer',
+  status: 200,
+  body: { data },
+  malformed: false,
+});
+
+/** Answers a path with these results in turn, the last one from then on. */
+export function inTurn(...results: HttpResult[]) {
+  let call = 0;
+  return (): HttpResult => results[Math.min((call += 1), results.length) - 1];
+}

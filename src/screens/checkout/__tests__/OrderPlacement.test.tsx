@@ -10,7 +10,14 @@ import { initialAuth } from '@/store/authState';
 import { initialOthers, type OthersState } from '@/store/othersState';
 import { address, cartItem, coupon, order, product } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
-import { answerBy, sentTo, type PathAnswer } from '@/test/shopAnswers';
+import {
+  answerBy,
+  dataAnswer,
+  inTurn,
+  noConnection,
+  sentTo,
+  type PathAnswer,
+} from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
 // An order whose answer is lost: the checkout looks for it among the shopper's orders before
@@ -37,19 +44,7 @@ const withTheCart = (id: number, orderDate: string): Order =>
   });
 
 const timedOut: HttpResult = { kind: 'transport', message: 'timed out', timedOut: true };
-const noConnection: HttpResult = { kind: 'transport', message: 'Network request failed' };
-const saved = (data: unknown): HttpResult => ({
-  kind: 'answer',
-  status: 200,
-  body: { data },
-  malformed: false,
-});
-
-/** Answers a path with these results in turn, the last one from then on. */
-function inTurn(...results: HttpResult[]) {
-  let call = 0;
-  return (): HttpResult => results[Math.min((call += 1), results.length) - 1];
-}
+const saved = dataAnswer;
 
 /** The timers of the checks on a clock that moves only when the test says. */
 function fakeClock(start: number) {

@@ -2,7 +2,7 @@ import type { CartItem, Order } from '@/api/records';
 import { R } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
-import type { HttpRequest, HttpResult } from '@/platform/types';
+import type { HttpRequest } from '@/platform/types';
 import type { Clock } from '@/screens/checkout/payment/orderPlacement';
 import {
   RESUME_WITHIN_MS,
@@ -14,7 +14,14 @@ import { inFlightAtStart, type OrderInFlight } from '@/store/inFlight';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore } from '@/store/store';
 import { cartItem, order, product, user } from '@/test/fixtures';
-import { answerBy, sentTo, type PathAnswer } from '@/test/shopAnswers';
+import {
+  answerBy,
+  dataAnswer,
+  inTurn,
+  noConnection,
+  sentTo,
+  type PathAnswer,
+} from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
 // The start settles an order that was on its way when the interface went: it looks at the
@@ -56,18 +63,7 @@ const withTheCart = (id: number, orderDate = '2026-02-01 14:00'): Order =>
     ],
   });
 
-const noConnection: HttpResult = { kind: 'transport', message: 'Network request failed' };
-const answer = (data: unknown): HttpResult => ({
-  kind: 'answer',
-  status: 200,
-  body: { data },
-  malformed: false,
-});
-/** Answers a path with these results in turn, the last one from then on. */
-function inTurn(...results: HttpResult[]) {
-  let call = 0;
-  return (): HttpResult => results[Math.min((call += 1), results.length) - 1];
-}
+const answer = dataAnswer;
 
 /** A clock whose timers run only when the test drives it. */
 function manualClock(start: number) {
