@@ -1,9 +1,11 @@
 // What the browser journeys and the browser benchmarks share: finding chromium, building the
 // web app for a stand-in back end on a loopback port, and running that stand-in in test mode.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { exportWeb } from './webExport.mjs';
 
 export const root = path.resolve(import.meta.dirname, '..');
 
@@ -41,22 +43,12 @@ export function buildWebFor(port) {
   const cacheDir = path.join(tmpdir(), `kovrelapp-e2e-cache-${port}`);
   mkdirSync(cacheDir, { recursive: true });
   console.log(`building the web app for ${serverRoot} ...`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(process.env.CI ? ['--clear'] : [])],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_SERVER_ROOT: serverRoot,
-        CI: '1',
-        TMPDIR: cacheDir,
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error('the web build failed');
+  const status = exportWeb(outDir, {
+    env: { ...process.env, EXPO_PUBLIC_SERVER_ROOT: serverRoot, CI: '1', TMPDIR: cacheDir },
+    clear: Boolean(process.env.CI),
+    quiet: true,
+  });
+  if (status !== 0) throw new Error('the web build failed');
   const bundles = path.join(outDir, '_expo/static/js/web');
   const entry = readdirSync(bundles).find((f) => f.startsWith('index-'));
   if (!entry || !readFileSync(path.join(bundles, entry), 'utf8').includes(serverRoot)) {

@@ -8,6 +8,9 @@ import { parseEnv } from 'node:util';
 
 import { SAME_ORIGIN } from '../src/config/sameOrigin';
 
+/** How the web build is made (the same export as `npm run web:build`). */
+const WEB_EXPORT = 'scripts/webExport.mjs';
+
 /** What the web build is made from. */
 export const APP_SOURCES = [
   'src',
@@ -15,6 +18,7 @@ export const APP_SOURCES = [
   'public',
   'app.config.ts',
   'metro.config.js',
+  WEB_EXPORT,
   'assets',
   'package.json',
   'babel.config.js',
@@ -120,16 +124,16 @@ export function stampWebBuild(root: string, started: number, buildEnv: Env): voi
   writeFileSync(join(root, BUILD_FOLDER, STAMP), JSON.stringify(stamp));
 }
 
-/** Runs the Expo web export; the stamp records when it started, so edits made meanwhile count. */
+/** Runs the web export (scripts/webExport.mjs); the stamp records when it started, so edits made meanwhile count. */
 export function buildWebApp(root: string, env: Env = process.env): void {
   const started = Date.now();
   const buildEnv = webBuildEnv(env);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD_FOLDER], {
+  const result = spawnSync(process.execPath, [join(root, WEB_EXPORT), BUILD_FOLDER], {
     cwd: root,
     stdio: 'inherit',
     // Expo's types make NODE_ENV compulsory; the export sets it itself.
     env: buildEnv as NodeJS.ProcessEnv,
   });
-  if (result.status !== 0) throw new Error('The web build failed (npx expo export -p web)');
+  if (result.status !== 0) throw new Error(`The web build failed (node ${WEB_EXPORT})`);
   stampWebBuild(root, started, buildEnv);
 }

@@ -179,6 +179,15 @@ export function pathFromState(state: AnyState): string {
 export type LinkState = NonNullable<ReturnType<typeof stateOfPath>>;
 
 /**
+ * What the front door "/" parses to: the home tab. Most starts open it, and knowing it spares
+ * the first screen the work of reading the whole address table (done when another address
+ * is first read).
+ */
+export function frontDoor(): LinkState {
+  return { routes: [{ name: 'TabBar', state: { routes: [{ name: 'Home', path: '' }] } }] };
+}
+
+/**
  * The navigation state an address opens: the screen, on top of the tab it belongs to. Only the
  * params that the address may carry are taken (a query cannot pass a record); undefined when
  * the address names no screen of the app.
@@ -186,7 +195,7 @@ export type LinkState = NonNullable<ReturnType<typeof stateOfPath>>;
 export function stateFromPath(path: string): LinkState | undefined {
   let parsed: ReturnType<typeof stateOfPath>;
   try {
-    parsed = stateOfPath(path, linkingConfig);
+    parsed = path === '' || path === '/' ? frontDoor() : stateOfPath(path, linkingConfig);
   } catch {
     return undefined;
   }

@@ -1,8 +1,12 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { L } from '@/config/language';
 import {
   ADDRESSES,
   createLinking,
   focusedName,
+  frontDoor,
+  linkingConfig,
   needsShopper,
   pathFromState,
   stateFromPath,
@@ -112,6 +116,21 @@ describe('what an address opens', () => {
 
   it('keeps a text id as text', () => {
     expect(top(stateFromPath('/product/ab-7')!).params).toEqual({ productId: 'ab-7' });
+  });
+
+  // The front door is known without reading the address table; it must read as the table does.
+  it.each(['/', ''])('%j opens the home tab, as the address table reads it', (path) => {
+    const read = getStateFromPath(path, linkingConfig as Parameters<typeof getStateFromPath>[1]);
+    expect(frontDoor()).toEqual(read);
+    expect(stateFromPath(path)).toEqual({
+      routes: [{ name: 'TabBar', state: read!.routes[0].state }],
+    });
+    expect(focusedName(stateFromPath(path)!)).toBe('Home');
+  });
+
+  it('gives each start a state of its own', () => {
+    expect(stateFromPath('/')).not.toBe(stateFromPath('/'));
+    expect(stateFromPath('/')!.routes).not.toBe(stateFromPath('/')!.routes);
   });
 });
 
