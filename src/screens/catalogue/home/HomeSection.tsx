@@ -93,9 +93,11 @@ export const HomeSection = memo(function HomeSection({
         <FlatList
           horizontal
           data={products}
+          // A row shows two cards and part of a third (each is 44 % of the width); the rest are
+          // drawn after the first paint.
           keyExtractor={recordKey}
           renderItem={renderItem}
-          initialNumToRender={4}
+          initialNumToRender={3}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={local.row}
           style={local.list}
