@@ -3,7 +3,8 @@
 // tap until the product list shows cards. Then back (the header's control), and the same tap
 // again. The first open
 // fetches and runs the product list's code; the second finds it loaded. Goal: first ≤ 1.3 ×
-// the second (medians over BENCH_RUNS fresh pages, 5).
+// the second (medians over BENCH_RUNS fresh pages, 9: a single open moves by a frame or two
+// either way, which at these figures is a fifth of the time).
 //
 // The app and its back end are the stand-in in test mode on BENCH_PORT (18806), 127.0.0.1
 // only; BENCH_SKIP_BUILD=1 reuses the last build.
@@ -13,7 +14,7 @@ import { buildWebFor, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18806';
 const base = `http://127.0.0.1:${port}/`;
-const RUNS = Math.max(3, Math.min(Number(process.env.BENCH_RUNS ?? 5), 25));
+const RUNS = Math.max(3, Math.min(Number(process.env.BENCH_RUNS ?? 9), 25));
 const LIMIT = 1.3;
 const STEP_MS = 30000;
 
