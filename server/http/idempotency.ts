@@ -5,8 +5,8 @@
 // write behaves as it always did.
 //
 // Order of one keyed request: the key is claimed before any wait of the request (preValidation),
-// the handler does the work, its answer is remembered (onSend), and only then may anything in
-// front of the client (a test fault) delay or lose it.
+// the handler does the work, its answer is remembered (onSend, on these routes only), and only
+// then may anything in front of the client (a test fault) delay or lose it.
 import { createHmac, randomBytes } from 'node:crypto';
 
 import type {
@@ -14,6 +14,7 @@ import type {
   FastifyReply,
   FastifyRequest,
   RouteHandlerMethod,
+  onSendHookHandler,
   preValidationAsyncHookHandler,
 } from 'fastify';
 
@@ -118,8 +119,9 @@ function replay(reply: FastifyReply, answer: RememberedAnswer): FastifyReply {
 
 /**
  * Makes the POST routes named in `routes` (paths after the plugin's prefix, e.g. "saveOrder")
- * idempotent. Call it in the plugin before those routes are added and before any other onSend
- * hook that may lose an answer.
+ * idempotent. Call it in the plugin before those routes are added, and before anything that adds
+ * onSend hooks to them that may lose an answer (those must be route hooks too, added by a later
+ * onRoute hook: app-wide hooks of a plugin run before a route's own).
  */
 export function idempotentWrites(
   app: FastifyInstance,
@@ -150,6 +152,25 @@ export function idempotentWrites(
       });
     };
 
+  // A plain callback hook, on the idempotent routes only: every other answer goes out without it.
+  const rememberAnswer: onSendHookHandler = function rememberAnswer(request, reply, payload, done) {
+    const pass = passes.get(request);
+    if (pass?.kind === 'owner') {
+      if (pass.working && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
+        const type = reply.getHeader('content-type');
+        pass.ownership.remember({
+          status: reply.statusCode,
+          contentType: typeof type === 'string' ? type : undefined,
+          payload,
+        });
+      } else {
+        // Answered without the work (a fault in its place, or a refusal before the handler).
+        pass.ownership.giveUp();
+      }
+    }
+    done(null, payload);
+  };
+
   const wrap = (handler: RouteHandlerMethod): RouteHandlerMethod =>
     async function (this: FastifyInstance, request, reply) {
       let pass = passes.get(request);
@@ -169,30 +190,13 @@ export function idempotentWrites(
     found.add(name);
     const earlier = route.preValidation ? [route.preValidation].flat() : [];
     route.preValidation = [...earlier, claimHook(name)];
+    // Before any onSend hook added later (a test fault may lose the answer on its way back).
+    route.onSend = [...(route.onSend ? [route.onSend].flat() : []), rememberAnswer];
     route.handler = wrap(route.handler);
   });
 
   app.addHook('onReady', async () => {
     const missing = [...wanted].filter((name) => !found.has(name));
     if (missing.length > 0) throw new Error(`No POST route for idempotent writes: ${missing}`);
-  });
-
-  // A plain callback hook: it runs on every API answer.
-  app.addHook('onSend', (request, reply, payload, done) => {
-    const pass = passes.get(request);
-    if (pass?.kind === 'owner') {
-      if (pass.working && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
-        const type = reply.getHeader('content-type');
-        pass.ownership.remember({
-          status: reply.statusCode,
-          contentType: typeof type === 'string' ? type : undefined,
-          payload,
-        });
-      } else {
-        // Answered without the work (a fault in its place, or a refusal before the handler).
-        pass.ownership.giveUp();
-      }
-    }
-    done(null, payload);
   });
 }

@@ -1,14 +1,15 @@
 // The API hooks of a server built for tests: every request is logged, and meets the faults in
 // force before its handler and on the way back.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onSendAsyncHookHandler } from 'fastify';
 
 import { applyFaultAfter, applyFaultBefore } from './applyFault';
 import type { FaultStep } from './faultBook';
 import type { TestInstruments } from './instruments';
 
 /**
- * Registered after every other onSend hook of the API, so that what the server keeps of an
- * answer (see http/idempotency.ts) is kept before a fault can lose it.
+ * Called after everything else that hooks into the API's routes: its onSend hook is added to each
+ * route after theirs, so that what the server keeps of an answer (see http/idempotency.ts) is kept
+ * before a fault can lose it.
  */
 export function testHooks(
   app: FastifyInstance,
@@ -25,11 +26,15 @@ export function testHooks(
     await applyFaultBefore(request, reply, plan.before);
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  const faultOnTheWayBack: onSendAsyncHookHandler<unknown> = async (request, reply, payload) => {
     const step = onTheWayBack.get(request);
     if (!step) return payload;
     onTheWayBack.delete(request);
     return applyFaultAfter(request, reply, payload, step);
+  };
+  // A route hook, not an app-wide one: a plugin's app-wide onSend hooks run before a route's own.
+  app.addHook('onRoute', (route) => {
+    route.onSend = [...(route.onSend ? [route.onSend].flat() : []), faultOnTheWayBack];
   });
 
   app.addHook('onResponse', async (request, reply) => instruments.log.answered(request, reply));
