@@ -1,10 +1,13 @@
 // First open of a screen whose code is loaded on demand, against its second open: a guest in
-// a fresh page goes to the categories tab, opens "إلكترونيات", and taps "جوالات"; timed from the
-// tap until the product list shows cards. Then back (the header's control), and the same tap
-// again. The first open
-// fetches and runs the product list's code; the second finds it loaded. Goal: first ≤ 1.3 ×
-// the second (medians over BENCH_RUNS fresh pages, 9: a single open moves by a frame or two
-// either way, which at these figures is a fifth of the time).
+// a fresh page goes to the categories tab, opens "إلكترونيات", and taps one of its first two
+// categories ("جوالات", "أجهزة لابتوب"); timed from the tap until the product list shows cards.
+// Then back (the header's control) and a tap on the other one. The first open fetches and runs
+// the product list's code; the second finds it loaded. Both meet pictures the page has not seen
+// yet (eight a category), so that the figure is the code's and not the picture cache's: the
+// pages take the two categories in turns, one page phones first, the next laptops first. Goal:
+// first ≤ 1.3 × the second (medians over BENCH_RUNS fresh pages, 9: a single open moves by a
+// frame or two either way, which at these figures is a fifth of the time). For comparison, each
+// page then opens its first category once more, its pictures cached as well (not a goal).
 //
 // The app and its back end are the stand-in in test mode on BENCH_PORT (18806), 127.0.0.1
 // only; BENCH_SKIP_BUILD=1 reuses the last build.
@@ -65,11 +68,26 @@ async function timeTapToCards(page, target) {
   return /** @type {{ ms: number }} */ (await handle.jsonValue()).ms;
 }
 
-async function oneRun() {
+const CATEGORIES = ['جوالات', 'أجهزة لابتوب'];
+
+/** One fresh page: the first open of the product list, the second with the other category. */
+async function oneRun(phonesFirst) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('language', 'ar'));
   const page = await context.newPage();
   const shown = (locator) => locator.filter({ visible: true }).first();
+  const [one, other] = (phonesFirst ? CATEGORIES : [...CATEGORIES].reverse()).map((name) =>
+    shown(page.getByRole('button', { name, exact: true })),
+  );
+  // Back through the header's control, named after the screen it returns to, and at rest.
+  const back = async () => {
+    await shown(page.getByRole('link', { name: 'إلكترونيات', exact: true })).click({
+      timeout: STEP_MS,
+    });
+    await one.waitFor({ timeout: STEP_MS });
+    await page.waitForFunction(`!(${cardsShowing.toString()})()`, undefined, { timeout: STEP_MS });
+    await page.waitForTimeout(500);
+  };
   try {
     await page.goto(base);
     await shown(page.getByRole('button', { name: 'تخطي' })).click({ timeout: STEP_MS });
@@ -77,21 +95,16 @@ async function oneRun() {
     await shown(page.getByRole('button', { name: 'إلكترونيات', exact: true })).click({
       timeout: STEP_MS,
     });
-    const phones = shown(page.getByRole('button', { name: 'جوالات', exact: true }));
-    await phones.waitFor({ timeout: STEP_MS });
+    await one.waitFor({ timeout: STEP_MS });
     // Let the app come to rest, so that the first open is not timed against the last one's work.
     await page.waitForTimeout(500);
 
-    const first = await timeTapToCards(page, phones);
-    // Back through the header's control, named after the screen it returns to.
-    await shown(page.getByRole('link', { name: 'إلكترونيات', exact: true })).click({
-      timeout: STEP_MS,
-    });
-    await phones.waitFor({ timeout: STEP_MS });
-    await page.waitForFunction(`!(${cardsShowing.toString()})()`, undefined, { timeout: STEP_MS });
-    await page.waitForTimeout(500);
-    const second = await timeTapToCards(page, phones);
-    return { first, second };
+    const first = await timeTapToCards(page, one);
+    await back();
+    const second = await timeTapToCards(page, other);
+    await back();
+    const again = await timeTapToCards(page, one);
+    return { first, second, again };
   } finally {
     await context.close();
   }
@@ -99,14 +112,17 @@ async function oneRun() {
 
 try {
   await fetch(`${base}__test/reset`, { method: 'POST' });
-  await oneRun(); // warm-up: chromium's own start-up is not what is measured
+  await oneRun(true); // warm-up: chromium's own start-up is not what is measured
   const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun());
+  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(i % 2 === 0));
   const first = median(runs.map((r) => r.first));
   const second = median(runs.map((r) => r.second));
+  const again = median(runs.map((r) => r.again));
   console.log(
-    `tap on "جوالات" until cards: first open ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms ` +
-      `(each run: ${runs.map((r) => `${r.first.toFixed(0)}/${r.second.toFixed(0)}`).join(', ')})`,
+    `tap on a category until cards: first open ${first.toFixed(0)} ms, second (the other ` +
+      `category) ${second.toFixed(0)} ms; the first category again, its pictures cached, ` +
+      `${again.toFixed(0)} ms (each run: ` +
+      `${runs.map((r) => `${r.first.toFixed(0)}/${r.second.toFixed(0)}/${r.again.toFixed(0)}`).join(', ')})`,
   );
   const met = reportGoals('screen-first-open', [
     {
