@@ -1,23 +1,16 @@
+import { answerOf, noAnswer, timedOut, withQuery } from './httpAnswer';
 import type { Http, HttpResult } from './types';
 
-function withQuery(url: string, query?: Record<string, string>): string {
-  if (!query) return url;
-  const params = new URLSearchParams(query).toString();
-  if (!params) return url;
-  return url + (url.includes('?') ? '&' : '?') + params;
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return 'Network request failed';
+function describe(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined;
 }
 
 export const http: Http = {
   async request(req): Promise<HttpResult> {
     const controller = new AbortController();
-    let timedOut = false;
+    let late = false;
     const timer = setTimeout(() => {
-      timedOut = true;
+      late = true;
       controller.abort();
     }, req.timeoutMs);
     try {
@@ -36,23 +29,9 @@ export const http: Http = {
           signal: controller.signal,
         },
       );
-      const text = await response.text();
-      let parsed: unknown = undefined;
-      let malformed = false;
-      if (text.length > 0) {
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          malformed = true;
-        }
-      }
-      return { kind: 'answer', status: response.status, body: parsed, malformed };
+      return answerOf(response.status, await response.text());
     } catch (error) {
-      return {
-        kind: 'transport',
-        message: timedOut ? `Request timed out after ${req.timeoutMs} ms` : describe(error),
-        timedOut,
-      };
+      return late ? timedOut(req.timeoutMs) : noAnswer(describe(error));
     } finally {
       clearTimeout(timer);
     }
