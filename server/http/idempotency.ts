@@ -21,6 +21,7 @@ import type {
 import type { IdempotencyMemory, Ownership, RememberedAnswer } from './idempotencyMemory';
 import { isPlainObject } from './input';
 import { badRequest, Refusal } from './refusal';
+import { withHookAfter } from './routeHooks';
 import { texts } from './texts';
 
 export const KEY_HEADER = 'idempotency-key';
@@ -188,10 +189,9 @@ export function idempotentWrites(
     const name = route.routePath.replace(/^\//, '');
     if (!wanted.has(name) || ![route.method].flat().includes('POST')) return;
     found.add(name);
-    const earlier = route.preValidation ? [route.preValidation].flat() : [];
-    route.preValidation = [...earlier, claimHook(name)];
+    route.preValidation = withHookAfter(route.preValidation, claimHook(name));
     // Before any onSend hook added later (a test fault may lose the answer on its way back).
-    route.onSend = [...(route.onSend ? [route.onSend].flat() : []), rememberAnswer];
+    route.onSend = withHookAfter(route.onSend, rememberAnswer);
     route.handler = wrap(route.handler);
   });
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest, onSendAsyncHookHandler } from 'fa
 import { applyFaultAfter, applyFaultBefore } from './applyFault';
 import type { FaultStep } from './faultBook';
 import type { TestInstruments } from './instruments';
+import { withHookAfter } from '../http/routeHooks';
 
 /**
  * Called after everything else that hooks into the API's routes: its onSend hook is added to each
@@ -34,7 +35,7 @@ export function testHooks(
   };
   // A route hook, not an app-wide one: a plugin's app-wide onSend hooks run before a route's own.
   app.addHook('onRoute', (route) => {
-    route.onSend = [...(route.onSend ? [route.onSend].flat() : []), faultOnTheWayBack];
+    route.onSend = withHookAfter(route.onSend, faultOnTheWayBack);
   });
 
   app.addHook('onResponse', async (request, reply) => instruments.log.answered(request, reply));
