@@ -6,10 +6,10 @@ import { LoginThrottle } from './auth/loginThrottle';
 import { credentialCheck } from './http/credentials';
 import { errorHandler } from './http/errorHandler';
 import { IdempotencyMemory } from './http/idempotencyMemory';
-import { langOfPath } from './http/language';
+import { LANGUAGES, langOfPath } from './http/language';
 import type { ShopHolder } from './http/shopHolder';
 import { texts } from './http/texts';
-import { apiPlugin } from './routes/apiPlugin';
+import { apiPlugin, unknownLanguagePlugin } from './routes/apiPlugin';
 import { createShop } from './seed/createShop';
 import type { SeedOptions } from './seed/seedOptions';
 import { clientCredentials, loadSettings } from './settings';
@@ -82,13 +82,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const instruments = options.testMode ? createInstruments() : undefined;
-  await app.register(apiPlugin, {
+  for (const lang of LANGUAGES) {
+    await app.register(apiPlugin, {
+      prefix: `/${lang}/mobile`,
+      lang,
+      holder,
+      checkCredentials,
+      instruments,
+      idempotency,
+      logins,
+    });
+  }
+  await app.register(unknownLanguagePlugin, {
     prefix: '/:lang/mobile',
-    holder,
     checkCredentials,
     instruments,
-    idempotency,
-    logins,
   });
   uploadRoutes(app, holder);
   shareLinkRoutes(app, holder);

@@ -1,3 +1,4 @@
+import { credentialCheck } from './http/credentials';
 import { FIXED_HEADERS, TEST_CLIENT_ID, TEST_CLIENT_SECRET, useServer } from './test/harness';
 
 const server = useServer();
@@ -49,6 +50,32 @@ describe('fixed headers', () => {
       headers: { ...FIXED_HEADERS, Accept: accept },
     });
     expect(answer.status).toBe(status);
+  });
+});
+
+describe('the credential check', () => {
+  const check = credentialCheck({ clientId: TEST_CLIENT_ID, clientSecret: TEST_CLIENT_SECRET });
+  const right = { client: TEST_CLIENT_ID, secret: TEST_CLIENT_SECRET };
+
+  // Each wrong value is checked straight after the right one, so that a comparison which
+  // reused bytes of the earlier request would let it through.
+  it.each([
+    ['a last character that is not ASCII', `${TEST_CLIENT_SECRET.slice(0, 39)}é`],
+    ['a first character that is not ASCII', `é${TEST_CLIENT_SECRET.slice(1)}`],
+    ['one character more', `${TEST_CLIENT_SECRET}0`],
+    ['an empty value', ''],
+    ['a number', 42],
+    ['a list of the right value', [TEST_CLIENT_SECRET]],
+  ])('refuses a secret with %s, after a request with the right one', (_case, secret) => {
+    expect(check(right)).toBe(true);
+    expect(check({ ...right, secret })).toBe(false);
+    expect(check(right)).toBe(true);
+  });
+
+  it('compares values that are not ASCII by their characters', () => {
+    const accented = credentialCheck({ clientId: 'é'.repeat(40), clientSecret: 'ü'.repeat(40) });
+    expect(accented({ client: 'é'.repeat(40), secret: 'ü'.repeat(40) })).toBe(true);
+    expect(accented({ client: 'é'.repeat(40), secret: `${'ü'.repeat(39)}u` })).toBe(false);
   });
 });
 

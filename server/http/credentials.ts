@@ -5,21 +5,30 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { ClientCredentials } from '../settings';
 
-function same(sent: unknown, expected: Buffer): boolean {
-  if (typeof sent !== 'string') return false;
-  const candidate = Buffer.from(sent);
-  return candidate.length === expected.length && timingSafeEqual(candidate, expected);
+/**
+ * A comparer for one expected value. The sent header is written into a buffer kept for the
+ * purpose rather than a new one: this runs twice on every API request, and an allocation each
+ * time is measurable under load. A text that does not fill the buffer exactly is refused
+ * before the comparison, so no byte of an earlier request is ever compared.
+ */
+function comparer(expected: string): (sent: unknown) => boolean {
+  const wanted = Buffer.from(expected);
+  const scratch = Buffer.alloc(wanted.length);
+  return (sent) => {
+    if (typeof sent !== 'string' || sent.length !== expected.length) return false;
+    return scratch.write(sent) === wanted.length && timingSafeEqual(scratch, wanted);
+  };
 }
 
 export type CredentialCheck = (headers: Record<string, unknown>) => boolean;
 
 export function credentialCheck(credentials: ClientCredentials): CredentialCheck {
-  const client = Buffer.from(credentials.clientId);
-  const secret = Buffer.from(credentials.clientSecret);
+  const sameClient = comparer(credentials.clientId);
+  const sameSecret = comparer(credentials.clientSecret);
   return (headers) => {
     // Evaluate both, whatever the first says.
-    const clientOk = same(headers.client, client);
-    const secretOk = same(headers.secret, secret);
+    const clientOk = sameClient(headers.client);
+    const secretOk = sameSecret(headers.secret);
     return clientOk && secretOk;
   };
 }

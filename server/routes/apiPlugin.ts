@@ -1,7 +1,10 @@
 // Everything under /{ar,en}/mobile/: the fixed headers are checked, the session is looked up,
 // the writes a press starts are idempotent, logins are throttled, and in test mode the request
-// is logged and may meet an injected fault.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// is logged and may meet an injected fault. The API is mounted once per language, each under
+// its own fixed prefix, so that finding a route is a lookup of fixed paths only (a language
+// parameter in every path was measurable under the home screen's load); any other first
+// segment meets `unknownLanguagePlugin`.
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import { accountRoutes } from './accountRoutes';
 import { addressRoutes } from './addressRoutes';
@@ -17,7 +20,7 @@ import { shopperOfToken } from '../auth/tokens';
 import { acceptsJson, type CredentialCheck } from '../http/credentials';
 import { idempotentWrites } from '../http/idempotency';
 import type { IdempotencyMemory } from '../http/idempotencyMemory';
-import { isLang } from '../http/language';
+import type { Lang } from '../http/language';
 import { guardLogins } from '../http/loginGuard';
 import { notFound, Refusal } from '../http/refusal';
 import type { ShopHolder } from '../http/shopHolder';
@@ -26,6 +29,8 @@ import type { TestInstruments } from '../testing/instruments';
 import { testHooks } from '../testing/testHooks';
 
 export interface ApiOptions {
+  /** The language of every answer under this prefix. */
+  lang: Lang;
   holder: ShopHolder;
   checkCredentials: CredentialCheck;
   instruments: TestInstruments | undefined;
@@ -63,12 +68,18 @@ function sessionHeader(request: FastifyRequest): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { holder, checkCredentials, instruments, idempotency, logins } = options;
-
-  // A plain callback hook: this runs on every API request, and a promise per request is
-  // measurable under the home-screen load.
-  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done) => {
+/**
+ * What every API request meets first. A plain callback hook: this runs on every API request,
+ * and a promise per request is measurable under the home-screen load. `lang` is undefined
+ * under a first segment that names no language.
+ */
+function apiRequestHook(
+  lang: Lang | undefined,
+  checkCredentials: CredentialCheck,
+  instruments: TestInstruments | undefined,
+  holder: ShopHolder | undefined,
+): onRequestHookHandler {
+  return (request, reply, done) => {
     // Browsers on another origin (the Expo dev server) ask first; they send no credentials then.
     reply.header('access-control-allow-origin', '*');
     if (request.method === 'OPTIONS') {
@@ -77,15 +88,30 @@ export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Prom
     }
     const credentialsOk = checkCredentials(request.headers);
     instruments?.log.received(request, apiRoute(request.url), credentialsOk);
-    const lang = (request.params as { lang?: string }).lang;
-    if (!isLang(lang)) return done(notFound(texts.unknownEndpoint));
+    if (lang === undefined || holder === undefined) return done(notFound(texts.unknownEndpoint));
     request.lang = lang;
     if (!credentialsOk) return done(new Refusal(403, texts.badCredentials));
     if (!acceptsJson(request.headers.accept)) return done(new Refusal(406, texts.notAcceptable));
     request.sessionToken = sessionHeader(request);
     request.shopper = shopperOfToken(holder.shop, request.sessionToken);
     done();
+  };
+}
+
+function everyOtherPath(app: FastifyInstance): void {
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    url: '/*',
+    exposeHeadRoute: false,
+    handler: async () => {
+      throw notFound(texts.unknownEndpoint);
+    },
   });
+}
+
+export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const { lang, holder, checkCredentials, instruments, idempotency, logins } = options;
+  app.addHook('onRequest', apiRequestHook(lang, checkCredentials, instruments, holder));
 
   // First: an answer is remembered before a test fault may lose it on the way back.
   idempotentWrites(app, idempotency, IDEMPOTENT_WRITES);
@@ -102,12 +128,22 @@ export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Prom
   messageRoutes(app, holder);
   contactRoutes(app, holder);
 
-  app.route({
-    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    url: '/*',
-    exposeHeadRoute: false,
-    handler: async () => {
-      throw notFound(texts.unknownEndpoint);
-    },
-  });
+  everyOtherPath(app);
+}
+
+export interface UnknownLanguageOptions {
+  checkCredentials: CredentialCheck;
+  instruments: TestInstruments | undefined;
+}
+
+/** /{anything else}/mobile/…: every such address is unknown, answered as the API answers. */
+export async function unknownLanguagePlugin(
+  app: FastifyInstance,
+  options: UnknownLanguageOptions,
+): Promise<void> {
+  app.addHook(
+    'onRequest',
+    apiRequestHook(undefined, options.checkCredentials, options.instruments, undefined),
+  );
+  everyOtherPath(app);
 }
