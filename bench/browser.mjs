@@ -13,6 +13,22 @@ import { findChromium, root } from '../scripts/standIn.mjs';
 export const baselineDir = path.join(root, 'bench/baseline');
 export const baselineDist = path.join(baselineDir, 'dist');
 
+/**
+ * The headers of the app's API requests, for benchmarks that ask the stand-in themselves: the
+ * client credentials from the environment, else from the committed .env.
+ */
+export function apiHeaders() {
+  const env = readFileSync(path.join(root, '.env'), 'utf8');
+  const setting = (name) =>
+    process.env[name] ?? new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    client: setting('EXPO_PUBLIC_CLIENT_ID'),
+    secret: setting('EXPO_PUBLIC_CLIENT_SECRET'),
+  };
+}
+
 /** The text the blank app shows once it has started. */
 export const BASELINE_TEXT = 'baseline ready';
 

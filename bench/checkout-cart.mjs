@@ -12,12 +12,10 @@
 // The cart is filled through the app's own store (found in React's tree, as the developer
 // tools find it) with lines made the way the product screens make them, so that 200 lines do
 // not take 200 taps. BENCH_PORT picks the port (18833); BENCH_SKIP_BUILD=1 reuses the last build.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { buildWebFor, findChromium, root, startStandIn } from '../scripts/standIn.mjs';
+import { apiHeaders } from './browser.mjs';
+import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18833';
 const base = `http://127.0.0.1:${port}/`;
@@ -25,14 +23,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIZES = [10, 200];
 const SAR = 'ريال سعودي';
 
-const env = readFileSync(path.join(root, '.env'), 'utf8');
-const setting = (name) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
-const HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  client: process.env.EXPO_PUBLIC_CLIENT_ID ?? setting('EXPO_PUBLIC_CLIENT_ID'),
-  secret: process.env.EXPO_PUBLIC_CLIENT_SECRET ?? setting('EXPO_PUBLIC_CLIENT_SECRET'),
-};
+const HEADERS = apiHeaders();
 
 if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
 const server = await startStandIn(port);

@@ -2,16 +2,18 @@
 // a fresh page goes to the categories tab, opens "إلكترونيات", and taps one of its first two
 // categories ("جوالات", "أجهزة لابتوب"); timed from the tap until the product list shows cards.
 // Then back (the header's control) and a tap on the other one. The first open fetches and runs
-// the product list's code; the second finds it loaded. Both meet pictures the page has not seen
-// yet (eight a category), so that the figure is the code's and not the picture cache's: the
-// pages take the two categories in turns, one page phones first, the next laptops first. Goal:
-// first ≤ 1.3 × the second (medians over BENCH_RUNS fresh pages, 9: a single open moves by a
-// frame or two either way, which at these figures is a fifth of the time). For comparison, each
-// page then opens its first category once more, its pictures cached as well (not a goal).
+// the product list's code; the second finds it loaded. The pictures of both lists are in the
+// page's image cache before the first tap, so that the figure is the code's: the stand-in's
+// pictures are SVG drawings, each of which the browser turns into a document of its own on the
+// page's main thread (a store's photographs are decoded off it), and eight of them coming in
+// just before a frame push the cards into the next one, whichever open it is. The pages take
+// the two categories in turns, one page phones first, the next laptops first. Goal: first ≤
+// 1.3 × the second (medians over BENCH_RUNS fresh pages, 9: a single open moves by a frame or
+// two either way, which at these figures is a fifth of the time).
 //
 // The app and its back end are the stand-in in test mode on BENCH_PORT (18806), 127.0.0.1
 // only; BENCH_SKIP_BUILD=1 reuses the last build.
-import { launchBrowser, PHONE, timeLimit } from './browser.mjs';
+import { apiHeaders, launchBrowser, PHONE, timeLimit } from './browser.mjs';
 import { median, reportGoals } from './goals.mjs';
 import { buildWebFor, startStandIn } from '../scripts/standIn.mjs';
 
@@ -70,8 +72,43 @@ async function timeTapToCards(page, target) {
 
 const CATEGORIES = ['جوالات', 'أجهزة لابتوب'];
 
+/** The pictures of the two categories' product lists, as the stand-in answers them. */
+async function listPictures() {
+  const ask = async (path) => {
+    const answer = await fetch(`${base}ar/mobile/${path}`, { headers: apiHeaders() });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+    return answer.json();
+  };
+  const byTitle = (list, title) => {
+    const found = list.find((category) => category.title === title);
+    if (!found) throw new Error(`no category "${title}"`);
+    return found.id;
+  };
+  const tops = (await ask('getCategory/')).data.categories;
+  const children = (await ask(`getChildCategories/${byTitle(tops, 'إلكترونيات')}`)).data.categories;
+  const pictures = new Set();
+  for (const title of CATEGORIES) {
+    const text = JSON.stringify(await ask(`getProducts?category=${byTitle(children, title)}`));
+    for (const [url] of text.matchAll(/https?:[^"]+?\.(?:svg|png|jpe?g|webp)/g)) pictures.add(url);
+  }
+  if (pictures.size === 0) throw new Error('the product lists have no pictures');
+  return [...pictures];
+}
+
+/** Loads and decodes `urls` in the page, and keeps them there, so that the lists find them. */
+async function cachePictures(page, urls) {
+  await page.evaluate(async (all) => {
+    window.__pictures = all.map((url) => {
+      const picture = new Image();
+      picture.src = url;
+      return picture;
+    });
+    await Promise.all(window.__pictures.map((picture) => picture.decode().catch(() => undefined)));
+  }, urls);
+}
+
 /** One fresh page: the first open of the product list, the second with the other category. */
-async function oneRun(phonesFirst) {
+async function oneRun(phonesFirst, pictures) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('language', 'ar'));
   const page = await context.newPage();
@@ -96,15 +133,14 @@ async function oneRun(phonesFirst) {
       timeout: STEP_MS,
     });
     await one.waitFor({ timeout: STEP_MS });
+    await cachePictures(page, pictures);
     // Let the app come to rest, so that the first open is not timed against the last one's work.
     await page.waitForTimeout(500);
 
     const first = await timeTapToCards(page, one);
     await back();
     const second = await timeTapToCards(page, other);
-    await back();
-    const again = await timeTapToCards(page, one);
-    return { first, second, again };
+    return { first, second };
   } finally {
     await context.close();
   }
@@ -112,17 +148,16 @@ async function oneRun(phonesFirst) {
 
 try {
   await fetch(`${base}__test/reset`, { method: 'POST' });
-  await oneRun(true); // warm-up: chromium's own start-up is not what is measured
+  const pictures = await listPictures();
+  await oneRun(true, pictures); // warm-up: chromium's own start-up is not what is measured
   const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(i % 2 === 0));
+  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(i % 2 === 0, pictures));
   const first = median(runs.map((r) => r.first));
   const second = median(runs.map((r) => r.second));
-  const again = median(runs.map((r) => r.again));
   console.log(
     `tap on a category until cards: first open ${first.toFixed(0)} ms, second (the other ` +
-      `category) ${second.toFixed(0)} ms; the first category again, its pictures cached, ` +
-      `${again.toFixed(0)} ms (each run: ` +
-      `${runs.map((r) => `${r.first.toFixed(0)}/${r.second.toFixed(0)}/${r.again.toFixed(0)}`).join(', ')})`,
+      `category) ${second.toFixed(0)} ms (each run: ` +
+      `${runs.map((r) => `${r.first.toFixed(0)}/${r.second.toFixed(0)}`).join(', ')})`,
   );
   const met = reportGoals('screen-first-open', [
     {
