@@ -2,6 +2,7 @@ import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
 import { newIdempotencyKey } from './idempotencyKey';
 import { _logOut } from './logOut';
+import { sendAhead, takeAhead } from './readAhead';
 import {
   AnswerError,
   isRecord,
@@ -144,7 +145,9 @@ function describe(error: unknown): string {
 
 async function send(req: () => HttpRequest): Promise<HttpResult> {
   try {
-    return await http.request(req());
+    const request = req();
+    // The same read sent ahead by the press that opened the screen: its answer is this one's.
+    return await (takeAhead(request) ?? http.request(request));
   } catch (error) {
     // Settings that cannot be read, or a client that rejects: no answer either way.
     return { kind: 'transport', message: describe(error) };
@@ -152,6 +155,29 @@ async function send(req: () => HttpRequest): Promise<HttpResult> {
 }
 
 const noSession: SessionView = () => ({ auth: { sessionToken: null } });
+
+/** The argument as the row sends it: with the store's session where the row takes one. */
+function sentArg<A>(row: Endpoint<A>, givenArg: A, getState: SessionView): A {
+  const fills = row.session && row.fillsSession !== false;
+  return fills ? withSession(givenArg, getState().auth.sessionToken) : givenArg;
+}
+
+/**
+ * Sends the read of `row` with `givenArg` now, for the call of the same row and argument that a
+ * screen is about to make (see readAhead.ts). Dispatches nothing: the store and its busy flags
+ * move only when that call runs and takes this answer. Writes never go ahead.
+ */
+export function readAheadOf<A>(row: Endpoint<A>, givenArg: A): ServerThunk {
+  return async (_dispatch, getState = noSession) => {
+    if (row.method !== 'GET' || row.idempotent) return;
+    try {
+      const req = buildRequest(row, sentArg(row, givenArg, getState), null);
+      sendAhead(req, (early) => http.request(early));
+    } catch {
+      // Settings that cannot be read: the screen's own call meets and reports the same.
+    }
+  };
+}
 
 /**
  * The action sent without the store's session, as a guest's: for a call that goes without one
@@ -189,8 +215,7 @@ export async function runEndpoint<A>(
 
   const id = options.requestId ?? newRequestId();
   const end = (outcome: EndedOutcome) => report(requestEnded(id, outcome));
-  const fills = row.session && row.fillsSession !== false;
-  const arg = fills ? withSession(givenArg, getState().auth.sessionToken) : givenArg;
+  const arg = sentArg(row, givenArg, getState);
   const sentToken = row.session ? tokenOf(arg) : null;
   const key = row.idempotent ? (options.idempotencyKey ?? newIdempotencyKey()) : null;
 

@@ -1,5 +1,8 @@
+import type { ChildCategoriesArgs, ProductsQuery } from './arguments';
 import { endpoints } from './endpoints';
+import { readAheadOf } from './request';
 import { serverActions } from './serverActions';
+import type { ServerThunk } from './serverCall';
 
 // The shop module: every server call of the shop, and the cart and comparison updates.
 
@@ -18,6 +21,14 @@ export {
 } from './localShopActions';
 export { _logOut } from './logOut';
 export { withoutSession } from './request';
+
+/** A category's products, sent ahead by the press that opens its list (see readAhead.ts). */
+export const readAheadProducts = (query: ProductsQuery): ServerThunk =>
+  readAheadOf(endpoints.getProducts, query);
+
+/** A category's children, sent ahead by the press that opens them (see readAhead.ts). */
+export const readAheadChildCategories = (args: ChildCategoriesArgs): ServerThunk =>
+  readAheadOf(endpoints.getChildCategories, args);
 
 const {
   contactForm,

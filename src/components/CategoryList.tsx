@@ -9,13 +9,17 @@ export interface CategoryListProps {
   /** The categories as the store holds them; anything but a list shows no row. */
   categories: unknown;
   onOpen: (category: Category) => void;
+  /** When a press on a row begins, before it opens: what the row leads to may be asked for. */
+  onPressStart?: (category: Category) => void;
 }
 
 /** One column of category rows in the order received, with no empty-list form. */
-export function CategoryList({ categories, onOpen }: CategoryListProps) {
+export function CategoryList({ categories, onOpen, onPressStart }: CategoryListProps) {
   const renderItem = useCallback(
-    ({ item }: { item: Category }) => <CategoryRow category={item} onPress={onOpen} />,
-    [onOpen],
+    ({ item }: { item: Category }) => (
+      <CategoryRow category={item} onPress={onOpen} onPressStart={onPressStart} />
+    ),
+    [onOpen, onPressStart],
   );
   return (
     <FlatList

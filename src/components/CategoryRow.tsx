@@ -13,15 +13,22 @@ import { scale, verticalScale } from '@/theme/units';
 export interface CategoryRowProps {
   category: Category;
   onPress: (category: Category) => void;
+  /** When the press begins (the finger down, the key pressed), before it opens. */
+  onPressStart?: (category: Category) => void;
 }
 
 /** One category: its picture (the logo without one), its title, and the arrow towards its contents. */
-export const CategoryRow = memo(function CategoryRow({ category, onPress }: CategoryRowProps) {
+export const CategoryRow = memo(function CategoryRow({
+  category,
+  onPress,
+  onPressStart,
+}: CategoryRowProps) {
   const title = textOf(category.title);
   return (
     <Pressable
       style={local.row}
       onPress={() => onPress(category)}
+      onPressIn={onPressStart ? () => onPressStart(category) : undefined}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`category-${category.id}`}

@@ -24,6 +24,7 @@ jest.mock('@/platform/alert', () => ({ alert: require('@/platform/fakes/device')
 beforeEach(() => {
   require('@/platform/fakes/keyValue').keyValue.reset();
   require('@/platform/fakes/http').http.reset();
+  require('@/api/readAhead').forgetReadsAhead();
   require('@/platform/fakes/device').resetDeviceFakes();
 });
 

@@ -7,8 +7,8 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { L } from '@/config/language';
 import type { TabProps } from '@/navigation/routes';
-import { getCategories } from '@/store/actions';
-import { useAppSelector } from '@/store/hooks';
+import { getCategories, readAheadChildCategories } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCategories, selectOthersLoading } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -17,6 +17,7 @@ import { Spinner } from '@/theme/Spinner';
 
 /** Tab "Categories": the top-level categories, each leading to its children. */
 export default function CategoriesScreen({ navigation }: TabProps<'Categories'>) {
+  const dispatch = useAppDispatch();
   const cats = useAppSelector(selectCategories);
   const loading = useAppSelector(selectOthersLoading);
   const hasList = Array.isArray(cats) && cats.length > 0;
@@ -34,6 +35,11 @@ export default function CategoriesScreen({ navigation }: TabProps<'Categories'>)
       navigation.navigate('SubCat', { categoryId: category.id, title: category.title }),
     [navigation],
   );
+  // The children's load goes out as the press begins; the next screen takes its answer.
+  const pressStart = useCallback(
+    (category: Category) => dispatch(readAheadChildCategories({ catId: category.id })),
+    [dispatch],
+  );
 
   return (
     <View style={local.screen}>
@@ -41,7 +47,7 @@ export default function CategoriesScreen({ navigation }: TabProps<'Categories'>)
       {load.failure && !hasList ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (
-        <CategoryList categories={cats} onOpen={open} />
+        <CategoryList categories={cats} onOpen={open} onPressStart={pressStart} />
       )}
       {loading ? <Spinner size="large" /> : null}
     </View>

@@ -7,8 +7,9 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { textOf } from '@/components/textOf';
 import type { ScreenProps } from '@/navigation/routes';
 import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
-import { getChildCategories } from '@/store/actions';
-import { useAppSelector } from '@/store/hooks';
+import { categoryQuery } from '@/screens/catalogue/products/productQueries';
+import { getChildCategories, readAheadProducts } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -17,6 +18,7 @@ import { Spinner } from '@/theme/Spinner';
 
 /** Route "SubCat": the children of one category, each leading to its products. */
 export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'>) {
+  const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
   const catId = route.params?.categoryId;
   // The children of this screen's own category, from its own answer: the store's list is
@@ -42,13 +44,18 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
       }),
     [navigation],
   );
+  // The list's first load goes out as the press begins; the products screen takes its answer.
+  const pressStart = useCallback(
+    (category: Category) => dispatch(readAheadProducts(categoryQuery(category.id))),
+    [dispatch],
+  );
 
   return (
     <View style={local.screen}>
       {load.failure && children === null ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (
-        <CategoryList categories={children} onOpen={open} />
+        <CategoryList categories={children} onOpen={open} onPressStart={pressStart} />
       )}
       {loading ? <Spinner size="large" /> : null}
     </View>

@@ -35,6 +35,17 @@ describe('the children of a category', () => {
     );
   });
 
+  it("sends a child's product list as the press on it begins, without covering the screen", async () => {
+    const shop = catalogueShop({ children: { '1': [PHONES] } });
+    openChildren({ categoryId: 1, title: 'إلكترونيات' });
+    await waitFor(() => expect(rowTitles()).toEqual(['جوالات']));
+    fireEvent(screen.getByTestId('category-11'), 'pressIn');
+    await settle();
+    expect(shop.sent('getProducts').map((r) => r.query?.category)).toEqual(['11']);
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+  });
+
   it("covers the last category's children and never shows them once its own answer is in", async () => {
     const shop = catalogueShop({ children: { '2': [] } });
     shop.hold();
