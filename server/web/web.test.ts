@@ -141,6 +141,36 @@ describe('web build at /', () => {
     expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
+  it.each(['/', '/Home', '/favicon.ico'])(
+    'answers a check of %s with 304 and no body while the file is unchanged',
+    async (path) => {
+      const first = await web.fetchPath(path);
+      const tag = first.headers.get('etag') ?? '';
+      expect(tag).not.toBe('');
+      expect(first.headers.get('last-modified')).toEqual(expect.any(String));
+      const again = await web.fetchPath(path, { headers: { 'If-None-Match': tag } });
+      expect(again.status).toBe(304);
+      expect(again.text).toBe('');
+      const other = await web.fetchPath(path, { headers: { 'If-None-Match': 'W/"0-0"' } });
+      expect(other.status).toBe(200);
+    },
+  );
+
+  it('answers the new page once the build has written it again', async () => {
+    const page = join(folder, 'dist', 'index.html');
+    const before = await web.fetchPath('/');
+    const tag = before.headers.get('etag') ?? '';
+    writeFileSync(page, '<!doctype html><div id="root"></div><p>new build</p>');
+    try {
+      const after = await web.fetchPath('/', { headers: { 'If-None-Match': tag } });
+      expect(after.status).toBe(200);
+      expect(after.text).toContain('new build');
+      expect(after.headers.get('etag')).not.toBe(tag);
+    } finally {
+      writeFileSync(page, '<!doctype html><div id="root"></div>');
+    }
+  });
+
   it('serves the bundles with their type, to be cached for good', async () => {
     const answer = await web.fetchPath('/_expo/static/js/app-1a2b.js');
     expect(answer.status).toBe(200);

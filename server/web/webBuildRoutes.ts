@@ -1,9 +1,12 @@
 // Serves the exported web app. Paths that are not files get index.html, so that the app's own
-// navigation works on reload; hashed bundles may be cached for good, the page itself not.
+// navigation works on reload; hashed bundles may be cached for good, the page itself and the
+// other unhashed files (the icon) only with a check each time, which an unchanged file answers
+// with 304 and no body.
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,12 +30,26 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-async function isFile(path: string): Promise<boolean> {
+/** The file's stats when `path` names a file; undefined otherwise. */
+async function fileAt(path: string): Promise<Stats | undefined> {
   try {
-    return (await stat(path)).isFile();
+    const found = await stat(path);
+    return found.isFile() ? found : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** Changes whenever the file is written again or changes its size. */
+function entityTag(file: Stats): string {
+  return `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the browser's copy, named in If-None-Match, is the file as it is now. */
+function unchanged(request: FastifyRequest, tag: string): boolean {
+  const sent = request.headers['if-none-match'];
+  if (typeof sent !== 'string') return false;
+  return sent === '*' || sent.split(',').some((candidate) => candidate.trim() === tag);
 }
 
 function decodedPath(url: string): string | undefined {
@@ -43,12 +60,23 @@ function decodedPath(url: string): string | undefined {
   }
 }
 
-async function sendFile(reply: FastifyReply, path: string, immutable: boolean) {
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  file: Stats,
+  immutable: boolean,
+) {
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
   reply.headers({
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
   });
+  if (!immutable) {
+    const tag = entityTag(file);
+    reply.headers({ etag: tag, 'last-modified': file.mtime.toUTCString() });
+    if (unchanged(request, tag)) return reply.code(304).send();
+  }
   return reply.type(type).send(await readFile(path));
 }
 
@@ -60,13 +88,14 @@ export function webBuildRoutes(app: FastifyInstance, webRoot: string): void {
     const path = decodedPath(request.url);
     const target = path === undefined ? undefined : resolve(root, `.${path}`);
     const inside = target !== undefined && (target === root || target.startsWith(root + sep));
-    if (inside && target !== root && (await isFile(target))) {
-      return sendFile(reply, target, /[/\\](_expo|assets)[/\\]/.test(target.slice(root.length)));
+    const file = inside && target !== root ? await fileAt(target) : undefined;
+    if (target !== undefined && file) {
+      const hashed = /[/\\](_expo|assets)[/\\]/.test(target.slice(root.length));
+      return sendFile(request, reply, target, file, hashed);
     }
     // A path that names a file which is not there is a missing file, not a screen of the app.
-    if (!inside || (path !== undefined && extname(path) !== '') || !(await isFile(index))) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    return sendFile(reply, index, false);
+    const page = inside && extname(path ?? '') === '' ? await fileAt(index) : undefined;
+    if (!page) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return sendFile(request, reply, index, page, false);
   });
 }
