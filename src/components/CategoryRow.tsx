@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { PictureOrLogo } from './PictureOrLogo';
 import { textOf } from './textOf';
@@ -9,6 +9,13 @@ import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
+
+/**
+ * How long a finger rests on a row before its press begins. The browser's pressables wait this
+ * long already; on phones a press begins at once, and a scroll that starts on a row would then
+ * send the row's read ahead every time.
+ */
+const PRESS_START_DELAY_MS = Platform.OS === 'web' ? undefined : 50;
 
 export interface CategoryRowProps {
   category: Category;
@@ -29,6 +36,7 @@ export const CategoryRow = memo(function CategoryRow({
       style={local.row}
       onPress={() => onPress(category)}
       onPressIn={onPressStart ? () => onPressStart(category) : undefined}
+      unstable_pressDelay={onPressStart ? PRESS_START_DELAY_MS : undefined}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`category-${category.id}`}
