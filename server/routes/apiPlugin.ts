@@ -68,16 +68,21 @@ function sessionHeader(request: FastifyRequest): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+/** The language of a prefix's answers and the store they come from. */
+interface Served {
+  lang: Lang;
+  holder: ShopHolder;
+}
+
 /**
  * What every API request meets first. A plain callback hook: this runs on every API request,
- * and a promise per request is measurable under the home-screen load. `lang` is undefined
- * under a first segment that names no language.
+ * and a promise per request is measurable under the home-screen load. `served` is undefined
+ * under a first segment that names no language: every address there is unknown.
  */
 function apiRequestHook(
-  lang: Lang | undefined,
   checkCredentials: CredentialCheck,
   instruments: TestInstruments | undefined,
-  holder: ShopHolder | undefined,
+  served: Served | undefined,
 ): onRequestHookHandler {
   return (request, reply, done) => {
     // Browsers on another origin (the Expo dev server) ask first; they send no credentials then.
@@ -88,12 +93,12 @@ function apiRequestHook(
     }
     const credentialsOk = checkCredentials(request.headers);
     instruments?.log.received(request, apiRoute(request.url), credentialsOk);
-    if (lang === undefined || holder === undefined) return done(notFound(texts.unknownEndpoint));
-    request.lang = lang;
+    if (!served) return done(notFound(texts.unknownEndpoint));
+    request.lang = served.lang;
     if (!credentialsOk) return done(new Refusal(403, texts.badCredentials));
     if (!acceptsJson(request.headers.accept)) return done(new Refusal(406, texts.notAcceptable));
     request.sessionToken = sessionHeader(request);
-    request.shopper = shopperOfToken(holder.shop, request.sessionToken);
+    request.shopper = shopperOfToken(served.holder.shop, request.sessionToken);
     done();
   };
 }
@@ -111,7 +116,7 @@ function everyOtherPath(app: FastifyInstance): void {
 
 export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { lang, holder, checkCredentials, instruments, idempotency, logins } = options;
-  app.addHook('onRequest', apiRequestHook(lang, checkCredentials, instruments, holder));
+  app.addHook('onRequest', apiRequestHook(checkCredentials, instruments, { lang, holder }));
 
   // First: an answer is remembered before a test fault may lose it on the way back.
   idempotentWrites(app, idempotency, IDEMPOTENT_WRITES);
@@ -143,7 +148,7 @@ export async function unknownLanguagePlugin(
 ): Promise<void> {
   app.addHook(
     'onRequest',
-    apiRequestHook(undefined, options.checkCredentials, options.instruments, undefined),
+    apiRequestHook(options.checkCredentials, options.instruments, undefined),
   );
   everyOtherPath(app);
 }

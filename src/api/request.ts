@@ -165,11 +165,10 @@ function sentArg<A>(row: Endpoint<A>, givenArg: A, getState: SessionView): A {
 /**
  * Sends the read of `row` with `givenArg` now, for the call of the same row and argument that a
  * screen is about to make (see readAhead.ts). Dispatches nothing: the store and its busy flags
- * move only when that call runs and takes this answer. Writes never go ahead.
+ * move only when that call runs and takes this answer. Only GET rows go ahead (`sendAhead`).
  */
 export function readAheadOf<A>(row: Endpoint<A>, givenArg: A): ServerThunk {
   return async (_dispatch, getState = noSession) => {
-    if (row.method !== 'GET' || row.idempotent) return;
     try {
       const req = buildRequest(row, sentArg(row, givenArg, getState), null);
       sendAhead(req, (early) => http.request(early));
