@@ -53,8 +53,23 @@ export const texts = {
     en: 'The e-mail address or the password is not correct',
   },
   loginLocked: {
-    ar: 'محاولات دخول خاطئة كثيرة، من فضلك حاول مرة أخرى بعد دقيقة',
-    en: 'Too many wrong passwords, please try again in a minute',
+    ar: 'محاولات دخول خاطئة كثيرة، من فضلك انتظر قليلاً ثم حاول مرة أخرى',
+    en: 'Too many wrong passwords, please wait a while and try again',
+  },
+  tooManyRequests: {
+    ar: 'طلبات كثيرة، من فضلك انتظر قليلاً ثم حاول مرة أخرى',
+    en: 'Too many requests, please wait a while and try again',
+  },
+  busy: {
+    ar: 'المتجر مشغول الآن، من فضلك حاول مرة أخرى بعد لحظات',
+    en: 'The store is busy right now, please try again in a moment',
+  },
+  invisibleText(field: string): Bilingual {
+    const name = fieldName(field);
+    return {
+      ar: `${name.ar} يحتوي على رموز غير مرئية فقط`,
+      en: `The value of ${name.en} holds only invisible characters`,
+    };
   },
   idempotencyKeyInvalid: {
     ar: 'مفتاح عدم التكرار (Idempotency-Key) غير صحيح',
