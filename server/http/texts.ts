@@ -14,6 +14,10 @@ const FIELD_NAMES: Record<string, Bilingual> = {
   coupon: { ar: 'كود الخصم', en: 'the discount code' },
   shipping: { ar: 'طريقة التوصيل', en: 'a shipping option' },
   address_id: { ar: 'عنوان التوصيل', en: 'a delivery address' },
+  street_name: { ar: 'اسم الشارع', en: 'the street' },
+  flat_number: { ar: 'رقم الشقة', en: 'the flat number' },
+  other_details: { ar: 'تفاصيل العنوان', en: 'the address details' },
+  address: { ar: 'العنوان', en: 'your address' },
 };
 
 function fieldName(field: string): Bilingual {
