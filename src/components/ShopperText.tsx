@@ -15,11 +15,20 @@ export interface ShopperTextProps extends Omit<TextProps, 'children'> {
  * in it can reorder the text around it. In the browser the element takes its direction from its
  * own first strong letter (`dir="auto"`) and is isolated (`unicode-bidi: isolate`); on phones
  * the text's direction is the platform's guess from its content (`writingDirection: 'auto'`).
+ * Its lines keep the interface's alignment unless `style` says otherwise.
  * Nested in another Text it is a span of that line.
  */
 export function ShopperText({ children, style, ...rest }: ShopperTextProps) {
   return (
-    <Text {...rest} {...OWN_DIRECTION} style={[shopperTextStyle.isolated, style]}>
+    <Text
+      {...rest}
+      {...OWN_DIRECTION}
+      style={[
+        shopperTextStyle.isolated,
+        isRTL() ? shopperTextStyle.alignRight : shopperTextStyle.alignLeft,
+        style,
+      ]}
+    >
       {textOf(children)}
     </Text>
   );
@@ -36,6 +45,11 @@ const webIsolation = { unicodeBidi: 'isolate' } as TextStyle;
 
 export const shopperTextStyle = StyleSheet.create({
   isolated: Platform.OS === 'web' ? webIsolation : { writingDirection: 'auto' },
+  // A line of its own still lines up with the page: an English name in the Arabic interface
+  // starts on the right, an Arabic one in the English interface on the left, as the texts
+  // around them do. (Phones align by the interface's direction themselves.)
+  alignRight: Platform.OS === 'web' ? { textAlign: 'right' } : {},
+  alignLeft: Platform.OS === 'web' ? { textAlign: 'left' } : {},
 });
 
 export interface ShopperTextLineProps extends Omit<TextProps, 'children'> {
