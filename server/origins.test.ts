@@ -156,3 +156,17 @@ describe('browser pages on other origins', () => {
     }
   });
 });
+
+describe('origin settings that are not addresses', () => {
+  it.each([
+    [{ publicOrigin: 'shop.kovrel.sa' }, 'PUBLIC_ORIGIN'],
+    [{ publicOrigin: 'ftp://shop.kovrel.sa' }, 'PUBLIC_ORIGIN'],
+    [{ corsOrigins: ['http://localhost:8081', 'localhost:8082'] }, 'CORS_ORIGINS'],
+  ])('stop the server with the name of the setting, never its value: %p', async (options, name) => {
+    const failure = await startServer(options).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toContain(name);
+    expect((failure as Error).message).not.toContain('kovrel');
+    expect((failure as Error).message).not.toContain('8082');
+  });
+});

@@ -40,12 +40,13 @@ export function originOf(text: string): string | undefined {
 export function originPolicy(settings: OriginSettings = {}): OriginPolicy {
   const publicOrigin = settings.publicOrigin ? originOf(settings.publicOrigin) : undefined;
   if (settings.publicOrigin && !publicOrigin) {
-    throw new Error(`The public origin "${settings.publicOrigin}" is not an http(s) address`);
+    throw new Error('The setting PUBLIC_ORIGIN must be an http or https address');
   }
   const cors = new Set<string>();
   for (const origin of settings.corsOrigins ?? []) {
     const read = originOf(origin);
-    if (!read) throw new Error(`The allowed origin "${origin}" is not an http(s) address`);
+    if (!read)
+      throw new Error('Every origin of the setting CORS_ORIGINS must be an http or https address');
     cors.add(read);
   }
   return {
