@@ -190,11 +190,6 @@ export class BuildFiles {
     return read;
   }
 
-  /** Every file held, for tests and the start-up message. */
-  list(): BuildFile[] {
-    return [...this.files.values()];
-  }
-
   private loadFolder(folder: string): void {
     let entries;
     try {
