@@ -12,8 +12,15 @@ async function bareServer(): Promise<FastifyInstance> {
   return app;
 }
 
+/** The benchmark logs its 50 shoppers in as the demo shopper, faster than a person could. */
+const BENCH_LOGINS = { requests: 1000, windowMs: 60_000 };
+
 async function main(): Promise<void> {
-  const app = process.argv.includes('bare') ? await bareServer() : await buildServer();
+  const app = process.argv.includes('bare')
+    ? await bareServer()
+    : await buildServer({
+        accountRates: { login: { perAddress: BENCH_LOGINS, perEmail: BENCH_LOGINS } },
+      });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

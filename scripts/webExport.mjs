@@ -6,9 +6,15 @@
 // has), so a first visit downloads, parses and runs less before its first screen. Phone
 // bundles are made without it.
 //
+// Every script, page, style and drawing of the export is written compressed beside it too
+// (`x.js.gz`, `x.js.br`, at the highest levels), which the stand-in serves to browsers that
+// take them (server/web/buildFiles.ts).
+//
 // Run: node scripts/webExport.mjs [output folder, default dist] [--clear]
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -35,7 +41,56 @@ export function exportWeb(outDir, { env = process.env, clear = false, quiet = fa
       env: { ...env, ...WEB_EXPORT_ENV },
     },
   );
-  return run.status ?? 1;
+  const status = run.status ?? 1;
+  if (status === 0) compressBuild(path.resolve(root, outDir));
+  return status;
+}
+
+/** The kinds of file that shrink when compressed (server/web/buildFiles.ts has the same list). */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+/**
+ * Writes `.gz` and `.br` copies beside every compressible file of the folder (dot files and
+ * folders aside); answers how many files were compressed.
+ * @param {string} folder
+ */
+export function compressBuild(folder) {
+  let count = 0;
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    if (entry.name.startsWith('.')) continue;
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) {
+      count += compressBuild(file);
+      continue;
+    }
+    if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) continue;
+    const body = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    count += 1;
+  }
+  return count;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === import.meta.filename) {

@@ -217,7 +217,7 @@ describe('kept answers follow the store', () => {
     expect((await productIn('latestProducts/', LAST_LATEST_PAGE, TWO_LEFT)).quantity).toBe(2);
   });
 
-  it('writes picture addresses for the host the answer was asked from', async () => {
+  it('writes picture addresses for the host the answer was asked from, when it is ours', async () => {
     const viaHost = (host: string) =>
       new Promise<string>((resolve, reject) => {
         const body = JSON.stringify({ page: 1 });
@@ -241,10 +241,20 @@ describe('kept answers follow the store', () => {
         sent.on('error', reject);
         sent.end(body);
       });
-    const first = JSON.parse(await viaHost('shop.example:8080'));
-    const second = JSON.parse(await viaHost('192.168.1.20:8080'));
-    expect(first.data.products[0].photos[0]).toMatch(/^http:\/\/shop\.example:8080\/upload\//);
-    expect(second.data.products[0].photos[0]).toMatch(/^http:\/\/192\.168\.1\.20:8080\/upload\//);
+    const port = new URL(server().base).port;
+    const first = JSON.parse(await viaHost(`localhost:${port}`));
+    const second = JSON.parse(await viaHost(`127.0.0.1:${port}`));
+    const foreign = JSON.parse(await viaHost('shop.example:8080'));
+    expect(first.data.products[0].photos[0]).toMatch(
+      new RegExp(`^http://localhost:${port}/upload/`),
+    );
+    expect(second.data.products[0].photos[0]).toMatch(
+      new RegExp(`^http://127.0.0.1:${port}/upload/`),
+    );
+    // A Host this server does not answer for is never written into an answer.
+    expect(foreign.data.products[0].photos[0]).toMatch(
+      new RegExp(`^http://127.0.0.1:${port}/upload/`),
+    );
   });
 
   it('moves the delivery days on with the date in Riyadh', async () => {

@@ -2,11 +2,15 @@
 // the shared product pages and, when given, the web build of the app.
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { DEFAULT_HASH_LIMITS, HashGate, type HashLimits } from './auth/hashGate';
 import { LoginThrottle } from './auth/loginThrottle';
+import { DEFAULT_ACCOUNT_RATES, RequestRates, type AccountRates } from './auth/requestRates';
+import { DEFAULT_SESSION_IDLE_MS } from './auth/tokens';
 import { credentialCheck } from './http/credentials';
 import { errorHandler } from './http/errorHandler';
 import { IdempotencyMemory } from './http/idempotencyMemory';
 import { LANGUAGES, langOfPath } from './http/language';
+import { originPolicy } from './http/origins';
 import type { ShopHolder } from './http/shopHolder';
 import { texts } from './http/texts';
 import { apiPlugin, unknownLanguagePlugin } from './routes/apiPlugin';
@@ -36,6 +40,16 @@ export interface ServerOptions {
    * answers to idempotent writes are kept, login locks).
    */
   clock?: () => Date;
+  /** A session not used for this long ends (30 days unless set). */
+  sessionIdleMs?: number;
+  /** The origin every share page and picture address names, e.g. "https://shop.example.sa". */
+  publicOrigin?: string;
+  /** Origins of other pages whose scripts may call the API (the page's own always may). */
+  corsOrigins?: readonly string[];
+  /** Password hashes computed at once and waiting; the excess is refused with 429. */
+  hashLimits?: HashLimits;
+  /** Logins, registrations and password resets per client address and per e-mail address. */
+  accountRates?: Partial<AccountRates>;
 }
 
 const ONE_MIB = 1024 * 1024;
@@ -58,12 +72,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const millis = () => clock().getTime();
   const idempotency = new IdempotencyMemory(millis);
   const logins = new LoginThrottle(millis);
+  const rates = new RequestRates(millis);
+  const hashes = new HashGate(options.hashLimits ?? DEFAULT_HASH_LIMITS);
+  const origins = originPolicy({
+    publicOrigin: options.publicOrigin,
+    corsOrigins: options.corsOrigins,
+  });
+  const security = {
+    logins,
+    rates,
+    accountRates: { ...DEFAULT_ACCOUNT_RATES, ...options.accountRates },
+    hashes,
+    sessionIdleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
+  };
 
   const app = Fastify({
     logger: false,
     bodyLimit: ONE_MIB,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
+  app.decorate('originPolicy', origins);
   app.decorateRequest('lang', 'ar');
   app.decorateRequest('sessionToken', undefined);
   app.decorateRequest('shopper', undefined);
@@ -90,7 +118,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       checkCredentials,
       instruments,
       idempotency,
-      logins,
+      security,
     });
   }
   await app.register(unknownLanguagePlugin, {
@@ -108,9 +136,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         holder.shop = createShop(seed ?? options.seed, clock);
         idempotency.clear();
         logins.clear();
+        rates.clear();
       },
     });
   }
-  if (options.webRoot) webBuildRoutes(app, options.webRoot);
+  if (options.webRoot) {
+    webBuildRoutes(app, options.webRoot, {
+      otherOrigins: origins.publicRoot ? [origins.publicRoot.slice(0, -1)] : [],
+    });
+  }
   return app;
 }

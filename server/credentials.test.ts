@@ -103,13 +103,13 @@ describe('addresses under /{lang}/mobile/', () => {
     }
   });
 
-  it('lets a browser on another origin ask first, without credentials', async () => {
+  it('lets the page of its own origin ask first, without credentials', async () => {
     const answer = await server().fetchPath('/en/mobile/login', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      headers: { Origin: server().base, 'Access-Control-Request-Method': 'POST' },
     });
     expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(server().base);
     expect(answer.headers.get('access-control-allow-headers')).toEqual(
       expect.stringContaining('sessiontoken'),
     );

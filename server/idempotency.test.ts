@@ -420,8 +420,11 @@ describe('every write a press starts', () => {
     expect(removed.json.message).toBe('The product was removed from your wishlist');
   });
 
-  it('lets a browser on another origin send the key', async () => {
-    const answer = await server().fetchPath('/en/mobile/saveOrder', { method: 'OPTIONS' });
+  it('lets a browser page send the key', async () => {
+    const answer = await server().fetchPath('/en/mobile/saveOrder', {
+      method: 'OPTIONS',
+      headers: { Origin: server().base, 'Access-Control-Request-Method': 'POST' },
+    });
     expect(answer.headers.get('access-control-allow-headers')).toContain('idempotency-key');
   });
 });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { buildServer } from './app';
 import { lanAddress } from './lanAddress';
-import { PROJECT_ROOT } from './settings';
+import { loadSettings, PROJECT_ROOT, serverSettings } from './settings';
 import { BUILD_FOLDER, buildWebApp, webBuildIsStale } from './webBuild';
 
 async function main(): Promise<void> {
@@ -20,14 +20,26 @@ async function main(): Promise<void> {
 
   const host = process.env.HOST || (dev ? '0.0.0.0' : '127.0.0.1');
   const port = Number(process.env.PORT || 8080);
-  const app = await buildServer({ logRequests: true, webRoot: join(PROJECT_ROOT, BUILD_FOLDER) });
+  const settings = serverSettings(loadSettings());
+  const lan = dev ? lanAddress() : undefined;
+  // The Expo dev server's web page (port 8081) calls this server from its own origin; phones
+  // send no origin and need no such allowance.
+  const devOrigins = dev
+    ? ['localhost', '127.0.0.1', ...(lan ? [lan] : [])].map((name) => `http://${name}:8081`)
+    : [];
+  const app = await buildServer({
+    logRequests: true,
+    webRoot: join(PROJECT_ROOT, BUILD_FOLDER),
+    publicOrigin: settings.publicOrigin,
+    corsOrigins: [...settings.corsOrigins, ...devOrigins],
+    sessionIdleMs: settings.sessionIdleMs,
+  });
   await app.listen({ host, port });
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   console.log(`Kovrel stand-in back end at http://${shown}:${port}/`);
 
   let expo: ChildProcess | undefined;
   if (dev) {
-    const lan = lanAddress();
     const root = `http://${lan ?? '127.0.0.1'}:${port}/`;
     console.log(lan ? `On the local network: ${root}` : 'No local network address found.');
     console.log(`Phones use EXPO_PUBLIC_SERVER_ROOT=${root}`);

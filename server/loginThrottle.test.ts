@@ -10,69 +10,83 @@ beforeEach(() => {
 });
 
 const MINUTE = 60_000;
+const HERE = '203.0.113.7';
+const ELSEWHERE = '198.51.100.20';
 
-const login = (email: string, password: string, lang: 'ar' | 'en' = 'en') =>
-  server().call('POST', 'login', { lang, body: { email, password, token: null } });
+const login = (email: string, password: string, from = HERE, lang: 'ar' | 'en' = 'en') =>
+  server().callFrom(from, 'POST', 'login', { lang, body: { email, password, token: null } });
 
-/** Sent at once: at most ten, which the throttle lets through together. */
-async function wrongPasswords(times: number, email = DEMO_EMAIL) {
+/** Sent at once: no more than the throttle lets through together. */
+async function wrongPasswords(times: number, email = DEMO_EMAIL, from = HERE) {
   const answers = await Promise.all(
-    Array.from({ length: times }, (_, i) => login(email, `wrong-${i}`)),
+    Array.from({ length: times }, (_, i) => login(email, `wrong-${i}`, from)),
   );
   expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 400));
 }
 
-describe('login throttle', () => {
+describe('wrong passwords slow down the client that sends them', () => {
   it.each([
-    ['en', 'Too many wrong passwords, please try again in a minute'],
-    ['ar', 'محاولات دخول خاطئة كثيرة، من فضلك حاول مرة أخرى بعد دقيقة'],
-  ] as const)(
-    'refuses the right password after ten wrong ones with 429 (%s)',
-    async (lang, message) => {
-      await wrongPasswords(10);
-      const locked = await login(DEMO_EMAIL, DEMO_PASSWORD, lang);
-      expect([locked.status, locked.json.message]).toEqual([429, message]);
-      expect(locked.headers.get('retry-after')).toBe('60');
-    },
-  );
-
-  it('still lets in the right password after nine wrong ones', async () => {
-    await wrongPasswords(9);
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
-  });
-
-  it('lifts the lock after a minute, and the next wrong password locks again', async () => {
+    ['en', 'Too many wrong passwords, please wait a while and try again'],
+    ['ar', 'محاولات دخول خاطئة كثيرة، من فضلك انتظر قليلاً ثم حاول مرة أخرى'],
+  ] as const)('makes that address wait after ten wrong ones, with 429 (%s)', async (lang, text) => {
     await wrongPasswords(10);
-    now = START + MINUTE - 1000;
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
+    const waiting = await login(DEMO_EMAIL, DEMO_PASSWORD, HERE, lang);
+    expect([waiting.status, waiting.json.message]).toEqual([429, text]);
+    expect(waiting.headers.get('retry-after')).toBe('60');
+  });
+
+  it('lets the owner in from another address while the guesser waits', async () => {
+    await wrongPasswords(10);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, HERE)).status).toBe(429);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, ELSEWHERE)).status).toBe(200);
+    // The owner's own slip elsewhere is checked at once too.
+    expect((await login(DEMO_EMAIL, 'typo', ELSEWHERE)).status).toBe(400);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, HERE)).status).toBe(429);
+  });
+
+  it('doubles the wait after every further wrong password', async () => {
+    await wrongPasswords(10);
     now = START + MINUTE;
-    expect((await login(DEMO_EMAIL, 'still wrong')).status).toBe(400);
+    expect((await login(DEMO_EMAIL, 'eleventh', HERE)).status).toBe(400);
+    const waited = await login(DEMO_EMAIL, DEMO_PASSWORD, HERE);
+    expect([waited.status, waited.headers.get('retry-after')]).toEqual([429, '120']);
+    now = START + 3 * MINUTE - 1000;
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, HERE)).status).toBe(429);
+    now = START + 3 * MINUTE;
+    expect((await login(DEMO_EMAIL, 'twelfth', HERE)).status).toBe(400);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, HERE)).headers.get('retry-after')).toBe('240');
+    now = START + 7 * MINUTE;
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, HERE)).status).toBe(200);
+  });
+
+  it('still lets in the right password after nine wrong ones, and counts afresh after it', async () => {
+    await wrongPasswords(9);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    await wrongPasswords(9);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('forgets wrong passwords after an hour', async () => {
+    await wrongPasswords(10);
+    now = START + 61 * MINUTE;
+    await wrongPasswords(9);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('slows one address guessing at many accounts, and only that address', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      await Promise.all(
+        Array.from({ length: 10 }, (_, j) => login(`guess${i * 10 + j}@kovrel.sa`, 'x')),
+      );
+    }
+    expect((await login('someone.else@kovrel.sa', 'x')).status).toBe(429);
     expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
-    now = START + 2 * MINUTE;
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, ELSEWHERE)).status).toBe(200);
   });
 
-  it('counts only the wrong passwords of the last ten minutes', async () => {
-    await wrongPasswords(5);
-    now = START + 10 * MINUTE + 1000;
-    await wrongPasswords(5);
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
-  });
-
-  it('starts counting again after a successful login', async () => {
-    await wrongPasswords(9);
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
-    await wrongPasswords(9);
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
-  });
-
-  it('locks only the address that was guessed at, whatever its case', async () => {
+  it('treats an address in another case and an unknown address alike', async () => {
     await wrongPasswords(10, DEMO_EMAIL.toUpperCase());
     expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
-    expect((await login('someone@kovrel.sa', 'x')).status).toBe(400);
-  });
-
-  it('locks an unknown address the same way, so the lock tells nobody who shops here', async () => {
     await wrongPasswords(10, 'nobody@kovrel.sa');
     expect((await login('nobody@kovrel.sa', 'x')).status).toBe(429);
   });

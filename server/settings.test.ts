@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { clientCredentials, loadSettings } from './settings';
+import { clientCredentials, loadSettings, serverSettings } from './settings';
 
 const ID_A = 'a'.repeat(40);
 const ID_B = 'b'.repeat(40);
@@ -51,5 +51,33 @@ describe('client credentials', () => {
 
   it('agrees with the app build on the committed demo settings', () => {
     expect(() => clientCredentials(loadSettings(undefined, {}))).not.toThrow();
+  });
+});
+
+describe('the stand-in server settings', () => {
+  it('has no public origin, no other origins and the default idle time unless set', () => {
+    expect(serverSettings({})).toEqual({
+      publicOrigin: undefined,
+      corsOrigins: [],
+      sessionIdleMs: undefined,
+    });
+  });
+
+  it('reads the public origin, the other origins and the idle days', () => {
+    expect(
+      serverSettings({
+        PUBLIC_ORIGIN: ' https://shop.kovrel.sa ',
+        CORS_ORIGINS: 'http://localhost:8081, http://127.0.0.1:8081  http://10.0.0.5:8081',
+        SESSION_IDLE_DAYS: '7',
+      }),
+    ).toEqual({
+      publicOrigin: 'https://shop.kovrel.sa',
+      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://10.0.0.5:8081'],
+      sessionIdleMs: 7 * 24 * 3600_000,
+    });
+  });
+
+  it.each(['0', '-1', 'a week'])('refuses %p idle days, naming the setting', (days) => {
+    expect(() => serverSettings({ SESSION_IDLE_DAYS: days })).toThrow('SESSION_IDLE_DAYS');
   });
 });

@@ -43,3 +43,36 @@ export function clientCredentials(
     clientSecret: credential(settings, 'EXPO_PUBLIC_CLIENT_SECRET'),
   };
 }
+
+/** What `npm start` and `npm run dev` read from the environment (or .env files) for the server. */
+export interface ServerSettings {
+  publicOrigin: string | undefined;
+  corsOrigins: string[];
+  sessionIdleMs: number | undefined;
+}
+
+const DAY_MS = 24 * 3600_000;
+
+/**
+ * `PUBLIC_ORIGIN` (the address shoppers reach the store at, e.g. https://shop.example.sa),
+ * `CORS_ORIGINS` (other pages' origins allowed to call the API, separated by commas or blanks)
+ * and `SESSION_IDLE_DAYS` (how long an unused session lasts, 30 unless set).
+ */
+export function serverSettings(
+  settings: Record<string, string | undefined> = loadSettings(),
+): ServerSettings {
+  const idle = settings.SESSION_IDLE_DAYS?.trim();
+  let sessionIdleMs: number | undefined;
+  if (idle) {
+    const days = Number(idle);
+    if (!Number.isFinite(days) || days <= 0) {
+      throw new Error('The setting SESSION_IDLE_DAYS must be a number of days above 0');
+    }
+    sessionIdleMs = days * DAY_MS;
+  }
+  return {
+    publicOrigin: settings.PUBLIC_ORIGIN?.trim() || undefined,
+    corsOrigins: (settings.CORS_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean),
+    sessionIdleMs,
+  };
+}

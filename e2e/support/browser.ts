@@ -52,6 +52,10 @@ export async function resetServer(): Promise<void> {
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** The part after /mobile/, e.g. "getOrders". */
+  route: string;
+  /** The status it was answered with, once answered. */
+  status?: number;
   query: Record<string, string>;
   headers: { sessiontoken?: string; 'idempotency-key'?: string };
   body: unknown;

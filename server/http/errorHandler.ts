@@ -24,6 +24,9 @@ function describe(error: FastifyError): Bilingual {
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const lang = isLang(request.lang) ? request.lang : langOfPath(request.url);
   if (error instanceof Refusal) {
+    if (error.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
     return reply.code(error.status).send({ message: error.text[lang] });
   }
   const status = error.statusCode ?? 500;

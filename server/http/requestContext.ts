@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Lang } from './language';
+import { publicRootOf, type OriginPolicy } from './origins';
 import { Refusal } from './refusal';
 import type { ShopHolder } from './shopHolder';
 import { texts } from './texts';
@@ -9,6 +10,10 @@ import type { Viewer } from '../present/context';
 import type { Shopper } from '../state/records';
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** Which addresses this server speaks for (origins.ts). */
+    originPolicy: OriginPolicy;
+  }
   interface FastifyRequest {
     lang: Lang;
     /** The `sessiontoken` header, when one was sent. */
@@ -18,8 +23,9 @@ declare module 'fastify' {
   }
 }
 
+/** The root of page and picture addresses: the public origin, or the request's own (origins.ts). */
 export function publicRoot(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host || '127.0.0.1'}/`;
+  return publicRootOf(request.server.originPolicy, request);
 }
 
 export function viewerOf(request: FastifyRequest, holder: ShopHolder): Viewer {

@@ -14,6 +14,10 @@ const FIELD_NAMES: Record<string, Bilingual> = {
   coupon: { ar: 'كود الخصم', en: 'the discount code' },
   shipping: { ar: 'طريقة التوصيل', en: 'a shipping option' },
   address_id: { ar: 'عنوان التوصيل', en: 'a delivery address' },
+  street_name: { ar: 'اسم الشارع', en: 'the street' },
+  flat_number: { ar: 'رقم الشقة', en: 'the flat number' },
+  other_details: { ar: 'تفاصيل العنوان', en: 'the address details' },
+  address: { ar: 'العنوان', en: 'your address' },
 };
 
 function fieldName(field: string): Bilingual {
@@ -53,8 +57,23 @@ export const texts = {
     en: 'The e-mail address or the password is not correct',
   },
   loginLocked: {
-    ar: 'محاولات دخول خاطئة كثيرة، من فضلك حاول مرة أخرى بعد دقيقة',
-    en: 'Too many wrong passwords, please try again in a minute',
+    ar: 'محاولات دخول خاطئة كثيرة، من فضلك انتظر قليلاً ثم حاول مرة أخرى',
+    en: 'Too many wrong passwords, please wait a while and try again',
+  },
+  tooManyRequests: {
+    ar: 'طلبات كثيرة، من فضلك انتظر قليلاً ثم حاول مرة أخرى',
+    en: 'Too many requests, please wait a while and try again',
+  },
+  busy: {
+    ar: 'المتجر مشغول الآن، من فضلك حاول مرة أخرى بعد لحظات',
+    en: 'The store is busy right now, please try again in a moment',
+  },
+  invisibleText(field: string): Bilingual {
+    const name = fieldName(field);
+    return {
+      ar: `${name.ar} يحتوي على رموز غير مرئية فقط`,
+      en: `The value of ${name.en} holds only invisible characters`,
+    };
   },
   idempotencyKeyInvalid: {
     ar: 'مفتاح عدم التكرار (Idempotency-Key) غير صحيح',

@@ -1,8 +1,9 @@
 // Login, registration, password reset and profile changes.
 import type { FastifyInstance } from 'fastify';
 
+import type { HashGate } from '../auth/hashGate';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { issueSession } from '../auth/tokens';
+import { endOtherSessions, issueSession } from '../auth/tokens';
 import { answer } from '../http/answer';
 import { looksLikeEmail } from '../http/emailForm';
 import { fieldsOf, readId, readText, type Fields } from '../http/input';
@@ -24,8 +25,8 @@ function readEmail(fields: Fields): string {
 }
 
 function readPasswords(fields: Fields): { password: string; rePassword: string } {
-  const password = readText(fields, 'password', { maxLength: 200 });
-  const rePassword = readText(fields, 'rePassword', { maxLength: 200 });
+  const password = readText(fields, 'password', { maxLength: 200, raw: true });
+  const rePassword = readText(fields, 'rePassword', { maxLength: 200, raw: true });
   if (password !== rePassword) throw badRequest(texts.passwordsDiffer);
   return { password, rePassword };
 }
@@ -46,17 +47,17 @@ function emailTakenByOther(shop: Shop, email: string, self?: Shopper): boolean {
   return owner !== undefined && owner !== self;
 }
 
-export function accountRoutes(app: FastifyInstance, holder: ShopHolder): void {
+export function accountRoutes(app: FastifyInstance, holder: ShopHolder, hashes: HashGate): void {
   app.post('/login', async (request) => {
     const fields = fieldsOf(request.body);
     const email = readText(fields, 'email', { required: true, maxLength: 200 });
-    const password = readText(fields, 'password', { required: true, maxLength: 200 });
+    const password = readText(fields, 'password', { required: true, maxLength: 200, raw: true });
     const pushToken = readPushToken(fields);
     const shop = holder.shop;
     const shopper = shopperByEmail(shop, email);
     decoyHash ??= hashPassword('not a password of anyone');
     const stored = shopper?.passwordHash ?? (await decoyHash);
-    const valid = await verifyPassword(password, stored);
+    const valid = await hashes.run(() => verifyPassword(password, stored));
     if (!shopper?.passwordHash || !valid) throw badRequest(texts.loginFailed);
     if (pushToken) shopper.pushToken = pushToken;
     issueSession(holder.shop, shopper);
@@ -68,7 +69,7 @@ export function accountRoutes(app: FastifyInstance, holder: ShopHolder): void {
     const name = readText(fields, 'name', { required: true, maxLength: 200 }).trim();
     readText(fields, 'email', { required: true, maxLength: 200 });
     const phone = readText(fields, 'phone', { required: true, maxLength: 40 }).trim();
-    readText(fields, 'password', { required: true, maxLength: 200 });
+    readText(fields, 'password', { required: true, maxLength: 200, raw: true });
     const { password } = readPasswords(fields);
     const email = readEmail(fields);
     const address = readText(fields, 'address', { maxLength: 500 });
@@ -76,7 +77,7 @@ export function accountRoutes(app: FastifyInstance, holder: ShopHolder): void {
     const cityId = readCity(shop, fields);
     const pushToken = readPushToken(fields);
     if (emailTakenByOther(shop, email)) throw badRequest(texts.emailTaken);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashes.run(() => hashPassword(password));
     // Another registration with this address may have landed while the hash was computed.
     if (emailTakenByOther(shop, email)) throw badRequest(texts.emailTaken);
     const shopper: Shopper = {
@@ -112,10 +113,15 @@ export function accountRoutes(app: FastifyInstance, holder: ShopHolder): void {
     const email = readEmail(fields);
     if (emailTakenByOther(holder.shop, email, shopper)) throw badRequest(texts.emailTaken);
     // An empty password keeps the old one.
-    const passwordHash = password === '' ? shopper.passwordHash : await hashPassword(password);
+    const passwordHash =
+      password === '' ? shopper.passwordHash : await hashes.run(() => hashPassword(password));
     // Another shopper may have taken this address while the hash was computed.
     if (emailTakenByOther(holder.shop, email, shopper)) throw badRequest(texts.emailTaken);
+    const credentialsChanged =
+      passwordHash !== shopper.passwordHash || email.toLowerCase() !== shopper.email.toLowerCase();
     Object.assign(shopper, { name, email, phone, passwordHash });
+    // Whoever held another session with the old password or address is out; this one goes on.
+    if (credentialsChanged) endOtherSessions(holder.shop, shopper, request.sessionToken);
     return answer(
       { user: userView(shopper, false), message: texts.profileSaved[request.lang] },
       request.lang,

@@ -15,18 +15,30 @@ import { favouriteRoutes } from './favouriteRoutes';
 import { messageRoutes } from './messageRoutes';
 import { orderRoutes } from './orderRoutes';
 import { referenceRoutes } from './referenceRoutes';
+import type { HashGate } from '../auth/hashGate';
 import type { LoginThrottle } from '../auth/loginThrottle';
+import type { AccountRates, RequestRates } from '../auth/requestRates';
 import { shopperOfToken } from '../auth/tokens';
 import { acceptsJson, type CredentialCheck } from '../http/credentials';
 import { idempotentWrites } from '../http/idempotency';
 import type { IdempotencyMemory } from '../http/idempotencyMemory';
 import type { Lang } from '../http/language';
-import { guardLogins } from '../http/loginGuard';
+import { guardLogins, limitAccountRequests } from '../http/loginGuard';
+import { corsAllowed } from '../http/origins';
 import { notFound, Refusal } from '../http/refusal';
 import type { ShopHolder } from '../http/shopHolder';
 import { texts } from '../http/texts';
 import type { TestInstruments } from '../testing/instruments';
 import { testHooks } from '../testing/testHooks';
+
+/** What keeps the account routes from being abused, and how long a session lasts unused. */
+export interface AccountSecurity {
+  logins: LoginThrottle;
+  rates: RequestRates;
+  accountRates: AccountRates;
+  hashes: HashGate;
+  sessionIdleMs: number;
+}
 
 export interface ApiOptions {
   /** The language of every answer under this prefix. */
@@ -35,7 +47,7 @@ export interface ApiOptions {
   checkCredentials: CredentialCheck;
   instruments: TestInstruments | undefined;
   idempotency: IdempotencyMemory;
-  logins: LoginThrottle;
+  security: AccountSecurity;
 }
 
 /** The writes a press in the app starts, which it may resend with the same Idempotency-Key. */
@@ -50,8 +62,7 @@ const IDEMPOTENT_WRITES = [
   'getProductNotification',
 ];
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
+const PREFLIGHT_HEADERS = {
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers':
     'accept, content-type, client, secret, sessiontoken, idempotency-key',
@@ -68,10 +79,11 @@ function sessionHeader(request: FastifyRequest): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-/** The language of a prefix's answers and the store they come from. */
+/** The language of a prefix's answers, the store they come from and how long sessions last. */
 interface Served {
   lang: Lang;
   holder: ShopHolder;
+  sessionIdleMs: number;
 }
 
 /**
@@ -85,10 +97,17 @@ function apiRequestHook(
   served: Served | undefined,
 ): onRequestHookHandler {
   return (request, reply, done) => {
-    // Browsers on another origin (the Expo dev server) ask first; they send no credentials then.
-    reply.header('access-control-allow-origin', '*');
+    // A browser page reads the answers only when its origin is allowed: the page's own, or one
+    // set for the server (the Expo dev server). Phones send no origin and need none. Browsers on
+    // another origin ask first; they send no credentials then.
+    const origin = request.headers.origin;
+    const allowed =
+      typeof origin === 'string' && corsAllowed(request.server.originPolicy, request, origin);
+    if (typeof origin === 'string') reply.header('vary', 'Origin');
+    if (allowed) reply.header('access-control-allow-origin', origin);
     if (request.method === 'OPTIONS') {
-      reply.code(204).headers(CORS_HEADERS).send();
+      if (allowed) reply.headers(PREFLIGHT_HEADERS);
+      reply.code(204).send();
       return;
     }
     const credentialsOk = checkCredentials(request.headers);
@@ -98,7 +117,11 @@ function apiRequestHook(
     if (!credentialsOk) return done(new Refusal(403, texts.badCredentials));
     if (!acceptsJson(request.headers.accept)) return done(new Refusal(406, texts.notAcceptable));
     request.sessionToken = sessionHeader(request);
-    request.shopper = shopperOfToken(served.holder.shop, request.sessionToken);
+    request.shopper = shopperOfToken(
+      served.holder.shop,
+      request.sessionToken,
+      served.sessionIdleMs,
+    );
     done();
   };
 }
@@ -115,15 +138,20 @@ function everyOtherPath(app: FastifyInstance): void {
 }
 
 export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { lang, holder, checkCredentials, instruments, idempotency, logins } = options;
-  app.addHook('onRequest', apiRequestHook(checkCredentials, instruments, { lang, holder }));
+  const { lang, holder, checkCredentials, instruments, idempotency, security } = options;
+  const { sessionIdleMs } = security;
+  app.addHook(
+    'onRequest',
+    apiRequestHook(checkCredentials, instruments, { lang, holder, sessionIdleMs }),
+  );
 
   // First: an answer is remembered before a test fault may lose it on the way back.
   idempotentWrites(app, idempotency, IDEMPOTENT_WRITES);
-  guardLogins(app, logins);
+  limitAccountRequests(app, security.rates, security.accountRates);
+  guardLogins(app, security.logins);
   if (instruments) testHooks(app, instruments, (request) => apiRoute(request.url));
 
-  accountRoutes(app, holder);
+  accountRoutes(app, holder, security.hashes);
   catalogueRoutes(app, holder);
   referenceRoutes(app, holder);
   favouriteRoutes(app, holder);

@@ -17,6 +17,7 @@ import type {
   Slide,
   StockAlertRequest,
 } from './records';
+import type { Session } from '../auth/tokens';
 
 export interface Settings {
   tax: number;
@@ -33,8 +34,8 @@ export interface Shop {
   products: Product[];
   productsById: Map<number, Product>;
   shoppers: Map<number, Shopper>;
-  /** Session token → shopper id. A shopper may hold several sessions (phone and browser). */
-  sessions: Map<string, number>;
+  /** Session token → its shopper and last use. A shopper may hold several (phone and browser). */
+  sessions: Map<string, Session>;
   addresses: Address[];
   comments: Comment[];
   chats: Map<number, ChatMessage[]>;

@@ -38,6 +38,11 @@ export interface Harness {
   app: FastifyInstance;
   /** An API call: `call('POST', 'login', { body })` goes to /{lang}/mobile/login. */
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  /**
+   * An API call as if sent from the client address `from` (through Fastify's inject, in this
+   * process): for throttles that count per address.
+   */
+  callFrom(from: string, method: string, path: string, options?: CallOptions): Promise<Answer>;
   /** A request to any path of the server. */
   fetchPath(path: string, init?: RequestInit): Promise<Answer>;
   login(email?: string, password?: string): Promise<string>;
@@ -89,6 +94,37 @@ export async function startServer(options: ServerOptions = {}): Promise<Harness>
     });
   };
 
+  const callFrom: Harness['callFrom'] = async (from, method, path, callOptions = {}) => {
+    const headers: Record<string, string> = { ...(callOptions.headers ?? FIXED_HEADERS) };
+    if (callOptions.token) headers.sessiontoken = callOptions.token;
+    let payload: string | undefined;
+    if (callOptions.rawBody !== undefined || callOptions.body !== undefined) {
+      headers['content-type'] = 'application/json';
+      payload = callOptions.rawBody ?? JSON.stringify(callOptions.body);
+    }
+    const answer = await app.inject({
+      method: method as 'GET' | 'POST',
+      url: `/${callOptions.lang ?? 'en'}/mobile/${path}`,
+      query: callOptions.query
+        ? Object.fromEntries(Object.entries(callOptions.query).map(([k, v]) => [k, String(v)]))
+        : undefined,
+      headers,
+      payload,
+      remoteAddress: from,
+    });
+    let json: Json = undefined;
+    try {
+      json = answer.body ? JSON.parse(answer.body) : undefined;
+    } catch {
+      json = undefined;
+    }
+    const answerHeaders = new Headers();
+    for (const [name, value] of Object.entries(answer.headers)) {
+      if (value !== undefined) answerHeaders.set(name, String(value));
+    }
+    return { status: answer.statusCode, json, text: answer.body, headers: answerHeaders };
+  };
+
   const login: Harness['login'] = async (email = DEMO_EMAIL, password = DEMO_PASSWORD) => {
     const answer = await call('POST', 'login', { body: { email, password, token: null } });
     if (answer.status !== 200) throw new Error(`login failed with ${answer.status}`);
@@ -104,7 +140,7 @@ export async function startServer(options: ServerOptions = {}): Promise<Harness>
     if (answer.status !== 200) throw new Error(`reset failed with ${answer.status}`);
   };
 
-  return { base, app, call, fetchPath, login, reset, close: () => app.close() };
+  return { base, app, call, callFrom, fetchPath, login, reset, close: () => app.close() };
 }
 
 /** One server per test file, back to the seed before every test. */

@@ -13,7 +13,9 @@ const COMING_SOON = { ar: 'قريباً', en: 'Coming soon' };
 export const MISSING = { ar: 'المنتج غير موجود', en: 'There is no such product' };
 
 export const PAGE_HEADERS = {
-  'content-security-policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+  'content-security-policy':
+    "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+  'referrer-policy': 'strict-origin-when-cross-origin',
   'x-content-type-options': 'nosniff',
   'cache-control': 'no-cache',
 };

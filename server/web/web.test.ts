@@ -21,6 +21,8 @@ describe('shared product link', () => {
     expect(answer.text).toContain(`<h1>${title}</h1>`);
     expect(answer.text).toContain(price);
     expect(answer.text).toContain(`src="${server().base}/upload/products/1/1.svg"`);
+    expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
   it.each(['99999', 'abc', '1%3Cscript%3E'])(

@@ -1,48 +1,47 @@
-// Serves the exported web app. Paths that are not files get index.html, so that the app's own
-// navigation works on reload; hashed bundles may be cached for good, the page itself and the
-// other unhashed files (the icon) only with a check each time, which an unchanged file answers
-// with 304 and no body.
-import type { Stats } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+// Serves the exported web app from memory (see buildFiles.ts). Paths that are not files get
+// index.html, so that the app's own navigation works on reload; hashed bundles may be cached
+// for good, pictures for a day, the page itself and the other unhashed files only with a check
+// each time, which an unchanged file answers with 304 and no body. Files and folders whose
+// names begin with a dot (the build's stamp) are never served. The page carries a
+// Content-Security-Policy whose inline scripts are allowed by their digests, computed from the
+// page as built, so that the policy follows whatever the page holds.
+import { extname } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+import {
+  BuildFiles,
+  chosenEncoding,
+  hasDotSegment,
+  inlineScriptSources,
+  type BuildFile,
+} from './buildFiles';
 
-/** The file's stats when `path` names a file; undefined otherwise. */
-async function fileAt(path: string): Promise<Stats | undefined> {
-  try {
-    const found = await stat(path);
-    return found.isFile() ? found : undefined;
-  } catch {
-    return undefined;
-  }
+const PAGE = 'index.html';
+const PICTURE = /^image\//;
+
+export interface WebBuildOptions {
+  /** Origins besides the page's own that the app calls and takes pictures from (the public one). */
+  otherOrigins?: readonly string[];
 }
 
-/** Changes whenever the file is written again or changes its size. */
-function entityTag(file: Stats): string {
-  return `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+/** The policy of the app page: its own scripts, its inline ones by digest, nothing framing it. */
+export function pagePolicy(scriptSources: readonly string[], otherOrigins: readonly string[] = []) {
+  const others = otherOrigins.join(' ');
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${scriptSources.join(' ')}`.trim(),
+    // react-native-web writes its styles into style elements and style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${others}`.trim(),
+    "font-src 'self' data:",
+    `connect-src 'self' ${others}`.trim(),
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
 
 /** Whether the browser's copy, named in If-None-Match, is the file as it is now. */
@@ -60,42 +59,76 @@ function decodedPath(url: string): string | undefined {
   }
 }
 
-async function sendFile(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  path: string,
-  file: Stats,
-  immutable: boolean,
-) {
-  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  reply.headers({
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'x-content-type-options': 'nosniff',
-  });
-  if (!immutable) {
-    const tag = entityTag(file);
-    reply.headers({ etag: tag, 'last-modified': file.mtime.toUTCString() });
-    if (unchanged(request, tag)) return reply.code(304).send();
+/** The path below the build, or undefined when it would leave it. */
+function buildPath(path: string): string | undefined {
+  const segments: string[] = [];
+  for (const segment of path.split(/[/\\]/)) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') return undefined;
+    segments.push(segment);
   }
-  return reply.type(type).send(await readFile(path));
+  return segments.join('/');
 }
 
-export function webBuildRoutes(app: FastifyInstance, webRoot: string): void {
-  const root = resolve(webRoot);
-  const index = join(root, 'index.html');
+function cacheControl(file: BuildFile): string {
+  if (/^(_expo|assets)\//.test(file.path)) return 'public, max-age=31536000, immutable';
+  if (PICTURE.test(file.type)) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: BuildFile,
+  pageHeaders: Record<string, string> | undefined,
+) {
+  const encoding = chosenEncoding(request.headers['accept-encoding'], file);
+  const cache = cacheControl(file);
+  reply.headers({ 'cache-control': cache, 'x-content-type-options': 'nosniff' });
+  if (file.compressible) reply.header('vary', 'Accept-Encoding');
+  if (pageHeaders) reply.headers(pageHeaders);
+  if (!cache.includes('immutable')) {
+    const tag = encoding === 'identity' ? file.tag : `${file.tag.slice(0, -1)}-${encoding}"`;
+    reply.headers({ etag: tag, 'last-modified': file.modified.toUTCString() });
+    if (unchanged(request, tag)) return reply.code(304).send();
+  }
+  reply.type(file.type);
+  if (encoding === 'br' && file.br) return reply.header('content-encoding', 'br').send(file.br);
+  if (encoding === 'gzip' && file.gzip) {
+    return reply.header('content-encoding', 'gzip').send(file.gzip);
+  }
+  return reply.send(file.body);
+}
+
+export function webBuildRoutes(
+  app: FastifyInstance,
+  webRoot: string,
+  options: WebBuildOptions = {},
+): void {
+  let pageHeaders: Record<string, string> = {};
+  const build = new BuildFiles(webRoot, (file) => {
+    if (file.path !== PAGE) return;
+    const sources = inlineScriptSources(file.body.toString('utf8'));
+    pageHeaders = {
+      'content-security-policy': pagePolicy(sources, options.otherOrigins),
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    };
+  });
 
   app.get('/*', async (request, reply) => {
-    const path = decodedPath(request.url);
-    const target = path === undefined ? undefined : resolve(root, `.${path}`);
-    const inside = target !== undefined && (target === root || target.startsWith(root + sep));
-    const file = inside && target !== root ? await fileAt(target) : undefined;
-    if (target !== undefined && file) {
-      const hashed = /[/\\](_expo|assets)[/\\]/.test(target.slice(root.length));
-      return sendFile(request, reply, target, file, hashed);
-    }
+    const decoded = decodedPath(request.url);
+    const path = decoded === undefined ? undefined : buildPath(decoded);
+    if (path === undefined || hasDotSegment(path)) return notFound(reply);
+    const file = path === '' ? undefined : build.get(path);
+    if (file) return sendFile(request, reply, file, file.path === PAGE ? pageHeaders : undefined);
     // A path that names a file which is not there is a missing file, not a screen of the app.
-    const page = inside && extname(path ?? '') === '' ? await fileAt(index) : undefined;
-    if (!page) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return sendFile(request, reply, index, page, false);
+    const page = extname(path) === '' ? build.get(PAGE) : undefined;
+    if (!page) return notFound(reply);
+    return sendFile(request, reply, page, pageHeaders);
   });
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 }

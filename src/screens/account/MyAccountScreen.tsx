@@ -6,6 +6,7 @@ import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
+import { ShopperText } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { FIXED } from '@/config/i18n/fixedTexts';
@@ -192,7 +193,8 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
             {user ? (
               <>
                 <Text style={local.greeting} numberOfLines={1}>
-                  {FIXED.hello(textOf(user.name))}
+                  {FIXED.hello('')}
+                  <ShopperText>{user.name}</ShopperText>
                 </Text>
                 <View style={local.line}>
                   <Feather name="mail" size={scale(3.6)} color={colors.grey} aria-hidden />

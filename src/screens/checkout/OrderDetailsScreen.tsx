@@ -8,6 +8,7 @@ import { DecorativePicture } from '@/components/DecorativePicture';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { amountText } from '@/components/PriceText';
+import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { FIXED } from '@/config/i18n/fixedTexts';
@@ -31,10 +32,11 @@ const PAY_PICTURES: Record<string, number> = {
   6: require('@/components/assets/images/pay_sadad.png'),
 };
 
-function addressText(order: Order): string | null {
+/** The address's fields as the details show them, each a shopper's own text but the city. */
+function addressParts(order: Order): unknown[] | null {
   const a = order.address;
   if (!a) return null;
-  return [a.city?.title, a.district_name, a.flat_number, a.other_details].map(textOf).join(', ');
+  return [a.city?.title, a.district_name, a.flat_number, a.other_details];
 }
 
 function Heading({ children }: { children: string }) {
@@ -78,7 +80,7 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
   const lines = (Array.isArray(order.details) ? order.details : []).filter(
     (line): line is OrderLine => line !== null && typeof line === 'object',
   );
-  const address = addressText(order);
+  const address = addressParts(order);
   const picture = PAY_PICTURES[textOf(order.pay)];
   const coupon = order.coupon && typeof order.coupon === 'object' ? order.coupon : null;
   const rate = coupon ? `${textOf(coupon.rate)}%` : '0 %';
@@ -94,7 +96,7 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
         {address === null ? null : (
           <View style={local.pair} testID="order-address">
             <Text style={local.label}>{L('deliveryAddress')}</Text>
-            <Text style={local.value}>{address}</Text>
+            <ShopperTextLine style={local.value} parts={address} />
           </View>
         )}
 

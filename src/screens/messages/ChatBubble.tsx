@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isStoreMessage } from './chatMessages';
 import type { ChatMessage } from '@/api/records';
 import { DecorativePicture } from '@/components/DecorativePicture';
+import { ShopperText } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -18,10 +19,10 @@ export interface ChatBubbleProps {
 
 /**
  * One message of the conversation: the store's beside its logo at the start of the line,
- * the shopper's at the end. Texts are drawn as plain text, whatever they hold.
+ * the shopper's at the end. Texts are drawn as plain text, whatever they hold, each in its own
+ * direction.
  */
 export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps) {
-  const text = textOf(message.message);
   const time = textOf(message.time);
   if (isStoreMessage(message)) {
     return (
@@ -32,10 +33,10 @@ export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps)
           contentFit="contain"
           testID="bubble-logo"
         />
-        <View style={[styles.chatMessageContainer, local.storeBubble]}>
-          <Text style={styles.messageText} testID="bubble-text">
-            {text}
-          </Text>
+        <View style={[styles.chatMessageContainer, local.storeBubble]} testID="bubble-box">
+          <ShopperText style={styles.messageText} testID="bubble-text">
+            {message.message}
+          </ShopperText>
           <Text style={[local.time, local.storeTime]} testID="bubble-time">
             {time}
           </Text>
@@ -45,10 +46,10 @@ export const ChatBubble = memo(function ChatBubble({ message }: ChatBubbleProps)
   }
   return (
     <View style={local.shopperRow} testID="bubble-shopper">
-      <View style={[styles.chatMessageContainer, local.shopperBubble]}>
-        <Text style={[styles.messageText, local.shopperText]} testID="bubble-text">
-          {text}
-        </Text>
+      <View style={[styles.chatMessageContainer, local.shopperBubble]} testID="bubble-box">
+        <ShopperText style={[styles.messageText, local.shopperText]} testID="bubble-text">
+          {message.message}
+        </ShopperText>
         <Text style={[local.time, local.shopperTime]} testID="bubble-time">
           {time}
         </Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isStoreMessage, isUnread } from './chatMessages';
 import type { ChatMessage } from '@/api/records';
 import { DecorativePicture } from '@/components/DecorativePicture';
+import { ShopperText } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL } from '@/config/language';
@@ -56,13 +57,13 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
                 testID="conversation-reply-arrow"
               />
             ) : null}
-            <Text
+            <ShopperText
               style={[local.message, bold ? local.unread : local.read]}
               numberOfLines={2}
               testID="conversation-message"
             >
               {text}
-            </Text>
+            </ShopperText>
           </View>
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { SwipeReveal } from './SwipeReveal';
 import type { Address, Id } from '@/api/records';
+import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { isRTL, L } from '@/config/language';
 import { colors } from '@/theme/colors';
@@ -18,9 +19,14 @@ export function addressIdOf(address: Address): Id | null {
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
+/** The fields the list shows of an address: district, street, flat. */
+function summaryParts(address: Address): unknown[] {
+  return [address.district_name, address.street_name, address.flat_number];
+}
+
 /** "district, street, flat", as the list shows an address. */
 export function addressSummary(address: Address): string {
-  return [address.district_name, address.street_name, address.flat_number].map(textOf).join(', ');
+  return summaryParts(address).map(textOf).join(', ');
 }
 
 /** The delete button's width (the shared action style's). */
@@ -85,7 +91,7 @@ export const AddressRow = memo(function AddressRow({
         <View style={[local.row, web.pageDirection]}>
           <Feather name="map-pin" size={scale(5)} color={colors.primaryColor} />
           <View style={local.body}>
-            <Text style={local.summary}>{summary}</Text>
+            <ShopperTextLine style={local.summary} parts={summaryParts(address)} />
             <Pressable
               onPress={() => onEdit(address)}
               accessibilityRole="button"

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRecord } from '@/api/records';
+import { ShopperText } from '@/components/ShopperText';
 import { Stars } from '@/components/Stars';
 import { textOf } from '@/components/textOf';
 import { colors } from '@/theme/colors';
@@ -15,13 +16,13 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
   return (
     <View style={local.row}>
       <View style={local.top}>
-        <Text style={local.name} numberOfLines={1}>
-          {textOf(name)}
-        </Text>
+        <ShopperText style={local.name} numberOfLines={1}>
+          {name}
+        </ShopperText>
         <Text style={local.date}>{textOf(comment.date)}</Text>
       </View>
       <Stars rating={comment.rat} />
-      <Text style={local.text}>{textOf(comment.comment)}</Text>
+      <ShopperText style={local.text}>{comment.comment}</ShopperText>
     </View>
   );
 });

@@ -137,7 +137,7 @@ describe('bubbles', () => {
     const store = screen.getByTestId('bubble-store');
     const shopper = screen.getByTestId('bubble-shopper');
     const fill = (row: typeof store) =>
-      StyleSheet.flatten(within(row).getByTestId('bubble-text').parent?.parent?.props.style);
+      StyleSheet.flatten(within(row).getByTestId('bubble-box').props.style);
     expect(fill(store)?.backgroundColor).toBe(colors.storeBubble);
     expect(fill(shopper)?.backgroundColor).not.toBe(colors.storeBubble);
     const ink = (row: typeof store) =>
