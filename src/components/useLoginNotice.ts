@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { L } from '@/config/language';
-import { showMessageToast } from '@/theme/toast';
+import { hideMessageToast, showMessageToast } from '@/theme/toast';
 
 const NOTICE_MS = 3000;
 
@@ -23,7 +22,7 @@ export function useLoginNotice(): () => void {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      Toast.hide();
+      hideMessageToast();
     }, NOTICE_MS);
   }, []);
 }

@@ -1,5 +1,6 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
+import type { UnknownAction } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
 
 import { makeCartItem } from '@/api/cart';
 import { isAvailable, sameId, type Product } from '@/api/records';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertBus, type PendingAlert } from './alertBus';
+import { colors } from '@/theme/colors';
 import { FrameView } from '@/theme/FrameView';
 
 /** Draws the browser's in-app alerts, one at a time; only their buttons close them. */
@@ -42,14 +43,20 @@ export function AlertHost() {
 const local = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.dialogShade,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8, color: '#1a1717' },
-  text: { fontSize: 15, color: '#333', marginBottom: 16 },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 20,
+    width: '80%',
+    maxWidth: 360,
+  },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8, color: colors.text },
+  text: { fontSize: 15, color: colors.grey, marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#7ea43f' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primaryColor },
 });

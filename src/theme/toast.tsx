@@ -8,6 +8,11 @@ import { L } from '@/config/language';
 
 const MESSAGE_TOAST_MS = 3000;
 
+/** Hides the message toast, if one shows. */
+export function hideMessageToast(): void {
+  Toast.hide();
+}
+
 /** Shows a store notice as the message toast: the text and a dismiss button. */
 export function showMessageToast(text: string): void {
   if (!text) return;
@@ -34,7 +39,7 @@ function MessageToast({ text1, isVisible }: { text1?: string; isVisible: boolean
     >
       <Text style={[local.text, { textAlign: align }]}>{text1}</Text>
       <Pressable
-        onPress={() => Toast.hide()}
+        onPress={hideMessageToast}
         accessibilityRole="button"
         accessibilityLabel={L('Done')}
         focusable={isVisible}

@@ -1,8 +1,6 @@
 import { memo, useState, type ComponentType } from 'react';
 import { View, type CellRendererProps, type ViewProps } from 'react-native';
 
-import { cellContainment } from './cellContainment';
-
 /** The same row: the same item, or for rows of several columns the same items in order. */
 function sameItem(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -26,7 +24,7 @@ function steadyCell<T>(): ComponentType<CellRendererProps<T>> {
     }: CellRendererProps<T>) {
       // What the list gives a cell (its children, layout and focus handlers) goes to its view.
       const view: ViewProps = cell;
-      return <View {...view} style={[style, cellContainment]} />;
+      return <View {...view} style={style} />;
     },
     (before, after) =>
       before.index === after.index &&
