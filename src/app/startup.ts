@@ -18,6 +18,7 @@ import {
 } from '@/store/keptCart';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore, type AppStore } from '@/store/store';
+import { followOtherTabs } from '@/store/tabSync';
 
 /** Settings first: a bad one stops the start with its message (never its value). */
 export function checkSettings(): string | null {
@@ -51,7 +52,8 @@ function storeWith(kept: KeptCart): AppStore {
     others: { ...initialOthers, ...keptFields(kept) },
     inFlight: inFlightAtStart(kept.order ?? null),
   });
-  keepCart(store);
+  keepCart(store, kept.changed);
+  followOtherTabs(store);
   return store;
 }
 
