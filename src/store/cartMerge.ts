@@ -46,7 +46,7 @@ function keepsFirst(a: unknown, atA: number, b: unknown, atB: number): boolean {
 }
 
 /** The lines in the order they were added (a line's `id` is the moment it was added). */
-const byAdding = (a: CartItem, b: CartItem) =>
+export const byAdding = (a: CartItem, b: CartItem) =>
   a.id - b.id || String(a.product_id).localeCompare(String(b.product_id));
 
 /** One entry of two copies of it: each line and each other field from the copy that changed it last. */

@@ -238,6 +238,23 @@ describe('two tabs keeping one cart', () => {
     }
   });
 
+  it('stops writing once both tabs hold the same lines, in whatever order they show them', async () => {
+    const first = createAppStore();
+    const second = createAppStore();
+    keepCart(first);
+    keepCart(second);
+    first.dispatch(addToCart([a]));
+    second.dispatch(addToCart([b, a]));
+    await settle();
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    const writes = jest.spyOn(keyValue, 'setItem');
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+  });
+
   it("drops an entry the other tab left unreadable, keeping this tab's lines", async () => {
     const store = createAppStore();
     keepCart(store);

@@ -1,5 +1,6 @@
 import { isCartLine, isCompareEntry } from './cartLines';
 import {
+  byAdding,
   lineStamp,
   mergeEntries,
   readStamps,
@@ -124,15 +125,23 @@ function stampedOf(text: string | null): StampedEntry {
   };
 }
 
+/**
+ * The text of an entry, the same for the same lines, fields and stamps in whatever order a tab
+ * holds them: two tabs that agree write the same text, and a write that changes nothing tells
+ * the other tabs nothing (no endless exchange of equal copies).
+ */
 function textOfEntry(entry: StampedEntry, now: number): string {
   const changed: ChangeStamps = {};
   const lines = new Set(entry.cart.map(lineStamp));
-  for (const [part, at] of Object.entries(entry.changed)) {
+  for (const part of Object.keys(entry.changed).sort()) {
+    const at = entry.changed[part];
     const removedLongAgo =
       part.startsWith('line:') && !lines.has(part) && now - at > REMOVAL_KEPT_MS;
     if (!removedLongAgo) changed[part] = at;
   }
-  return JSON.stringify({ [CART]: entry.cart, ...entry.fields, [STAMPS]: changed });
+  const fields: JsonRecord = {};
+  for (const name of Object.keys(entry.fields).sort()) fields[name] = entry.fields[name];
+  return JSON.stringify({ [CART]: [...entry.cart].sort(byAdding), ...fields, [STAMPS]: changed });
 }
 
 /**
