@@ -209,6 +209,13 @@ describe('the order in flight beside the cart', () => {
 describe('two tabs keeping one cart', () => {
   const a = cartItem({ qty: 1 });
   const b = cartItem({ qty: 1 });
+  const order: OrderInFlight = {
+    key: '0123456789abcdef0123456789abcdef',
+    request: { pay: 2, total: 28.75, shipping: 1, address_id: 5, cart: [a] },
+    pressedAt: 1_770_000_000_000,
+    knownIds: [1001],
+    shopper: 12,
+  };
 
   it("keeps both tabs' lines and takes up the other's raise", async () => {
     const first = createAppStore();
@@ -253,6 +260,26 @@ describe('two tabs keeping one cart', () => {
     await settle();
     expect(writes).not.toHaveBeenCalled();
     writes.mockRestore();
+  });
+
+  it("leaves the other tab's order in flight kept when this tab changes its cart", async () => {
+    const first = createAppStore();
+    const second = createAppStore();
+    keepCart(first);
+    keepCart(second);
+    first.dispatch(addToCart([a]));
+    first.dispatch(orderInFlight(order));
+    await settle();
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    second.dispatch(addToCart([a, b]));
+    await settle();
+    expect(stored()).toMatchObject({ order, cart: [a, b] });
+    // The order is the first tab's to settle: the second tab's store does not take it up.
+    expect(second.getState().inFlight.order).toBeNull();
+    first.dispatch(orderSettled());
+    await settle();
+    expect(stored()).not.toHaveProperty('order');
   });
 
   it("drops an entry the other tab left unreadable, keeping this tab's lines", async () => {

@@ -158,12 +158,25 @@ export function keepCart(store: CartSource, changed: ChangeStamps = {}): () => v
     return { cart: others.cart, compare: others.compare, order: inFlight.order };
   };
   let seen = snapshot();
-  const fieldsOf = (now: typeof seen, other: JsonRecord): JsonRecord => {
-    const { order: _order, ...rest } = other;
-    return { ...rest, compare: now.compare, ...(now.order ? { order: now.order } : {}) };
+  /**
+   * The entry's fields after a change made here: only the store's parts that this change moved
+   * replace the held ones, so that a field another tab keeps (its order in flight) stays.
+   */
+  const fieldsAfter = (before: typeof seen, now: typeof seen, held: JsonRecord): JsonRecord => {
+    const fields: JsonRecord = { ...held };
+    if (now.compare !== before.compare) fields.compare = now.compare;
+    if (now.order !== before.order) {
+      if (now.order) fields.order = now.order;
+      else delete fields.order;
+    }
+    return fields;
   };
   /** What this tab holds, with the stamps it knows. */
-  let held: StampedEntry = { cart: seen.cart, fields: fieldsOf(seen, {}), changed };
+  let held: StampedEntry = {
+    cart: seen.cart,
+    fields: { compare: seen.compare, ...(seen.order ? { order: seen.order } : {}) },
+    changed,
+  };
   let latest = Math.max(0, ...Object.values(changed));
   const stampNow = () => (latest = Math.max(Date.now(), latest + 1));
   let takingUp = false;
@@ -199,10 +212,16 @@ export function keepCart(store: CartSource, changed: ChangeStamps = {}): () => v
 
   const stopStore = store.subscribe(() => {
     const now = snapshot();
-    if (now.cart === seen.cart && now.compare === seen.compare && now.order === seen.order) return;
+    const before = seen;
+    if (now.cart === before.cart && now.compare === before.compare && now.order === before.order) {
+      return;
+    }
     seen = now;
     if (takingUp) return;
-    const after = { cart: now.cart, fields: fieldsOf(now, held.fields) };
+    const after = {
+      cart: now.cart === before.cart ? held.cart : now.cart,
+      fields: fieldsAfter(before, now, held.fields),
+    };
     held = { ...after, changed: stampChanges(held, after, stampNow()) };
     inTurn();
   });
