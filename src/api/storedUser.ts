@@ -2,6 +2,8 @@ import { accessOf } from './records';
 import { isRecord, type JsonRecord } from './serverCall';
 import { keyValue } from '@/platform/keyValue';
 import { storageChanges } from '@/platform/storageChanges';
+import { storedNow } from '@/platform/storedNow';
+import type { StoredNow } from '@/platform/types';
 
 // The copy of the user record that survives a restart, under the key "user", as JSON text.
 // Every tab of a browser shares it: a tab never writes an older session over a newer one.
@@ -87,6 +89,23 @@ export function removeStoredUser(refusedToken?: string | null): Promise<void> {
       // A failed removal is not reported: the session is cleared all the same.
     }
   });
+}
+
+/**
+ * Whether a user is stored (its record is not opened as JSON: its presence alone decides the
+ * first screen). Rejects when storage cannot be read.
+ */
+export async function storedUserPresent(): Promise<boolean> {
+  if (writing) await writing;
+  return (await keyValue.getItem(USER_KEY)) !== null;
+}
+
+/**
+ * The same, told at once where storage answers at once (the browser): a sealed record is
+ * stored. False where it cannot be told at once (phones); throws when storage is closed.
+ */
+export function storedUserNow(stored: StoredNow | null = storedNow): boolean {
+  return stored !== null && stored.has(USER_KEY);
 }
 
 /** The stored user record, or null when there is none or it cannot be read. */

@@ -1,5 +1,5 @@
 import { firstRouteOf, launchNow, type FirstRoute } from './launchDecision';
-import { readStoredUser } from '@/api/storedUser';
+import { readStoredUser, storedUserNow, storedUserPresent } from '@/api/storedUser';
 import { applyStoredLanguage, initLanguage } from '@/config/language';
 import { getSettings, SettingsError } from '@/config/settings';
 import type { LaunchNow } from '@/navigation/linking';
@@ -79,7 +79,7 @@ export function startNow(stored: StoredNow | null = storedNow): StartedNow | nul
   try {
     language = stored.text('language');
     cart = stored.text(CART_KEY);
-    hasUser = stored.has('user');
+    hasUser = storedUserNow(stored);
   } catch {
     return null;
   }
@@ -96,7 +96,7 @@ export function startNow(stored: StoredNow | null = storedNow): StartedNow | nul
 export async function hideSplashAfterReads(): Promise<void> {
   try {
     await keyValue.getItem('language');
-    await keyValue.getItem('user');
+    await storedUserPresent();
   } catch {
     // hidden all the same
   }

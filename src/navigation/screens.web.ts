@@ -5,10 +5,10 @@
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { ScreenMap } from './routes';
+import { storedUserNow } from '@/api/storedUser';
 import { fetchLater } from '@/app/fetchLater';
 import type { LaterRoute } from '@/app/later';
 import LaunchScreen from '@/app/LaunchScreen';
-import { storedNow } from '@/platform/storedNow';
 import LanguageScreen from '@/screens/account/LanguageScreen';
 
 const later = (name: LaterRoute): LazyScreen =>
@@ -53,7 +53,7 @@ function warmScreens(): void {
   const ignore = () => {};
   try {
     // The start's own rule: a shopper is stored when a sealed user record is (see `startNow`).
-    if (storedNow?.has('user')) (SCREENS.TabBar as LazyScreen).preload().catch(ignore);
+    if (storedUserNow()) (SCREENS.TabBar as LazyScreen).preload().catch(ignore);
   } catch {
     // Storage may be closed to the page; the tabs then come when they are first shown.
   }
