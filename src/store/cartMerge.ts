@@ -80,10 +80,11 @@ export function mergeEntries(mine: StampedEntry, theirs: StampedEntry): StampedE
 /** Whether two entries hold the same lines and fields (their stamps aside). */
 export function sameContent(a: StampedEntry, b: StampedEntry): boolean {
   if (a.cart.length !== b.cart.length) return false;
-  const lines = new Map(a.cart.map((line) => [lineStamp(line), textOf(line)]));
-  if (b.cart.some((line) => lines.get(lineStamp(line)) !== textOf(line))) return false;
+  const lines = new Map(a.cart.map((line) => [lineStamp(line), line]));
+  const same = (x: unknown, y: unknown) => x === y || textOf(x) === textOf(y);
+  if (!b.cart.every((line) => same(lines.get(lineStamp(line)), line))) return false;
   const names = new Set([...Object.keys(a.fields), ...Object.keys(b.fields)]);
-  return [...names].every((name) => textOf(a.fields[name]) === textOf(b.fields[name]));
+  return [...names].every((name) => same(a.fields[name], b.fields[name]));
 }
 
 /**

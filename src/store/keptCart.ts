@@ -49,13 +49,20 @@ function validList<T>(list: unknown, valid: (v: unknown) => v is T, idOf: (v: T)
 
 /** What a stored text holds; anything that is not a kept cart counts as empty. */
 export function parseKeptCart(text: string | null): KeptCart {
-  if (!text) return EMPTY;
-  let parsed: unknown;
+  return keptOf(parsedText(text));
+}
+
+/** The JSON a stored text holds; null for no text or text that is not JSON. */
+function parsedText(text: string | null): unknown {
+  if (!text) return null;
   try {
-    parsed = JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
-    return EMPTY;
+    return null;
   }
+}
+
+function keptOf(parsed: unknown): KeptCart {
   if (!isRecord(parsed)) return EMPTY;
   const kept: KeptCart = {
     cart: validList(parsed.cart, isCartLine, (line) => line.product_id),
@@ -109,15 +116,10 @@ const REMOVAL_KEPT_MS = 24 * 60 * 60 * 1000;
  * every other field as it is, and the stamps; anything unreadable counts as empty.
  */
 function stampedOf(text: string | null): StampedEntry {
-  let parsed: unknown = null;
-  try {
-    parsed = text ? JSON.parse(text) : null;
-  } catch {
-    parsed = null;
-  }
+  const parsed = parsedText(text);
   if (!isRecord(parsed)) return { cart: [], fields: {}, changed: {} };
   const { [CART]: _lines, [STAMPS]: stamps, ...fields } = parsed;
-  const kept = parseKeptCart(text);
+  const kept = keptOf(parsed);
   return {
     cart: kept.cart,
     fields: { ...fields, compare: kept.compare },
