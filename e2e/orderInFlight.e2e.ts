@@ -69,10 +69,14 @@ async function orderIds(lang: Language): Promise<number[]> {
 
 const saveOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/saveOrder'));
 
-/** What the kept entry "cart" holds, as the page stored it. */
+/**
+ * What the kept entry "cart" holds, as the page stored it; `value` without the change stamps
+ * kept beside the lists (by which two tabs merge their copies).
+ */
 async function keptEntry(page: Page): Promise<{ text: string; value: Record<string, unknown> }> {
   const text = (await page.evaluate(() => localStorage.getItem('cart'))) ?? 'null';
-  return { text, value: JSON.parse(text) as Record<string, unknown> };
+  const { changed: _changed, ...value } = JSON.parse(text) as Record<string, unknown>;
+  return { text, value };
 }
 
 /** Logged in as the demo shopper, at the checkout with product 17, the terms accepted. */

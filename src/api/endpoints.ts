@@ -23,7 +23,7 @@ import type {
 import type { Id } from './records';
 import { tokenOf } from './request';
 import { endpoint, need, type SuccessContext } from './serverCall';
-import { readStoredUser, writeStoredUser } from './storedUser';
+import { writeEditedUser, writeStoredUser } from './storedUser';
 
 // Every server action of the app, one row each. A new endpoint is one more row; the action
 // creator of each row is made by `serverActions`.
@@ -36,12 +36,11 @@ const storeAnsweredUser = async ({ data }: SuccessContext<unknown>) =>
 
 /**
  * The stored copy of an edited user carries `access`, so that the next start restores the
- * session: the token sent with the change, else the one stored before.
+ * session: the token sent with the change, else the one stored before; never over a newer
+ * session another tab has stored meanwhile (`writeEditedUser`).
  */
 const storeEditedUser = async ({ data, arg }: SuccessContext<EditUserArgs>) => {
-  const user = need(data, 'user');
-  const access = tokenOf(arg) ?? (await readStoredUser())?.access;
-  await writeStoredUser(access === undefined ? user : { ...user, access });
+  await writeEditedUser(need(data, 'user'), tokenOf(arg));
 };
 
 const userOf = (data: unknown) => need(data, 'user');

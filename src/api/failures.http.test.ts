@@ -21,7 +21,7 @@ const loggedIn = () =>
 
 describe('a shop request refused with 401', () => {
   it('dispatches the failure with the server message, then logs out', async () => {
-    keyValue.data.set('user', JSON.stringify(user()));
+    keyValue.data.set('user', JSON.stringify(user({ access: 'stale' })));
     const store = loggedIn();
 
     const { actions } = await recordActions(shop.getWishlist('stale'), store);

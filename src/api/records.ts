@@ -14,6 +14,24 @@ export interface UserRecord extends Open {
   access?: string;
 }
 
+/** The session token a user record carries (`access`); null when it carries none. */
+export function accessOf(user: UserRecord | null | undefined): string | null {
+  const access: unknown = user?.access;
+  return typeof access === 'string' && access !== '' ? access : null;
+}
+
+/**
+ * The session of the `auth` branch, the one answer to "is this a shopper, with which token":
+ * the token the branch holds, else the one of the user that a login or a registration has
+ * just put there (the home takes it into `sessionToken` when it is next drawn).
+ */
+export function sessionTokenOf(auth: {
+  sessionToken: string | null;
+  user?: UserRecord | null;
+}): string | null {
+  return auth.sessionToken ?? accessOf(auth.user);
+}
+
 export interface CategoryRef extends Open {
   id?: Id;
   title?: string;

@@ -3,6 +3,7 @@ import { failureText } from './failureText';
 import { newIdempotencyKey } from './idempotencyKey';
 import { _logOut } from './logOut';
 import { sendAhead, takeAhead } from './readAhead';
+import { sessionTokenOf } from './records';
 import {
   AnswerError,
   isRecord,
@@ -159,7 +160,7 @@ const noSession: SessionView = () => ({ auth: { sessionToken: null } });
 /** The argument as the row sends it: with the store's session where the row takes one. */
 function sentArg<A>(row: Endpoint<A>, givenArg: A, getState: SessionView): A {
   const fills = row.session && row.fillsSession !== false;
-  return fills ? withSession(givenArg, getState().auth.sessionToken) : givenArg;
+  return fills ? withSession(givenArg, sessionTokenOf(getState().auth)) : givenArg;
 }
 
 /**
@@ -249,10 +250,10 @@ export async function runEndpoint<A>(
       outcome.status === 401 &&
       row.module === 'shop' &&
       sentToken !== null &&
-      getState().auth.sessionToken === sentToken;
+      sessionTokenOf(getState().auth) === sentToken;
     if (refusedLiveSession) {
       try {
-        await _logOut()(dispatch);
+        await _logOut(sentToken)(dispatch);
       } catch (error) {
         console.error(error);
       }

@@ -1,5 +1,5 @@
 import { casheUser, storeToken } from './plainSessionActions';
-import type { UserRecord } from './records';
+import { accessOf, type UserRecord } from './records';
 import type { ActionDispatch, ServerThunk } from './serverCall';
 import { readStoredUser } from './storedUser';
 import { newRequestId, requestEnded, requestStarted } from '@/store/requests';
@@ -7,6 +7,19 @@ import { newRequestId, requestEnded, requestStarted } from '@/store/requests';
 interface AuthView {
   auth: { user: UserRecord | null; sessionToken: string | null };
 }
+
+/**
+ * The one place the session token is written: a user record (the stored one, or the one a
+ * login has just put into the store) becomes `auth.user` and its `access` the session token.
+ * The start (`restoreSession`, the launch of a shopper's address) and another tab's login
+ * (`tabSync`) come through here.
+ */
+export const takeSession =
+  (user: UserRecord | null) =>
+  (dispatch: ActionDispatch): void => {
+    dispatch(casheUser(user));
+    dispatch(storeToken(accessOf(user)));
+  };
 
 /**
  * Restores the session of the stored user: its record becomes `auth.user` and its `access`
@@ -21,7 +34,6 @@ export const restoreSession =
     dispatch(requestStarted(id, 'RESTORE_SESSION', options.requestId !== undefined));
     const stored = (await readStoredUser()) as UserRecord | null;
     const current = getState ? (getState() as unknown as AuthView).auth.user : null;
-    dispatch(casheUser(stored ?? current));
-    dispatch(storeToken((stored ? stored.access : current?.access) ?? null));
+    takeSession(stored ?? current)(dispatch);
     dispatch(requestEnded(id, { phase: 'succeeded', family: 'RESTORE_SESSION', payload: stored }));
   };

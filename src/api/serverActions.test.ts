@@ -91,7 +91,7 @@ describe('for any answer', () => {
         async (c, result, token) => {
           http.reset();
           keyValue.reset();
-          keyValue.data.set('user', JSON.stringify(user()));
+          keyValue.data.set('user', JSON.stringify(user(token ? { access: token } : {})));
           http.respond(() => result);
           // The shopper is logged in with the token the case sends (a guest when none).
           const store = createAppStore({

@@ -1,6 +1,7 @@
 // What a server call is: the row of the endpoint table that describes one, the thunk that runs
 // it with its call options, and the plain records that it dispatches and reads.
 
+import type { UserRecord } from './records';
 import type { HttpMethod } from '@/platform/types';
 import type { ActionType, ServerFamily } from '@/store/actionTypes';
 import type { RequestType } from '@/store/requests';
@@ -12,7 +13,9 @@ export type PlainAction = { type: ActionType | RequestType; payload?: unknown };
 export type ActionDispatch = (action: PlainAction) => unknown;
 
 /** What a server action reads of the store: the current session. */
-export type SessionView = () => { auth: { sessionToken: string | null } };
+export type SessionView = () => {
+  auth: { sessionToken: string | null; user?: UserRecord | null };
+};
 
 /** How one call of a server action is told apart: its id, and the key of the press it repeats. */
 export interface CallOptions {

@@ -108,13 +108,23 @@ describe('login and registration', () => {
 describe('profile change', () => {
   it('stores the new record with access set to the token sent; auth holds it as received', async () => {
     const token = await server().login();
-    keyValue.data.set('user', JSON.stringify(user({ access: 'older' })));
+    keyValue.data.set('user', JSON.stringify(user({ name: 'before', access: token })));
     const { store } = await recordActions(profile(token, 1));
     const inStore = store.getState().auth.user;
     expect(inStore).toMatchObject({ name: 'اسم معدل' });
     expect(inStore).not.toHaveProperty('access');
     expect(stored()).toEqual({ ...inStore, access: token });
     expect(store.getState().auth.message).toBe('تم التعديل بنجاح');
+  });
+
+  it.each([
+    ['another session is stored (another tab logged in)', user({ access: 'newer' })],
+    ['nobody is stored (another tab logged out)', null],
+  ])('leaves the stored user alone when %s', async (_case, other) => {
+    const token = await server().login();
+    if (other) keyValue.data.set('user', JSON.stringify(other));
+    await recordActions(profile(token, 1));
+    expect(keyValue.data.get('user') ?? null).toBe(other && JSON.stringify(other));
   });
 
   it('keeps the stored access when no token was sent', async () => {

@@ -18,6 +18,7 @@ import {
 } from './startup';
 import { useAppFonts } from './useAppFonts';
 import { useHomeFirst } from './useHomeFirst';
+import { useOtherTabs } from './useOtherTabs';
 import { useStoredUserCheck } from './useStoredUserCheck';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { isRTL } from '@/config/language';
@@ -49,6 +50,7 @@ export default function App() {
   const [linking] = useState(() => createLinking(started?.launch));
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
   useStoredUserCheck(started?.first, navigation, homeReady);
+  useOtherTabs(navigation);
 
   useEffect(() => {
     if (settingsError) {

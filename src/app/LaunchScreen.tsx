@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chooseLaunch } from './launchDecision';
-import { casheUser, storeToken } from '@/api/plainSessionActions';
+import { takeSession } from '@/api/restoreSession';
 import { FullWindowPicture } from '@/components/FullWindowPicture';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
@@ -24,10 +24,7 @@ export default function LaunchScreen({ navigation, route }: ScreenProps<'Lunch'>
     chooseLaunch(next).then(
       ({ state, user }) => {
         if (!active) return;
-        if (user) {
-          dispatch(casheUser(user));
-          dispatch(storeToken(typeof user.access === 'string' ? user.access : null));
-        }
+        if (user) dispatch(takeSession(user));
         navigation.dispatch(CommonActions.reset(state));
       },
       // A failed read keeps the launch picture on screen; nothing is reported.

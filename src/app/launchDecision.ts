@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/api/serverCall';
-import { readStoredUser } from '@/api/storedUser';
+import { readStoredUser, storedUserPresent } from '@/api/storedUser';
 import { isLink, needsShopper, stateFromPath, type LinkState } from '@/navigation/linking';
 import type { RouteName } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';
@@ -17,9 +17,9 @@ export function firstRouteOf(language: string | null, hasUser: boolean): FirstRo
  * read rejects. The stored user is not parsed here: its presence alone decides.
  */
 export async function chooseFirstRoute(): Promise<FirstRoute> {
-  const user = await keyValue.getItem('user');
+  const hasUser = await storedUserPresent();
   const language = await keyValue.getItem('language');
-  return firstRouteOf(language, user !== null);
+  return firstRouteOf(language, hasUser);
 }
 
 export interface Launch {

@@ -1,5 +1,5 @@
 import { firstRouteOf, launchNow, type FirstRoute } from './launchDecision';
-import { readStoredUser } from '@/api/storedUser';
+import { readStoredUser, storedUserNow, storedUserPresent } from '@/api/storedUser';
 import { applyStoredLanguage, initLanguage } from '@/config/language';
 import { getSettings, SettingsError } from '@/config/settings';
 import type { LaunchNow } from '@/navigation/linking';
@@ -18,6 +18,7 @@ import {
 } from '@/store/keptCart';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore, type AppStore } from '@/store/store';
+import { followOtherTabs } from '@/store/tabSync';
 
 /** Settings first: a bad one stops the start with its message (never its value). */
 export function checkSettings(): string | null {
@@ -51,7 +52,8 @@ function storeWith(kept: KeptCart): AppStore {
     others: { ...initialOthers, ...keptFields(kept) },
     inFlight: inFlightAtStart(kept.order ?? null),
   });
-  keepCart(store);
+  keepCart(store, kept.changed);
+  followOtherTabs(store);
   return store;
 }
 
@@ -77,7 +79,7 @@ export function startNow(stored: StoredNow | null = storedNow): StartedNow | nul
   try {
     language = stored.text('language');
     cart = stored.text(CART_KEY);
-    hasUser = stored.has('user');
+    hasUser = storedUserNow(stored);
   } catch {
     return null;
   }
@@ -94,7 +96,7 @@ export function startNow(stored: StoredNow | null = storedNow): StartedNow | nul
 export async function hideSplashAfterReads(): Promise<void> {
   try {
     await keyValue.getItem('language');
-    await keyValue.getItem('user');
+    await storedUserPresent();
   } catch {
     // hidden all the same
   }

@@ -2,8 +2,8 @@ import { CommonActions, type NavigationContainerRef } from '@react-navigation/na
 import { useEffect, type RefObject } from 'react';
 
 import type { FirstRoute } from './launchDecision';
+import { storedUserPresent } from '@/api/storedUser';
 import type { RootStackParamList } from '@/navigation/routes';
-import { keyValue } from '@/platform/keyValue';
 
 /**
  * A start at the tabs taken at once from the mere presence of a stored user: should the record
@@ -19,10 +19,10 @@ export function useStoredUserCheck(
   useEffect(() => {
     if (first !== 'TabBar' || !drawn) return;
     let active = true;
-    keyValue.getItem('user').then(
-      (user) => {
+    storedUserPresent().then(
+      (present) => {
         const nav = navigation.current;
-        if (!active || user !== null || !nav?.isReady()) return;
+        if (!active || present || !nav?.isReady()) return;
         const routes = nav.getRootState()?.routes ?? [];
         if (routes.length === 1 && routes[0].name === 'TabBar') {
           nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginForm' }] }));

@@ -5,6 +5,7 @@
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { ScreenMap } from './routes';
+import { storedUserNow } from '@/api/storedUser';
 import { fetchLater } from '@/app/fetchLater';
 import type { LaterRoute } from '@/app/later';
 import LaunchScreen from '@/app/LaunchScreen';
@@ -51,7 +52,8 @@ function warmScreens(): void {
   );
   const ignore = () => {};
   try {
-    if (window.localStorage.getItem('user')) (SCREENS.TabBar as LazyScreen).preload().catch(ignore);
+    // The start's own rule: a shopper is stored when a sealed user record is (see `startNow`).
+    if (storedUserNow()) (SCREENS.TabBar as LazyScreen).preload().catch(ignore);
   } catch {
     // Storage may be closed to the page; the tabs then come when they are first shown.
   }

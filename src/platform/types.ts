@@ -96,3 +96,12 @@ export interface AlertDialog {
   /** A dialog that only its buttons close. */
   show(title: string, text: string, buttons: AlertButton[]): void;
 }
+
+export interface StorageChanges {
+  /**
+   * Calls back with the key of every entry that another tab of this app changed (null when
+   * that tab cleared them all); where the app runs once (phones), never. Returns the
+   * unsubscribe step.
+   */
+  subscribe(listener: (key: string | null) => void): () => void;
+}

@@ -4,12 +4,19 @@ import { addToCart, addToCompare, clearCart, updateCartQty } from '@/api/localSh
 import { prepareStore } from '@/app/startup';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { keyValue } from '@/platform/fakes/keyValue';
+import { storageChanges } from '@/platform/fakes/storageChanges';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAppStore } from '@/store/store';
 import { cartItem, product } from '@/test/fixtures';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const stored = () => JSON.parse(keyValue.data.get(CART_KEY) ?? 'null') as unknown;
+/** The kept entry, without the change stamps beside its lists. */
+const stored = () => {
+  const entry = JSON.parse(keyValue.data.get(CART_KEY) ?? 'null') as Record<string, unknown> | null;
+  if (!entry) return entry;
+  const { changed: _changed, ...rest } = entry;
+  return rest;
+};
 
 describe('writing the kept cart', () => {
   it('writes the cart and the comparison list on every change of either', async () => {
@@ -196,5 +203,94 @@ describe('the order in flight beside the cart', () => {
     const store = await prepareStore();
     expect(store.getState().inFlight).toEqual({ order, resuming: true });
     expect(store.getState().others).toMatchObject({ cart: [line], qty: 1 });
+  });
+});
+
+describe('two tabs keeping one cart', () => {
+  const a = cartItem({ qty: 1 });
+  const b = cartItem({ qty: 1 });
+  const order: OrderInFlight = {
+    key: '0123456789abcdef0123456789abcdef',
+    request: { pay: 2, total: 28.75, shipping: 1, address_id: 5, cart: [a] },
+    pressedAt: 1_770_000_000_000,
+    knownIds: [1001],
+    shopper: 12,
+  };
+
+  it("keeps both tabs' lines and takes up the other's raise", async () => {
+    const first = createAppStore();
+    const second = createAppStore();
+    keepCart(first);
+    keepCart(second);
+    first.dispatch(addToCart([a]));
+    await settle();
+    // The second tab has not been told yet: its add must not drop the first tab's line.
+    second.dispatch(addToCart([b]));
+    await settle();
+    expect((stored() as { cart: unknown[] }).cart).toEqual([a, b]);
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    expect(first.getState().others.cart).toEqual([a, b]);
+    expect(second.getState().others.cart).toEqual([a, b]);
+
+    first.dispatch(updateCartQty(a.product_id, 'plus'));
+    await settle();
+    // The second tab changes its other line before it hears of the raise.
+    second.dispatch(updateCartQty(b.product_id, 'plus'));
+    await settle();
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    for (const store of [first, second]) {
+      expect(store.getState().others.cart.map((l) => l.qty)).toEqual([2, 2]);
+    }
+  });
+
+  it('stops writing once both tabs hold the same lines, in whatever order they show them', async () => {
+    const first = createAppStore();
+    const second = createAppStore();
+    keepCart(first);
+    keepCart(second);
+    first.dispatch(addToCart([a]));
+    second.dispatch(addToCart([b, a]));
+    await settle();
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    const writes = jest.spyOn(keyValue, 'setItem');
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+  });
+
+  it("leaves the other tab's order in flight kept when this tab changes its cart", async () => {
+    const first = createAppStore();
+    const second = createAppStore();
+    keepCart(first);
+    keepCart(second);
+    first.dispatch(addToCart([a]));
+    first.dispatch(orderInFlight(order));
+    await settle();
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    second.dispatch(addToCart([a, b]));
+    await settle();
+    expect(stored()).toMatchObject({ order, cart: [a, b] });
+    // The order is the first tab's to settle: the second tab's store does not take it up.
+    expect(second.getState().inFlight.order).toBeNull();
+    first.dispatch(orderSettled());
+    await settle();
+    expect(stored()).not.toHaveProperty('order');
+  });
+
+  it("drops an entry the other tab left unreadable, keeping this tab's lines", async () => {
+    const store = createAppStore();
+    keepCart(store);
+    store.dispatch(addToCart([a]));
+    await settle();
+    keyValue.data.set(CART_KEY, '{"cart": [oops');
+    storageChanges.fromOtherTab(CART_KEY);
+    await settle();
+    expect(store.getState().others.cart).toEqual([a]);
+    expect(stored()).toEqual({ cart: [a], compare: [] });
   });
 });

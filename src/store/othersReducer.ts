@@ -9,7 +9,10 @@ import {
   type Transition,
   type TransitionTable,
 } from './branch';
+import { KeptCartTypes } from './keptCart';
 import { initialOthers, type OthersState } from './othersState';
+import type { AnyAction } from './types';
+import type { CartItem } from '@/api/records';
 import { FIXED } from '@/config/i18n/fixedTexts';
 
 // The shop branch, row by row. Lists that the server leaves out fall back to the empty value
@@ -228,4 +231,17 @@ export const othersTransitions: TransitionTable<OthersState> = {
   [T.CLEAR_CART]: () => ({ cart: [], qty: 0, loading: false, paymentObject: null }),
 };
 
-export const othersReducer = branchReducer(initialOthers, othersTransitions);
+const reduceByTable = branchReducer(initialOthers, othersTransitions);
+
+/** The shop branch: the table's rows, and the lines and list that another tab kept. */
+export function othersReducer(state: OthersState | undefined, action: AnyAction): OthersState {
+  if (action.type !== KeptCartTypes.KEPT_CART_FOLLOWED) return reduceByTable(state, action);
+  // Another tab's lines and list, merged with this one's (keptCart.ts): no notice, no busy flag.
+  const cart = listOf<CartItem>(field(action.payload, 'cart'), []);
+  return {
+    ...(state ?? initialOthers),
+    cart,
+    qty: cart.length,
+    compare: listOf(field(action.payload, 'compare'), []),
+  };
+}

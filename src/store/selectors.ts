@@ -1,5 +1,12 @@
 import type { RootState } from './store';
-import { sameId, type ChatMessage, type Id, type Product, type SectionPage } from '@/api/records';
+import {
+  sameId,
+  sessionTokenOf,
+  type ChatMessage,
+  type Id,
+  type Product,
+  type SectionPage,
+} from '@/api/records';
 import { isRecord } from '@/api/serverCall';
 
 // Typed selectors: screens read the store through these, one question each, so that a screen
@@ -8,9 +15,13 @@ import { isRecord } from '@/api/serverCall';
 // shared
 
 export const selectUser = (s: RootState) => s.auth.user;
-export const selectSessionToken = (s: RootState) => s.auth.sessionToken;
+/**
+ * The session token: the one answer to "is this a shopper, with which token", from the moment
+ * a login or a registration succeeds, whatever screen follows (see `sessionTokenOf`).
+ */
+export const selectSessionToken = (s: RootState) => sessionTokenOf(s.auth);
 /** A shopper is someone with a session; everyone else is a guest. */
-export const selectIsShopper = (s: RootState) => !!s.auth.sessionToken;
+export const selectIsShopper = (s: RootState) => selectSessionToken(s) !== null;
 export const selectAuthLoading = (s: RootState) => s.auth.loading;
 export const selectOthersLoading = (s: RootState) => s.others.loading;
 /** Either branch busy: screens that show one spinner for both. */
@@ -42,7 +53,7 @@ export const isInCart = (s: RootState, product: Product) =>
  * mark on the record as it came.
  */
 export function heartFilledOf(s: RootState, product: Product, userRequired = false): boolean {
-  if (s.auth.sessionToken) {
+  if (selectIsShopper(s)) {
     if (userRequired && !s.auth.user) return false;
     return (s.others.wishlistArr ?? []).some((p) => sameId(p.id, product.id));
   }

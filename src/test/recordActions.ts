@@ -1,6 +1,6 @@
 import type { PlainAction, ServerThunk } from '@/api/serverCall';
 import { RequestTypes, type RequestOutcome } from '@/store/requests';
-import { createAppStore, type AppStore } from '@/store/store';
+import { createAppStore, rootReducer, type AppStore } from '@/store/store';
 
 export interface Recorded {
   store: AppStore;
@@ -32,4 +32,18 @@ export async function recordActions(
     return store.dispatch(action);
   }, store.getState);
   return { store, actions, types: actions.map((a) => a.type), outcomes };
+}
+
+/**
+ * Every action record of the two branches that reaches `store` from now on, whoever dispatches
+ * it (screens, thunks), by type; the request outcomes are left out.
+ */
+export function recordStoreTypes(store: AppStore): string[] {
+  const types: string[] = [];
+  store.replaceReducer((state, action) => {
+    const { type } = action;
+    if (!outcomeTypes.includes(type) && !type.startsWith('@@redux')) types.push(type);
+    return rootReducer(state, action);
+  });
+  return types;
 }

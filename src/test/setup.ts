@@ -12,6 +12,7 @@ for (const line of readFileSync(join(__dirname, '../../.env'), 'utf8').split('\n
 // Every test runs against the platform fakes; nothing reaches a device API.
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/http', () => require('@/platform/fakes/http'));
+jest.mock('@/platform/storageChanges', () => require('@/platform/fakes/storageChanges'));
 jest.mock('@/platform/restart', () => ({ restart: require('@/platform/fakes/device').restart }));
 jest.mock('@/platform/direction', () => ({
   direction: require('@/platform/fakes/device').direction,
@@ -24,6 +25,7 @@ jest.mock('@/platform/alert', () => ({ alert: require('@/platform/fakes/device')
 beforeEach(() => {
   require('@/platform/fakes/keyValue').keyValue.reset();
   require('@/platform/fakes/http').http.reset();
+  require('@/platform/fakes/storageChanges').storageChanges.reset();
   require('@/api/readAhead').forgetReadsAhead();
   require('@/platform/fakes/device').resetDeviceFakes();
 });

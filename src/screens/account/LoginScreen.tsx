@@ -11,7 +11,7 @@ import { usePushToken } from '@/components/usePushToken';
 import { L, pleaseInsert } from '@/config/language';
 import { resetTo, resetToAddress } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
-import { forgetPassword, loginUser, showMessageChanged, storeToken } from '@/store/actions';
+import { forgetPassword, loginUser, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAuthLoading, selectUser } from '@/store/selectors';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -39,14 +39,11 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
   // A shopper who is (or becomes) logged in never stays here.
   useEffect(() => {
     if (!user) return;
-    if (!next) {
-      resetTo(navigation, 'TabBar');
-      return;
-    }
-    // The home tab, which takes the session from the user, may not be drawn under that screen.
-    dispatch(storeToken(typeof user.access === 'string' ? user.access : null));
-    resetToAddress(navigation, next);
-  }, [user, navigation, next, dispatch]);
+    // The session is the logged-in user's from here on (`selectSessionToken`), whether or not
+    // the home, which takes it into the store, is drawn under the screen that follows.
+    if (next) resetToAddress(navigation, next);
+    else resetTo(navigation, 'TabBar');
+  }, [user, navigation, next]);
 
   const onPressLogin = () => {
     if (email === '') {

@@ -33,7 +33,8 @@ function open(
   options: { sessionToken?: string | null; authLoading?: boolean; othersLoading?: boolean } = {},
 ) {
   const sessionToken = options.sessionToken === undefined ? TOKEN : options.sessionToken;
-  keyValue.data.set('user', JSON.stringify({ ...shopper, access: 'token-stored' }));
+  // The stored copy is of the same session as the store's (another tab's session is not).
+  keyValue.data.set('user', JSON.stringify({ ...shopper, access: sessionToken ?? 'token-stored' }));
   return renderScreen('EditProfile', {
     preloaded: {
       auth: { ...initialAuth, user: shopper, sessionToken, loading: !!options.authLoading },

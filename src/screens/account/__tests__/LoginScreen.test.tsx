@@ -1,11 +1,16 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { restoreSession } from '@/api/restoreSession';
 import { L } from '@/config/language';
 import { push } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
+import { getWishlist } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
+import { selectIsShopper, selectSessionToken } from '@/store/selectors';
+import { createAppStore, type AppStore } from '@/store/store';
 import { user } from '@/test/fixtures';
+import { recordStoreTypes } from '@/test/recordActions';
 import { renderScreen } from '@/test/renderScreen';
 import { answerBy, sentTo } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
@@ -122,7 +127,7 @@ describe('logging in for a screen asked for', () => {
       params: { orderId: 1001 },
     });
     // The order is asked for with the new session, without the home tab under it.
-    expect(store.getState().auth.sessionToken).toBe('tok-9');
+    expect(selectSessionToken(store.getState())).toBe('tok-9');
   });
 
   it.each([
@@ -142,6 +147,61 @@ describe('logging in for a screen asked for', () => {
     fireEvent.press(screen.getByRole('button', { name: L('dismissLogin') }));
     await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
   });
+});
+
+describe('one session from the moment the login succeeds', () => {
+  // The home, when drawn after a login, takes the session from the stored user.
+  const homeRestores = (store: AppStore) => store.dispatch(restoreSession());
+
+  it.each([
+    ['from the account tab (on to the tabs)', undefined, ['TabBar'], true],
+    [
+      'for an address asked for (no home under it)',
+      '/orders/1001',
+      ['TabBar', 'OrderDetails'],
+      false,
+    ],
+  ])(
+    '%s: a shopper with the new token at once, in the order of actions the session keeps',
+    async (_case, next, names, homeDrawn) => {
+      http.respond(
+        answerBy({
+          login: { data: { user: user({ access: 'tok-9' }) } },
+          favorite: { data: { wishlist: [] } },
+        }),
+      );
+      const store = createAppStore();
+      const types = recordStoreTypes(store);
+      const { stackNames } = renderScreen('LoginForm', {
+        store,
+        params: next ? { next } : undefined,
+      });
+      await settle();
+      fireEvent.changeText(emailField(), 'demo@kovrel.sa');
+      fireEvent.changeText(passwordField(), 'Demo1234');
+      pressLogin();
+      await waitFor(() => expect(stackNames()).toEqual(names));
+      expect(types).toEqual(['login_user', 'login_user_sucess']);
+      expect(selectIsShopper(store.getState())).toBe(true);
+      expect(selectSessionToken(store.getState())).toBe('tok-9');
+
+      if (homeDrawn) {
+        await act(async () => {
+          await homeRestores(store);
+        });
+        expect(types).toEqual(['login_user', 'login_user_sucess', 'cashe_user', 'store_token']);
+        expect(store.getState().auth.sessionToken).toBe('tok-9');
+      } else {
+        expect(types).not.toContain('store_token');
+      }
+
+      // The next shop request carries the new session, whatever screen sends it.
+      await act(async () => {
+        await store.dispatch(getWishlist());
+      });
+      expect(sentTo(http.sent, 'favorite').at(-1)?.headers.sessiontoken).toBe('tok-9');
+    },
+  );
 });
 
 describe('the forgotten-password dialog', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { restoreSession } from '@/api/restoreSession';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
 import { push } from '@/platform/fakes/device';
@@ -7,8 +8,11 @@ import { http } from '@/platform/fakes/http';
 import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
+import { selectIsShopper, selectSessionToken } from '@/store/selectors';
+import { createAppStore } from '@/store/store';
 import { user } from '@/test/fixtures';
 import { heldAnswer } from '@/test/heldAnswer';
+import { recordStoreTypes } from '@/test/recordActions';
 import { renderScreen } from '@/test/renderScreen';
 import { answerBy, sentTo } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
@@ -181,6 +185,24 @@ describe('registering', () => {
     fill(COMPLETE);
     pressRegister();
     await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+  });
+
+  it('makes a shopper with the new token at once; the home then keeps it, in the order of actions the session keeps', async () => {
+    registerAnswer = { register: { data: { user: { name: 'سارة', access: 'tok-1' } } } };
+    const store = createAppStore();
+    const { stackNames } = await open({ store });
+    const types = recordStoreTypes(store);
+    fill(COMPLETE);
+    pressRegister();
+    await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
+    expect(types).toEqual(['register_user', 'register_user_success']);
+    expect(selectIsShopper(store.getState())).toBe(true);
+    expect(selectSessionToken(store.getState())).toBe('tok-1');
+    await act(async () => {
+      await store.dispatch(restoreSession());
+    });
+    expect(types).toEqual(['register_user', 'register_user_success', 'cashe_user', 'store_token']);
+    expect(store.getState().auth.sessionToken).toBe('tok-1');
   });
 
   it.each([
