@@ -10,6 +10,7 @@ import {
   type TransitionTable,
 } from './branch';
 import { initialOthers, type OthersState } from './othersState';
+import { withChecked } from '@/api/cart';
 import { FIXED } from '@/config/i18n/fixedTexts';
 
 // The shop branch, row by row. Lists that the server leaves out fall back to the empty value
@@ -85,6 +86,14 @@ export const othersTransitions: TransitionTable<OthersState> = {
       return { ...list, loading: false, success: false };
     },
     fail: idleWithMessage,
+  }),
+  ...familyRows<OthersState>('CHECK_PRODUCTS', {
+    // No busy layer and no notice: the look runs behind the cart and the checkout.
+    start: () => ({}),
+    success: (p, state) => ({
+      checkedProducts: withChecked(state.checkedProducts, field(p, 'products')),
+    }),
+    fail: () => ({}),
   }),
   ...familyRows<OthersState>('GET_PRODUCT_NOT', {
     start: busy,

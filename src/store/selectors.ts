@@ -21,6 +21,8 @@ export const selectCart = (s: RootState) => s.others.cart;
 export const selectAddresses = (s: RootState) => s.others.addresses;
 export const selectSettings = (s: RootState) => s.others.settings;
 export const selectCoupon = (s: RootState) => s.others.coupon;
+/** The products' latest records as the cart's availability check read them, by id. */
+export const selectCheckedProducts = (s: RootState) => s.others.checkedProducts;
 
 /** The cart badge: lines in the cart, not pieces. */
 export const selectCartBadge = (s: RootState) =>
