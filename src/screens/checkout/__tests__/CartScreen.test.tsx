@@ -284,19 +284,24 @@ describe('lines that can no longer be bought', () => {
   });
 
   it.each<[string, number, PathAnswer | null, boolean]>([
-    ['the copy says available and the store agrees', 1, answering([coffee]), false],
+    ['copy available, the store agrees: not marked', 1, answering([coffee]), false],
     [
-      'the copy says available, the store says sold out',
+      'copy available, the store says sold out: marked',
       1,
       answering([{ ...coffee, available: 0 }]),
       true,
     ],
-    ['the copy says "coming" (2), the store now sells it', 2, answering([coffee]), false],
-    ['the copy says sold out and the read fails', 0, null, true],
-    ['the copy says available and the read fails', 1, null, false],
-    ['the store no longer lists the product: its copy decides', 1, answering([tea]), false],
-    ['the id comes back as its text', 1, answering([{ ...coffee, id: '7', available: '0' }]), true],
-  ])('%s: marked %p', async (_case, copy, answer, marked) => {
+    ['copy "coming" (2), the store now sells it: not marked', 2, answering([coffee]), false],
+    ['copy sold out, the read fails: marked', 0, null, true],
+    ['copy available, the read fails: not marked', 1, null, false],
+    ['the store lists it no more, copy available: not marked', 1, answering([tea]), false],
+    [
+      'id and available come back as text: marked',
+      1,
+      answering([{ ...coffee, id: '7', available: '0' }]),
+      true,
+    ],
+  ])('%s', async (_case, copy, answer, marked) => {
     http.respond(answerBy(answer === null ? {} : { getProducts: answer }));
     await open([cartItem({ product: { ...coffee, available: copy }, qty: 1 })]);
     expect(row(7).queryByTestId('line-unavailable') !== null).toBe(marked);
