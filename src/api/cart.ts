@@ -83,10 +83,7 @@ export function withChecked(
 }
 
 /** Whether a line's product can be bought: its latest checked record, else the line's copy. */
-export function lineAvailable(
-  line: CartItem,
-  checked: Readonly<Record<string, Product>>,
-): boolean {
+export function lineAvailable(line: CartItem, checked: Readonly<Record<string, Product>>): boolean {
   const key = idKey(line.product_id);
   const latest = key === null ? undefined : checked[key];
   return isAvailable(latest ?? line);
@@ -103,7 +100,6 @@ export function sendableLines(
 /** The category a line's availability is read from, or null when the line names none. */
 export function lineCategory(line: CartItem): string | null {
   const category = line.category;
-  const id =
-    category !== null && typeof category === 'object' ? category.id : line.category_id;
+  const id = category !== null && typeof category === 'object' ? category.id : line.category_id;
   return idKey(id);
 }

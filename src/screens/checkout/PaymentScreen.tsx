@@ -214,8 +214,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     addresses.length === 0 && addressLoad.status === 'succeeded' ? (
       <AddAddressButton onPress={addAddress} />
     ) : null;
-  const anotherAddress =
-    addresses.length > 0 ? <AddAddressButton onPress={addAddress} /> : null;
+  const anotherAddress = addresses.length > 0 ? <AddAddressButton onPress={addAddress} /> : null;
 
   return (
     <View style={local.screen}>
