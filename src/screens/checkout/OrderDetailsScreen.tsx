@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AmountLine } from './AmountLine';
-import { moneyText } from '@/api/money';
+import { isNumeric, moneyText } from '@/api/money';
 import { sameId, type DeliveryTime, type Order, type OrderLine } from '@/api/records';
-import { isNumeric } from '@/api/money';
 import { orderBill, statedAmount } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { EmptyState } from '@/components/EmptyState';
