@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, requestsSent, resetServer } from './support/browser';
+import { dismissToast, launch, requestsSent, resetServer } from './support/browser';
 import {
   addFromCard,
   amountAfter,
@@ -91,6 +91,7 @@ for (const lang of ['ar', 'en'] as const) {
       `${moneyText(cents(kept.price))} ${t.SAR}`,
       'the total is the line still for sale',
     );
+    await dismissToast(page, t.done);
     await screenshot(page, `unavailable-cart-${lang}`);
 
     await page.getByRole('button', { name: t.continuePayment }).click();
