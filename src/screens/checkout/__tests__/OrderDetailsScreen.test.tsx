@@ -5,7 +5,7 @@ import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, R } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
-import { initialOthers } from '@/store/othersState';
+import { initialOthers, type OthersState } from '@/store/othersState';
 import { address, coupon, order, orderLine } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { answerBy, sentTo } from '@/test/shopAnswers';
@@ -35,7 +35,7 @@ const example = (overrides: Partial<Order> = {}) =>
   });
 
 /** The store's settings, with the VAT rate, as the home loads them. */
-const withSettings = { ...initialOthers, settings: { tax: 15 } };
+const withSettings: OthersState = { ...initialOthers, settings: { tax: 15 } };
 
 async function open(orderItem: Order, others = withSettings) {
   const utils = renderScreen('OrderDetails', { params: { orderItem }, preloaded: { others } });
