@@ -123,7 +123,8 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
 
   return (
     <View style={local.screen}>
-      <ScrollView contentContainerStyle={local.body}>
+      {/* A long order scrolls: the page is a keyboard stop of its own, as it holds no control. */}
+      <ScrollView contentContainerStyle={local.body} tabIndex={0} testID="order-details">
         <Heading>{L('orderDetails')}</Heading>
         <View style={local.pair}>
           <Text style={local.label}>{L('orderDate')}</Text>
