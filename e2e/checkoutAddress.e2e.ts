@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, resetServer } from './support/browser';
+import { expectNoSeriousViolations, launch, resetServer } from './support/browser';
 import {
   addFromCard,
   chosenIn,
@@ -51,6 +51,7 @@ for (const lang of ['ar', 'en'] as const) {
       const first = await chosenIn(page, t.address);
       assert.notEqual(first, t.address, 'a saved address is chosen to begin with');
       await page.getByRole('button', { name: t.addNewAddress }).waitFor();
+      await expectNoSeriousViolations(page, 'Payment with the new-address entry');
       await screenshot(page, `checkout-new-address-entry-${lang}`);
       await page.getByRole('button', { name: t.addNewAddress }).click();
 

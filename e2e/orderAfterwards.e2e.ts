@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, resetServer } from './support/browser';
+import { expectNoSeriousViolations, launch, resetServer } from './support/browser';
 import {
   addFromCard,
   amountAfter,
@@ -96,6 +96,7 @@ for (const lang of ['ar', 'en'] as const) {
       .waitFor();
     // The store's notice of the saved order goes by itself after 3 s.
     await page.waitForTimeout(3500);
+    await expectNoSeriousViolations(page, 'PaymentStatus with the order number');
     await screenshot(page, `order-success-${lang}`);
 
     await page.getByRole('button', { name: t.orderDetails, exact: true }).click();
@@ -117,6 +118,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: /^الطلب رقم #1001/ }).click();
     await page.getByTestId('order-bill').filter({ visible: true }).waitFor();
     await expectDetails(page, lang, seeded);
+    await expectNoSeriousViolations(page, 'OrderDetails with VAT, day and time');
     await screenshot(page, `order-details-${lang}`);
     await close();
   });

@@ -3,7 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { dismissToast, launch, requestsSent, resetServer } from './support/browser';
+import {
+  dismissToast,
+  expectNoSeriousViolations,
+  launch,
+  requestsSent,
+  resetServer,
+} from './support/browser';
 import {
   addFromCard,
   amountAfter,
@@ -58,6 +64,7 @@ for (const lang of ['ar', 'en'] as const) {
     }
     assert.equal(await card(page, 3).getByTestId('stepper').count(), 0);
     await card(page, 5).getByRole('button', { name: t.addToCart }).waitFor();
+    await expectNoSeriousViolations(page, 'Products with unavailable cards');
     await screenshot(page, `unavailable-list-card-${lang}`);
     // Nothing went into the cart: its badge still reads 0.
     await page
@@ -92,6 +99,7 @@ for (const lang of ['ar', 'en'] as const) {
       'the total is the line still for sale',
     );
     await dismissToast(page, t.done);
+    await expectNoSeriousViolations(page, 'Cart with a sold-out line');
     await screenshot(page, `unavailable-cart-${lang}`);
 
     await page.getByRole('button', { name: t.continuePayment }).click();
@@ -99,6 +107,7 @@ for (const lang of ['ar', 'en'] as const) {
     await notice(page).getByText(`• ${gone.title}`, { exact: true }).waitFor();
     assert.equal(await page.getByTestId('bill-bar-lines').innerText(), '1');
     await notice(page).scrollIntoViewIfNeeded();
+    await expectNoSeriousViolations(page, 'Payment with a sold-out line');
     await screenshot(page, `unavailable-checkout-${lang}`);
 
     const before = (await saveOrders()).length;
