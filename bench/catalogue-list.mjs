@@ -39,7 +39,7 @@ function installRenderCounter() {
   const counts = new Map();
   const isCard = (fiber) => {
     const p = fiber.memoizedProps;
-    return p && typeof p === 'object' && 'product' in p && 'width' in p && 'ignoreAvailable' in p;
+    return p && typeof p === 'object' && 'product' in p && 'width' in p && 'priority' in p;
   };
   const walk = (start) => {
     const stack = [start];

@@ -520,7 +520,8 @@ for (const lang of ['ar', 'en'] as const) {
     const bill = 'order-bill';
     await page.getByTestId(bill).waitFor();
     assert.equal(await amountAfter(page, bill, t.subTotal), `${moneyText(sub)} ${t.SAR}`);
-    assert.equal(await amountAfter(page, bill, t.tax), t.totalWithTax);
+    // The VAT the total holds, as an amount, as in the cart.
+    assert.equal(await amountAfter(page, bill, t.tax), `${moneyText(vatIn(total))} ${t.SAR}`);
     assert.equal(await amountAfter(page, bill, t.discount), '10%');
     assert.equal(await amountAfter(page, bill, t.total), `${moneyText(total)} ${t.SAR}`);
     assert.equal(moneyText(total), String(seeded.total), 'the details show what the store charged');

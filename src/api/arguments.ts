@@ -59,6 +59,11 @@ export interface PageArgs extends WithSession {
 }
 
 /** Every field becomes one query parameter; fields without a value are left out. */
+/** The cart's look at one category's products, for what can be bought now. */
+export interface ProductsCheckArgs {
+  category: Id;
+}
+
 export interface ProductsQuery extends WithSession {
   category?: Id | null;
   mini?: number | string | null;

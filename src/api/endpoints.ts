@@ -15,6 +15,7 @@ import type {
   OrdersQuery,
   PageArgs,
   ProductNotificationArgs,
+  ProductsCheckArgs,
   ProductsQuery,
   RegisterArgs,
   SendMessageArgs,
@@ -194,6 +195,18 @@ export const endpoints = {
     rule: '200',
     family: 'GET_PRODUCTS',
     take: (data, arg) => ({ data, flag: arg.flag }),
+  }),
+  // The cart's and the checkout's look at what the store sells now: the products of a line's
+  // category, read only for whether each can still be bought; the lists on screen stay as they
+  // are, and nothing is said when the look fails (the order's own check remains).
+  checkProducts: endpoint<ProductsCheckArgs>({
+    module: 'shop',
+    method: 'GET',
+    path: 'getProducts',
+    session: false,
+    query: true,
+    rule: '200',
+    family: 'CHECK_PRODUCTS',
   }),
   getProductNotification: endpoint<ProductNotificationArgs>({
     module: 'shop',

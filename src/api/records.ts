@@ -162,6 +162,10 @@ export interface Order extends Open {
   coupon?: Coupon | null;
   pay?: number | string;
   payText?: string;
+  /** The delivery day chosen, as the order sent it (the day's `date`). */
+  arrive_date?: string;
+  /** The delivery time chosen: the store's record of it, or its id. */
+  time_range?: DeliveryTime | Id | null;
 }
 
 export interface ChatMessage extends Open {

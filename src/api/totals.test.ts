@@ -207,6 +207,28 @@ describe('the bill of a saved order', () => {
   });
 });
 
+describe("a saved order's VAT", () => {
+  // 10 × 2 (line 7) and 5 × 1 (line 8), shipping 15, 10 % off line 7: total 38.
+  const saved = () =>
+    order({
+      details: [orderLine({ id: 7, price: 10, qty: 2 }), orderLine({ id: 8, price: 5, qty: 1 })],
+      shipping: { id: 1, name: 'عادي', price: 15 },
+      coupon: coupon({ rate: 10, allowed_products: [7] }),
+    });
+
+  it.each<[string, Settings | null, string]>([
+    // 38 × 15 / 115 = 4.956…
+    ['the settings rate of 15 %', TAX_15, '4.96'],
+    ['a rate given as text', { tax: '5' }, '1.81'],
+    ['no settings loaded', null, '0'],
+    ['a rate that is not a number', { tax: 'x' }, '0'],
+  ])('%s: the VAT held in the total', (_case, settings, tax) => {
+    const bill = orderBill(saved(), settings);
+    expect(moneyText(bill.total)).toBe('38');
+    expect(moneyText(bill.tax)).toBe(tax);
+  });
+});
+
 describe('a charge as the store states it', () => {
   it.each<[unknown, string | null]>([
     [15, '15'],

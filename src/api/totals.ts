@@ -90,10 +90,10 @@ export function cartBill(
 
 /**
  * A saved order's bill. The store names the lines its coupon reduced in `allowed_products`
- * (by the line's `id`); a line not named there was charged in full. No tax rate is needed:
- * the details screen says that the prices hold it.
+ * (by the line's `id`); a line not named there was charged in full. The prices hold the VAT:
+ * `tax` is the share of the total that is VAT at the settings' rate (0 without settings).
  */
-export function orderBill(order: Order): Bill {
+export function orderBill(order: Order, settings: Settings | null = null): Bill {
   const lines = Array.isArray(order.details) ? order.details : [];
   const coupon = order.coupon ?? null;
   const allowed = coupon && Array.isArray(coupon.allowed_products) ? coupon.allowed_products : [];
@@ -107,7 +107,7 @@ export function orderBill(order: Order): Bill {
       discount += percentOf(amount, coupon.rate);
     }
   }
-  return billOf(gross, discount, toAmount(order.shipping?.price), 0);
+  return billOf(gross, discount, toAmount(order.shipping?.price), taxRateOf(settings));
 }
 
 /** The exact shortest form, unrounded (25.875). */

@@ -25,8 +25,6 @@ export interface ProductCardProps {
   width: number;
   /** Home rows load card pictures first; long lists at normal priority. */
   priority?: 'high' | 'normal';
-  /** The product list offers its cart control whatever `available` says. */
-  ignoreAvailable?: boolean;
   /** A guest tapped the heart: the screen shows its login-required notice. */
   onGuestHeart?: () => void;
 }
@@ -39,14 +37,14 @@ export const ProductCard = memo(function ProductCard({
   product,
   width,
   priority = 'high',
-  ignoreAvailable = false,
   onGuestHeart,
 }: ProductCardProps) {
   const navigation = useNavigation();
   const qty = useAppSelector((s) => cartQtyOf(s, product.id));
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product));
   const { storeProduct, step, toggleHeart } = useProductActions({ onGuestHeart });
-  const available = ignoreAvailable || isAvailable(product);
+  // Wherever the card stands, a product that cannot be bought offers no way into the cart.
+  const available = isAvailable(product);
   // The stepper that replaces the add button takes over its focus.
   const [addPressed, setAddPressed] = useState(false);
   const open = () => navigation.navigate('SingleProduct', { productItem: product });

@@ -36,7 +36,8 @@ export type RootStackParamList = {
   Compare: undefined;
   Payment: undefined;
   OrderDetails: { orderId?: Id; orderItem?: Order } | undefined;
-  PaymentStatus: { success?: boolean } | undefined;
+  /** `orderId`: the number of the order just placed, when the opener knows it. */
+  PaymentStatus: { success?: boolean; orderId?: Id } | undefined;
   EditProfile: undefined;
   AboutPages: undefined;
   AddEditAddress: { title?: string; addressId?: Id; addressItem?: Address } | undefined;

@@ -102,6 +102,9 @@ const rows: Row[] = [
     { products: list, ...off, success: false },
   ],
   [T.GET_PRODUCTS_FAIL, refusal, offWithNotice],
+  [T.CHECK_PRODUCTS, undefined, {}],
+  [T.CHECK_PRODUCTS_SUCCESS, { products: list }, { checkedProducts: { '3': list[0] } }],
+  [T.CHECK_PRODUCTS_FAIL, refusal, {}],
   [T.GET_PRODUCT_NOT, undefined, busyOn],
   [T.GET_PRODUCT_NOT_SUCCESS, { message: 'سنبلغك' }, { loading: false, message: 'سنبلغك' }],
   [T.GET_PRODUCT_NOT_FAIL, refusal, offWithNotice],
@@ -260,6 +263,31 @@ describe('others: fields that depend on the payload', () => {
     });
     expect(after[filled]).toEqual(list);
     expect(after[kept]).toBe(busy[kept]);
+  });
+
+  it('keeps the latest record of each product checked, over an earlier one, beside the lists', () => {
+    const before = othersReducer(busy, {
+      type: T.CHECK_PRODUCTS_SUCCESS,
+      payload: {
+        products: [
+          { id: 3, available: 1 },
+          { id: '4', available: 1 },
+        ],
+      },
+    });
+    const after = othersReducer(before, {
+      type: T.CHECK_PRODUCTS_SUCCESS,
+      payload: { products: [{ id: '3', available: 0 }, null, { title: 'no id' }] },
+    });
+    expect(after.checkedProducts).toEqual({
+      '3': { id: '3', available: 0 },
+      '4': { id: '4', available: 1 },
+    });
+    expect(after.products).toBe(busy.products);
+    expect(after.searchResults).toBe(busy.searchResults);
+    expect(
+      othersReducer(after, { type: T.CHECK_PRODUCTS_SUCCESS, payload: {} }).checkedProducts,
+    ).toBe(after.checkedProducts);
   });
 
   it('counts cart lines, not pieces', () => {

@@ -12,6 +12,7 @@ import {
 import { KeptCartTypes } from './keptCart';
 import { initialOthers, type OthersState } from './othersState';
 import type { AnyAction } from './types';
+import { withChecked } from '@/api/cart';
 import type { CartItem } from '@/api/records';
 import { FIXED } from '@/config/i18n/fixedTexts';
 
@@ -88,6 +89,14 @@ export const othersTransitions: TransitionTable<OthersState> = {
       return { ...list, loading: false, success: false };
     },
     fail: idleWithMessage,
+  }),
+  ...familyRows<OthersState>('CHECK_PRODUCTS', {
+    // No busy layer and no notice: the look runs behind the cart and the checkout.
+    start: () => ({}),
+    success: (p, state) => ({
+      checkedProducts: withChecked(state.checkedProducts, field(p, 'products')),
+    }),
+    fail: () => ({}),
   }),
   ...familyRows<OthersState>('GET_PRODUCT_NOT', {
     start: busy,

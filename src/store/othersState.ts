@@ -52,6 +52,11 @@ export interface OthersState {
   shippingTimes: ShippingOption[];
   deliveryTimes: DeliveryTime[];
   days: DeliveryDay[];
+  /**
+   * The latest record of each product the cart's availability check has read, by product id
+   * (`idKey`): what the store sells now, beside the copies the cart lines hold.
+   */
+  checkedProducts: Readonly<Record<string, Product>>;
   /** Absent until the first city list arrives. */
   cities?: City[];
 }
@@ -88,4 +93,5 @@ export const initialOthers: OthersState = {
   shippingTimes: [],
   deliveryTimes: [],
   days: [],
+  checkedProducts: {},
 };

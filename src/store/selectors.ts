@@ -32,6 +32,8 @@ export const selectCart = (s: RootState) => s.others.cart;
 export const selectAddresses = (s: RootState) => s.others.addresses;
 export const selectSettings = (s: RootState) => s.others.settings;
 export const selectCoupon = (s: RootState) => s.others.coupon;
+/** The products' latest records as the cart's availability check read them, by id. */
+export const selectCheckedProducts = (s: RootState) => s.others.checkedProducts;
 
 /** The cart badge: lines in the cart, not pieces. */
 export const selectCartBadge = (s: RootState) =>
@@ -116,6 +118,15 @@ export const selectDays = (s: RootState) => s.others.days;
 export const selectDeliveryTimes = (s: RootState) => s.others.deliveryTimes;
 export const selectShippingTimes = (s: RootState) => s.others.shippingTimes;
 /** The order on its way to the store that the kept entry holds, or null. */
+/** The number of the order the store has just saved (the saved-order answer's `id`), or null. */
+export function selectSavedOrderId(s: RootState): Id | null {
+  const saved = s.others.paymentObject;
+  if (!isRecord(saved)) return null;
+  const id = saved.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+    ? id
+    : null;
+}
 export const selectOrderInFlight = (s: RootState) => s.inFlight.order;
 /** The start is settling the order it found in the kept entry. */
 export const selectResumingOrder = (s: RootState) => s.inFlight.resuming;

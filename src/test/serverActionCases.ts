@@ -228,6 +228,21 @@ export const serverActionCases: ServerActionCase[] = [
     holds: (s) => s.others.searchResults.length && s.others.products.length === 0,
   }),
   row({
+    name: 'checkProducts',
+    action: T.checkProducts,
+    arg: () => ({ category: 11 }),
+    method: 'GET',
+    route: 'getProducts',
+    session: false,
+    query: () => ({ category: '11' }),
+    success: ['check_products', 'check_products_success'],
+    // The records are kept by id beside the cart; the lists on screen are left alone.
+    holds: (s) =>
+      s.others.checkedProducts['3']?.available === 0 &&
+      s.others.checkedProducts['1']?.available === 1 &&
+      s.others.products.length === 0,
+  }),
+  row({
     name: 'getProductNotification',
     action: T.getProductNotification,
     arg: () => ({ product_code: 1, phone: '0551234567', email: 'a@b.sa' }),

@@ -45,6 +45,8 @@ export const colors = {
   ordersBG: '#f6f6f6',
   /** Behind the notice that an order's answer did not arrive. */
   unsureNoticeBG: '#fff7ee',
+  /** Behind the notice of cart lines that can no longer be bought. */
+  leftOutNoticeBG: '#fdf1f1',
 
   // account
   /** The thin edge of a box, a field or a round logo. */

@@ -18,6 +18,13 @@ export const recoveryAr = {
   checkingOrder: 'جارٍ التحقق من طلبك، لا تغلق الصفحة…',
   orderMaybePlaced: 'لم يصلنا رد المتجر، وربما تم تسجيل طلبك. راجع "طلباتي" قبل أن تطلب مرة أخرى.',
   orderUnusable: 'لم يؤكد المتجر الطلب.',
+  // cart and checkout: goods that can no longer be bought; the order afterwards
+  lineUnavailable: 'لم يعد متاحاً، ولن يُرسل مع طلبك',
+  unavailableLeftOut: 'هذه المنتجات لم تعد متاحة، ولن تُرسل مع طلبك ولا تدخل في حسابه:',
+  nothingToOrder: 'لا يوجد في السلة منتج متاح للطلب الآن.',
+  yourOrderNumber: 'رقم طلبك',
+  deliveryDay: 'يوم التوصيل',
+  deliveryHours: 'وقت التوصيل',
 } as const;
 
 export type RecoveryKey = keyof typeof recoveryAr;
@@ -39,4 +46,12 @@ export const recoveryEn: Record<RecoveryKey, string> = {
   orderMaybePlaced:
     'The store did not answer, and your order may have been placed. Look at "My orders" before ordering again.',
   orderUnusable: 'The store did not confirm the order.',
+  // cart and checkout: goods that can no longer be bought; the order afterwards
+  lineUnavailable: 'No longer available; it will not be sent with your order',
+  unavailableLeftOut:
+    'These products are no longer available; they are left out of your order and its amounts:',
+  nothingToOrder: 'Nothing in the cart can be ordered now.',
+  yourOrderNumber: 'Your order number',
+  deliveryDay: 'Delivery day',
+  deliveryHours: 'Delivery time',
 };

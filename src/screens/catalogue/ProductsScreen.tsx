@@ -84,7 +84,6 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
         product={item}
         width={cardWidth}
         priority="normal"
-        ignoreAvailable
         onGuestHeart={showLoginNotice}
       />
     ),

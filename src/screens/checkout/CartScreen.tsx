@@ -3,6 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AmountLine } from './AmountLine';
 import { CartRow } from './cart/CartRow';
+import { UnavailableNotice } from './cart/UnavailableNotice';
+import { useAvailabilityCheck } from './cart/useAvailabilityCheck';
+import { idKey } from '@/api/cart';
 import { moneyText } from '@/api/money';
 import type { CartItem, Id } from '@/api/records';
 import { cartBill } from '@/api/totals';
@@ -15,7 +18,7 @@ import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { updateCartQty } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectCart, selectCoupon, selectSessionToken, selectSettings } from '@/store/selectors';
+import { selectCoupon, selectSessionToken, selectSettings } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/units';
 
@@ -25,11 +28,13 @@ const keyOf = (item: CartItem) => String(item.product_id);
 
 /**
  * Route "Cart": the lines, their amounts and the way on to the checkout. Quantity changes are
- * the store's own (no request); the screen shows neither the busy layer nor notices.
+ * the store's own (no request); the screen shows neither the busy layer nor notices. The only
+ * reads are the availability check's: a line whose product can no longer be bought is marked
+ * and left out of the amounts, as the checkout leaves it out of the order.
  */
 export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const dispatch = useAppDispatch();
-  const cart = useAppSelector(selectCart);
+  const { cart, sendable, unavailable } = useAvailabilityCheck();
   const coupon = useAppSelector(selectCoupon);
   const settings = useAppSelector(selectSettings);
   const sessionToken = useAppSelector(selectSessionToken);
@@ -37,7 +42,11 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const [warnModal, setWarnModal] = useState(false);
   const [stateItem, setStateItem] = useState<CartItem | null>(null);
 
-  const bill = useMemo(() => cartBill(cart, coupon, settings), [cart, coupon, settings]);
+  const bill = useMemo(() => cartBill(sendable, coupon, settings), [sendable, coupon, settings]);
+  const unavailableKeys = useMemo(
+    () => new Set(unavailable.map((line) => idKey(line.product_id))),
+    [unavailable],
+  );
 
   // The change reads the cart itself when a control is pressed, so the rows' handlers never
   // change and a change of one line redraws only that line.
@@ -54,9 +63,15 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
 
   const renderItem = useCallback(
     ({ item }: { item: CartItem }) => (
-      <CartRow item={item} onPlus={onPlus} onMinus={onMinus} onRemove={onRemove} />
+      <CartRow
+        item={item}
+        onPlus={onPlus}
+        onMinus={onMinus}
+        onRemove={onRemove}
+        unavailable={unavailableKeys.has(idKey(item.product_id))}
+      />
     ),
-    [onPlus, onMinus, onRemove],
+    [onPlus, onMinus, onRemove, unavailableKeys],
   );
 
   const removeConfirmed = () => {
@@ -91,9 +106,12 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
           initialNumToRender={4}
           maxToRenderPerBatch={8}
           windowSize={7}
+          extraData={unavailableKeys}
           testID="cart-list"
         />
       )}
+
+      <UnavailableNotice lines={unavailable} nothingLeft={sendable.length === 0} />
 
       {empty ? null : (
         <View style={local.totals} testID="cart-totals">

@@ -1,8 +1,9 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AmountLine } from './AmountLine';
-import { moneyText } from '@/api/money';
-import type { Order, OrderLine } from '@/api/records';
+import { isNumeric, moneyText } from '@/api/money';
+import { sameId, type DeliveryTime, type Order, type OrderLine } from '@/api/records';
 import { orderBill, statedAmount } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { EmptyState } from '@/components/EmptyState';
@@ -12,11 +13,18 @@ import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { L, R } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
-import { getOrders } from '@/store/actions';
+import { getOrders, getSettings } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectHeldOrder, selectIsShopper, selectOthersLoading } from '@/store/selectors';
+import {
+  selectDeliveryTimes,
+  selectHeldOrder,
+  selectIsShopper,
+  selectOthersLoading,
+  selectSettings,
+} from '@/store/selectors';
+import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -36,7 +44,26 @@ const PAY_PICTURES: Record<string, number> = {
 function addressParts(order: Order): unknown[] | null {
   const a = order.address;
   if (!a) return null;
-  return [a.city?.title, a.district_name, a.flat_number, a.other_details];
+  return [a.city?.title, a.district_name, a.street_name, a.flat_number, a.other_details];
+}
+
+/** The delivery day the shopper chose, as the store holds it (`arrive_date`), or null. */
+function deliveryDayOf(order: Order): string | null {
+  const day = textOf(order.arrive_date).trim();
+  return day === '' ? null : day;
+}
+
+/**
+ * The delivery time the shopper chose (`time_range`): the store's record of it, or its id,
+ * named from the times the store offers; null when there is none or it cannot be named.
+ */
+function deliveryTimeOf(order: Order, times: readonly DeliveryTime[]): string | null {
+  const chosen = order.time_range;
+  if (chosen === null || chosen === undefined || chosen === '') return null;
+  const named =
+    typeof chosen === 'object' ? chosen.name : times.find((time) => sameId(time.id, chosen))?.name;
+  const text = textOf(named).trim();
+  return text === '' ? null : text;
 }
 
 function Heading({ children }: { children: string }) {
@@ -63,6 +90,12 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
   const given = route.params?.orderItem;
   const id = given?.id ?? route.params?.orderId;
   const { record: order, missing, failure, retry } = useLinkedRecord(given, id, linkedOrder);
+  const settings = useAppSelector(selectSettings);
+  const deliveryTimes = useAppSelector(selectDeliveryTimes);
+  // The VAT rate is the store's settings', loaded at the home's first show; opened from its
+  // address before that, the screen asks for them itself.
+  const noSettings = settings === null;
+  useScreenLoad(useCallback(() => (noSettings ? getSettings() : null), [noSettings]));
 
   useStoreWatch(['others']);
 
@@ -76,7 +109,10 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
     );
   }
 
-  const bill = orderBill(order);
+  const bill = orderBill(order, settings);
+  const taxKnown = settings !== null && isNumeric(settings.tax);
+  const deliveryDay = deliveryDayOf(order);
+  const deliveryTime = deliveryTimeOf(order, deliveryTimes);
   const lines = (Array.isArray(order.details) ? order.details : []).filter(
     (line): line is OrderLine => line !== null && typeof line === 'object',
   );
@@ -87,7 +123,8 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
 
   return (
     <View style={local.screen}>
-      <ScrollView contentContainerStyle={local.body}>
+      {/* A long order scrolls: the page is a keyboard stop of its own, as it holds no control. */}
+      <ScrollView contentContainerStyle={local.body} tabIndex={0} testID="order-details">
         <Heading>{L('orderDetails')}</Heading>
         <View style={local.pair}>
           <Text style={local.label}>{L('orderDate')}</Text>
@@ -97,6 +134,18 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
           <View style={local.pair} testID="order-address">
             <Text style={local.label}>{L('deliveryAddress')}</Text>
             <ShopperTextLine style={local.value} parts={address} />
+          </View>
+        )}
+        {deliveryDay === null ? null : (
+          <View style={local.pair} testID="order-day">
+            <Text style={local.label}>{R('deliveryDay')}</Text>
+            <Text style={local.value}>{deliveryDay}</Text>
+          </View>
+        )}
+        {deliveryTime === null ? null : (
+          <View style={local.pair} testID="order-time">
+            <Text style={local.label}>{R('deliveryHours')}</Text>
+            <Text style={local.value}>{deliveryTime}</Text>
           </View>
         )}
 
@@ -117,7 +166,17 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
               statedAmount(order.shipping?.price) ?? textOf(order.shipping?.price),
             )}
           />
-          <AmountLine label={L('tax')} amount={L('totalWithTax')} />
+          {taxKnown ? (
+            // As in the cart: the VAT the prices hold, with the words that say so.
+            <AmountLine
+              label={L('tax')}
+              amount={amountText(moneyText(bill.tax))}
+              note={L('totalWithTax')}
+              testID="order-tax"
+            />
+          ) : (
+            <AmountLine label={L('tax')} amount={L('totalWithTax')} testID="order-tax" />
+          )}
           <AmountLine label={L('discount')} amount={rate} />
           <AmountLine
             label={L('total')}

@@ -2,6 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { UnavailableNotice } from './cart/UnavailableNotice';
+import { useAvailabilityCheck } from './cart/useAvailabilityCheck';
 import { AddAddressButton } from './payment/AddAddressButton';
 import { BillBar } from './payment/BillBar';
 import { BillSheet } from './payment/BillSheet';
@@ -43,7 +45,6 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectAddresses,
-  selectCart,
   selectCoupon,
   selectDays,
   selectDeliveryTimes,
@@ -87,7 +88,6 @@ function failedEmpty(load: ScreenLoad, list: readonly unknown[], testID: string)
 export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectOthersLoading);
-  const cart = useAppSelector(selectCart);
   const addresses = useAppSelector(selectAddresses);
   const days = useAppSelector(selectDays);
   const deliveryTimes = useAppSelector(selectDeliveryTimes);
@@ -132,13 +132,18 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     dispatch(clearCoupon(false));
   }, [dispatch]);
 
+  // Only lines whose product can still be bought are billed and sent; the others are shown.
+  // Their products are read after the four loads.
+  const { sendable, unavailable } = useAvailabilityCheck();
+  const nothingToOrder = sendable.length === 0;
+
   // Only what the current lists hold is ever sent: an address deleted meanwhile is no choice.
   const chosenAddress = current(addresses, addressObject);
   const chosenShipping = current(shippingTimes, shippingType);
   const coupon = heldCoupon(couponInStore);
   const bill = useMemo(
-    () => cartBill(cart, coupon, settings, chosenShipping?.price),
-    [cart, coupon, settings, chosenShipping],
+    () => cartBill(sendable, coupon, settings, chosenShipping?.price),
+    [sendable, coupon, settings, chosenShipping],
   );
 
   const knownOrderIds = useMemo(
@@ -147,7 +152,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   );
   const order = useOrderPlacement({
     onPlaced: () => resetTo(navigation, 'PaymentStatus', { success: true }),
-    cart,
+    cart: sendable,
     coupon,
     knownOrderIds,
   });
@@ -195,7 +200,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
       discount_id: coupon ? coupon.id : '',
       arrive_date: dayDate,
       time_range: deliveryTime,
-      cart,
+      cart: sendable,
     });
   };
 
@@ -204,10 +209,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     setDayDate(textOf(day.date));
   };
 
+  // With no saved address the way to the form stands in the list's place; with some, under it.
   const noAddressYet =
     addresses.length === 0 && addressLoad.status === 'succeeded' ? (
       <AddAddressButton onPress={addAddress} />
     ) : null;
+  const anotherAddress = addresses.length > 0 ? <AddAddressButton onPress={addAddress} /> : null;
 
   return (
     <View style={local.screen}>
@@ -225,6 +232,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
             testID="address-choice"
           />
         )}
+        {anotherAddress}
 
         <Text style={local.heading} accessibilityRole="header">
           {L('deliveryDate')}
@@ -274,20 +282,23 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
           }
         />
 
+        <View style={local.leftOut}>
+          <UnavailableNotice lines={unavailable} nothingLeft={nothingToOrder} />
+        </View>
         {order.notice === null ? null : (
           <OrderNotice text={order.notice} working={order.phase === 'checking'} />
         )}
         <AppButton
           label={L('confirmPay')}
           onPress={onSubmitPay}
-          disabled={order.guarded}
+          disabled={order.guarded || nothingToOrder}
           style={local.confirm}
           testID="confirm-pay"
         />
       </ScrollView>
 
       <BillBar
-        lines={cart.length}
+        lines={sendable.length}
         total={amountText(moneyText(bill.total))}
         onPress={() => setBillModal(true)}
       />
@@ -295,7 +306,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
       <BillSheet
         visible={billModal}
         onClose={() => setBillModal(false)}
-        cart={cart}
+        cart={sendable}
         bill={bill}
         shipping={chosenShipping}
         couponHeld={coupon !== null}
@@ -328,4 +339,5 @@ const local = StyleSheet.create({
     marginTop: verticalScale(2),
   },
   confirm: { width: '100%', marginTop: verticalScale(2) },
+  leftOut: { marginHorizontal: -scale(4) },
 });

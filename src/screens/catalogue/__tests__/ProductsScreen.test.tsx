@@ -8,7 +8,7 @@ import { addDeleteFavorite } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore, type RootState } from '@/store/store';
-import { product, user } from '@/test/fixtures';
+import { cartItem, product, user } from '@/test/fixtures';
 import { listRows } from '@/test/listRows';
 import { renderScreen } from '@/test/renderScreen';
 import { systemBackIn } from '@/test/systemBack';
@@ -135,16 +135,27 @@ describe('loading the category', () => {
 });
 
 describe('the cards', () => {
-  it('offer the add button whatever `available` says, and add one piece', async () => {
-    catalogueShop({ products: { '13': [middle] } });
+  it('offer no add button for a product that cannot be bought, even with a line in the cart', async () => {
+    catalogueShop({ products: { '13': [middle, cheap] } });
+    const { store } = open(guest({ cart: [cartItem({ product: middle, qty: 1 })] }));
+    await loaded(['2', '1']);
+    const card = within(screen.getByTestId('product-card-2'));
+    expect(card.queryByTestId('add-to-cart')).toBeNull();
+    expect(card.queryByTestId('stepper')).toBeNull();
+    expect(card.getByText(L('notAvailable'))).toBeTruthy();
+    expect(store.getState().others.cart).toHaveLength(1);
+  });
+
+  it('add one piece of a product that can be bought', async () => {
+    catalogueShop({ products: { '13': [cheap] } });
     const { store } = open();
-    await loaded(['2']);
-    fireEvent.press(within(screen.getByTestId('product-card-2')).getByTestId('add-to-cart'));
+    await loaded(['1']);
+    fireEvent.press(within(screen.getByTestId('product-card-1')).getByTestId('add-to-cart'));
     expect(store.getState().others.cart).toEqual([
-      expect.objectContaining({ product_id: 2, qty: 1, title: 'ساعة' }),
+      expect.objectContaining({ product_id: 1, qty: 1, title: 'سماعة' }),
     ]);
     await waitFor(() => expect(toasts.texts()).toEqual(['تم إضافه المنتج للسله']));
-    expect(within(screen.getByTestId('product-card-2')).getByTestId('stepper')).toBeTruthy();
+    expect(within(screen.getByTestId('product-card-1')).getByTestId('stepper')).toBeTruthy();
   });
 
   it.each([

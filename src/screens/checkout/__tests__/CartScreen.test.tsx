@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CartItem, Coupon, Settings } from '@/api/records';
-import { L } from '@/config/language';
+import { L, R } from '@/config/language';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { cartItem, coupon, product } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
+import { answerBy, pathOf, type PathAnswer } from '@/test/shopAnswers';
 import { systemBackIn } from '@/test/systemBack';
 import { recordToasts } from '@/test/toasts';
 
@@ -180,7 +181,10 @@ describe('quantity controls', () => {
     await act(async () => {});
     fireEvent.press(row(7).getByRole('button', { name: `${L('qty')} +` }));
     fireEvent.press(row(7).getByRole('button', { name: `${L('qty')} -` }));
-    expect(http.sent).toEqual([]);
+    // The one read is the availability check of the lines' category; the steps send nothing.
+    expect(http.sent.map((r) => [pathOf(r), r.query])).toEqual([
+      ['getProducts', { category: '7' }],
+    ]);
     expect(toasts.texts()).toEqual([]);
     expect(store.getState().others.message).toBe('تم إضافه المنتج للسله');
     expect(screen.queryByTestId('busy-layer')).toBeNull();
@@ -245,7 +249,7 @@ describe('going on to the checkout', () => {
       expect(screen.getByTestId('elsewhere').props.children).toBe(`${route} {}`);
       act(() => nav.current?.goBack());
       expect(screen.queryByTestId('login-dialog')).toBeNull();
-      expect(http.sent).toEqual([]);
+      expect(http.sent.filter((r) => pathOf(r) !== 'getProducts')).toEqual([]);
     },
   );
 
@@ -255,5 +259,74 @@ describe('going on to the checkout', () => {
     fireEvent.press(screen.getByTestId('dialog-close'));
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     expect(stackNames()).toEqual(['Cart']);
+  });
+});
+
+describe('lines that can no longer be bought', () => {
+  const coffee = product({ id: 7, price: 10, title: 'قهوة' });
+  const tea = product({ id: 8, price: 5, title: 'شاي' });
+  const answering = (products: unknown[]): PathAnswer => ({ data: { products } });
+
+  it('are marked once the store says so, left out of the amounts, and listed in a notice', async () => {
+    http.respond(answerBy({ getProducts: answering([{ ...coffee, available: 0 }, tea]) }));
+    await open(exampleCart());
+    expect(row(7).getByText(L('notAvailable'))).toBeTruthy();
+    expect(row(7).queryByRole('button', { name: `${L('qty')} +` })).toBeNull();
+    expect(row(8).getByRole('button', { name: `${L('qty')} +` })).toBeTruthy();
+    // Only the tea: 5, of which 15/115 is tax.
+    expect(totalsShown()).toEqual([`5 ${SAR}`, `0.65 ${SAR}`, `5 ${SAR}`]);
+    const notice = within(screen.getByTestId('unavailable-notice'));
+    expect(notice.getByText('• قهوة')).toBeTruthy();
+    expect(notice.queryByText('• شاي')).toBeNull();
+    expect(notice.queryByText(R('nothingToOrder'))).toBeNull();
+    // The line stays in the cart, for the shopper to remove.
+    expect(screen.getByTestId('cart-row-7')).toBeTruthy();
+  });
+
+  it.each<[string, number, PathAnswer | null, boolean]>([
+    ['copy available, the store agrees: not marked', 1, answering([coffee]), false],
+    [
+      'copy available, the store says sold out: marked',
+      1,
+      answering([{ ...coffee, available: 0 }]),
+      true,
+    ],
+    ['copy "coming" (2), the store now sells it: not marked', 2, answering([coffee]), false],
+    ['copy sold out, the read fails: marked', 0, null, true],
+    ['copy available, the read fails: not marked', 1, null, false],
+    ['the store lists it no more, copy available: not marked', 1, answering([tea]), false],
+    [
+      'id and available come back as text: marked',
+      1,
+      answering([{ ...coffee, id: '7', available: '0' }]),
+      true,
+    ],
+  ])('%s', async (_case, copy, answer, marked) => {
+    http.respond(answerBy(answer === null ? {} : { getProducts: answer }));
+    await open([cartItem({ product: { ...coffee, available: copy }, qty: 1 })]);
+    expect(row(7).queryByTestId('line-unavailable') !== null).toBe(marked);
+    expect(totalsShown()[2]).toBe(`${marked ? '0' : '10'} ${SAR}`);
+  });
+
+  it('say that nothing can be ordered when no line is left', async () => {
+    http.respond(answerBy({ getProducts: answering([{ ...coffee, available: 0 }]) }));
+    await open([cartItem({ product: coffee, qty: 2 })]);
+    expect(
+      within(screen.getByTestId('unavailable-notice')).getByText(R('nothingToOrder')),
+    ).toBeTruthy();
+    expect(totalsShown()).toEqual([`0 ${SAR}`, `0 ${SAR}`, `0 ${SAR}`]);
+  });
+
+  it("read each line's category once a visit, and none for a line without one", async () => {
+    http.respond(answerBy({ getProducts: answering([]) }));
+    await open([
+      cartItem({ product: { ...coffee, category: { id: 7, title: 'بن' } } }),
+      cartItem({ product: { ...tea, category: { id: '9', title: 'شاي' } } }),
+      cartItem({ product: product({ id: 10, category: { id: 7, title: 'بن' } }) }),
+      cartItem({ product: product({ id: 11, category: undefined }) }),
+    ]);
+    const reads = http.sent.filter((r) => pathOf(r) === 'getProducts').map((r) => r.query);
+    expect(reads).toEqual([{ category: '7' }, { category: '9' }]);
+    expect(reads.every((q) => !('sessionToken' in (q ?? {})))).toBe(true);
   });
 });

@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import type { Order } from '@/api/records';
 import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { L, R } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
-import { initialOthers } from '@/store/othersState';
+import { initialOthers, type OthersState } from '@/store/othersState';
 import { address, coupon, order, orderLine } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
 import { answerBy, sentTo } from '@/test/shopAnswers';
@@ -25,6 +25,7 @@ const example = (overrides: Partial<Order> = {}) =>
     address: address({
       city: { id: 1, title: 'الرياض' },
       district_name: 'النرجس',
+      street_name: 'الأمير',
       flat_number: '12',
       other_details: 'بجوار المسجد',
     }),
@@ -33,7 +34,10 @@ const example = (overrides: Partial<Order> = {}) =>
     ...overrides,
   });
 
-async function open(orderItem: Order, others = initialOthers) {
+/** The store's settings, with the VAT rate, as the home loads them. */
+const withSettings: OthersState = { ...initialOthers, settings: { tax: 15 } };
+
+async function open(orderItem: Order, others = withSettings) {
   const utils = renderScreen('OrderDetails', { params: { orderItem }, preloaded: { others } });
   await act(async () => {});
   return utils;
@@ -58,12 +62,14 @@ beforeEach(() => {
 });
 
 describe('what the order shows', () => {
-  it('date, address, lines and payment, with nothing asked of the server', async () => {
+  it('date, address with its street, lines and payment, with nothing asked of the server', async () => {
     await open(example());
     expect(screen.getByText(L('orderDetails'))).toBeTruthy();
     expect(screen.getByText('2025-05-20 19:42')).toBeTruthy();
     expect(
-      within(screen.getByTestId('order-address')).getByText('الرياض, النرجس, 12, بجوار المسجد'),
+      within(screen.getByTestId('order-address')).getByText(
+        'الرياض, النرجس, الأمير, 12, بجوار المسجد',
+      ),
     ).toBeTruthy();
     expect(screen.getByText('قهوة x2')).toBeTruthy();
     expect(screen.getByText('شاي x1')).toBeTruthy();
@@ -87,7 +93,7 @@ describe('the bill', () => {
       [
         [L('subTotal'), `25 ${SAR}`],
         [L('delivery'), `15 ${SAR}`],
-        [L('tax'), L('totalWithTax')],
+        [L('tax'), `4.96 ${SAR}`],
         [L('discount'), '10%'],
         [L('total'), `38 ${SAR}`],
       ],
@@ -98,7 +104,7 @@ describe('the bill', () => {
       [
         [L('subTotal'), `25 ${SAR}`],
         [L('delivery'), `15 ${SAR}`],
-        [L('tax'), L('totalWithTax')],
+        [L('tax'), `5.22 ${SAR}`],
         [L('discount'), '0 %'],
         [L('total'), `40 ${SAR}`],
       ],
@@ -113,7 +119,7 @@ describe('the bill', () => {
       [
         [L('subTotal'), `25 ${SAR}`],
         [L('delivery'), `2.5 ${SAR}`],
-        [L('tax'), L('totalWithTax')],
+        [L('tax'), `3.59 ${SAR}`],
         [L('discount'), '0 %'],
         [L('total'), `27.5 ${SAR}`],
       ],
@@ -122,6 +128,65 @@ describe('the bill', () => {
     await open(example(overrides));
     expect(billRows()).toEqual(rows);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+});
+
+describe('the VAT', () => {
+  it('says that the prices hold it, beside the amount', async () => {
+    await open(example());
+    expect(within(screen.getByTestId('order-tax')).getByText(L('totalWithTax'))).toBeTruthy();
+    expect(within(screen.getByTestId('order-tax')).getByText(`4.96 ${SAR}`)).toBeTruthy();
+  });
+
+  it('without settings asks for them once, then shows the amount', async () => {
+    http.respond(answerBy({ getSettings: { data: { tax: 15 } } }));
+    await open(example(), initialOthers);
+    expect(sentTo(http.sent, 'getSettings')).toHaveLength(1);
+    expect(within(screen.getByTestId('order-tax')).getByText(`4.96 ${SAR}`)).toBeTruthy();
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it('with settings that never come keeps the words alone, never a made-up 0', async () => {
+    http.respond(answerBy({}));
+    await open(example(), initialOthers);
+    const tax = within(screen.getByTestId('order-tax'));
+    expect(tax.getByText(L('totalWithTax'))).toBeTruthy();
+    expect(tax.queryByText(new RegExp(SAR))).toBeNull();
+  });
+});
+
+describe('the delivery day and time', () => {
+  const times = { ...withSettings, deliveryTimes: [{ id: 2, name: 'مساءً' }] };
+
+  it.each<[string, Partial<Order>, string | null, string | null]>([
+    [
+      'the store holds both',
+      { arrive_date: '2027-01-05', time_range: { id: 1, name: 'صباحاً' } },
+      '2027-01-05',
+      'صباحاً',
+    ],
+    [
+      'a time given by id is named from the offered times',
+      { arrive_date: '2027-01-06', time_range: 2 },
+      '2027-01-06',
+      'مساءً',
+    ],
+    ['an id the offered times do not hold', { time_range: '9' }, null, null],
+    ['none chosen', { arrive_date: '', time_range: '' }, null, null],
+    ['absent', {}, null, null],
+  ])('%s', async (_case, overrides, day, time) => {
+    await open(example(overrides), times);
+    for (const [id, label, value] of [
+      ['order-day', R('deliveryDay'), day],
+      ['order-time', R('deliveryHours'), time],
+    ] as const) {
+      if (value === null) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      } else {
+        expect(within(screen.getByTestId(id)).getByText(label)).toBeTruthy();
+        expect(within(screen.getByTestId(id)).getByText(value)).toBeTruthy();
+      }
+    }
   });
 });
 
@@ -153,7 +218,7 @@ describe('the payment method', () => {
 
 describe('store notices', () => {
   it('shows a waiting message once and the busy layer while busy', async () => {
-    const { store } = await open(example(), { ...initialOthers, message: 'رسالة', loading: true });
+    const { store } = await open(example(), { ...withSettings, message: 'رسالة', loading: true });
     expect(toasts.texts()).toEqual(['رسالة']);
     expect(store.getState().others.message).toBe('');
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
@@ -176,7 +241,7 @@ describe('opened from its address', () => {
   it('takes an order the list holds without asking again', async () => {
     renderScreen('OrderDetails', {
       params: { orderId: 1002 },
-      preloaded: { others: { ...initialOthers, orders: [example({ id: 1002 })] } },
+      preloaded: { others: { ...withSettings, orders: [example({ id: 1002 })] } },
     });
     await act(async () => {});
     expect(screen.getByTestId('order-bill')).toBeTruthy();

@@ -126,12 +126,15 @@ beforeEach(() => {
 describe('first show', () => {
   it('loads addresses, times, shipping and days, and drops a coupon accepted earlier', async () => {
     const { store } = await open({ others: { coupon: SAVE10 } });
+    // Then the availability check of the lines' category (both lines are of category 7).
     expect(http.sent.map(pathOf)).toEqual([
       'myAddress',
       'getDeliveryTimes',
       'getShipping',
       'nextDays/',
+      'getProducts',
     ]);
+    expect(http.sent[4].query).toEqual({ category: '7' });
     expect(http.sent[0].headers.sessiontoken).toBe('token-8');
     expect(store.getState().others.coupon).toBe(false);
     expect(screen.getByTestId('promo-empty')).toBeTruthy();
@@ -439,6 +442,58 @@ describe('confirming', () => {
   });
 });
 
+describe('lines that can no longer be bought', () => {
+  const soldOut = (ids: number[]): PathAnswer => ({
+    data: {
+      products: exampleCart().map((line) => ({
+        ...line,
+        id: line.product_id,
+        available: ids.includes(Number(line.product_id)) ? 0 : 1,
+      })),
+    },
+  });
+
+  it('are listed above the button and left out of the bar, the bill and the order', async () => {
+    const { store } = await open({ answers: { getProducts: soldOut([7]) } });
+    const notice = within(screen.getByTestId('unavailable-notice'));
+    expect(notice.getByText('• قهوة')).toBeTruthy();
+    expect(notice.queryByText(R('nothingToOrder'))).toBeNull();
+    expect(screen.getByTestId('bill-bar-lines').props.children).toBe(1);
+    // The tea and the standard shipping: 5 + 15.
+    expect(screen.getByTestId('bill-bar-total').props.children).toBe(`20 ${SAR}`);
+    expect(billAmounts()).toEqual([
+      [L('subTotal'), `5 ${SAR}`],
+      ['الشحن', `15 ${SAR}`],
+      [L('tax'), `2.61 ${SAR}`],
+      [L('discount'), `0 ${SAR}`],
+      [L('total'), `20 ${SAR}`],
+    ]);
+    const bill = within(screen.getByTestId('bill-sheet'));
+    expect(bill.queryByText('قهوة x2')).toBeNull();
+    expect(bill.getByText('شاي x1')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('bill-sheet')).getByTestId('dialog-close'));
+    tickTerms();
+    confirmPay();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    const sent = orders()[0].body as { cart: CartItem[]; total: number };
+    expect(sent.total).toBe(20);
+    expect(sent.cart).toEqual([store.getState().others.cart[1]]);
+  });
+
+  it('with none left, confirming is not possible and nothing is sent', async () => {
+    await open({ answers: { getProducts: soldOut([7, 8]) } });
+    expect(
+      within(screen.getByTestId('unavailable-notice')).getByText(R('nothingToOrder')),
+    ).toBeTruthy();
+    expect(screen.getByTestId('confirm-pay').props.accessibilityState.disabled).toBe(true);
+    tickTerms();
+    confirmPay();
+    await act(async () => {});
+    expect(orders()).toEqual([]);
+    expect(screen.getByTestId('bill-bar-lines').props.children).toBe(0);
+  });
+});
+
 describe('the terms link', () => {
   it('opens the terms page and coming back keeps every choice', async () => {
     const { nav } = await open();
@@ -551,6 +606,42 @@ describe('the address', () => {
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(1));
     expect(orders()[0].body).toMatchObject({ address_id: 9 });
+  });
+
+  it('with addresses saved, the way to the form is offered too, and a new one comes back chosen', async () => {
+    const { nav, store } = await open();
+    expect(chosenLabel('address-choice')).toBe('النرجس الأمير 12');
+    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    expect(screen.getByTestId('elsewhere').props.children).toBe(
+      `AddEditAddress ${JSON.stringify({ title: L('addNewAddress') })}`,
+    );
+    const added = address({
+      id: 9,
+      district_name: 'الشاطئ',
+      street_name: 'الكورنيش',
+      flat_number: '8',
+    });
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.GET_ADDRESSES_SUCCESS,
+        payload: { address: [home, added, work] },
+      });
+    });
+    await act(async () => nav.current?.goBack());
+    expect(chosenLabel('address-choice')).toBe('الشاطئ الكورنيش 8');
+    expect(screen.getByRole('button', { name: L('addNewAddress') })).toBeTruthy();
+    tickTerms();
+    confirmPay();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].body).toMatchObject({ address_id: 9 });
+  });
+
+  it('back from the form without saving, the address chosen stays', async () => {
+    const { nav } = await open();
+    choose('address-choice', 'العليا التحلية 3');
+    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    await act(async () => nav.current?.goBack());
+    expect(chosenLabel('address-choice')).toBe('العليا التحلية 3');
   });
 
   it('back from the form without a new address, the way to the form stays', async () => {

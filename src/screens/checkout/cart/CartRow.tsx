@@ -6,7 +6,7 @@ import type { CartItem, Id } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { amountText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
-import { L } from '@/config/language';
+import { L, R } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -16,13 +16,27 @@ export interface CartRowProps {
   onPlus: (productId: Id) => void;
   onMinus: (productId: Id) => void;
   onRemove: (item: CartItem) => void;
+  /** The store no longer sells the product: the line is marked and has no quantity steps. */
+  unavailable?: boolean;
 }
 
-/** One cart line: remove control, picture, title, category, unit price and quantity steps. */
-export const CartRow = memo(function CartRow({ item, onPlus, onMinus, onRemove }: CartRowProps) {
+/**
+ * One cart line: remove control, picture, title, category, unit price and quantity steps; a
+ * line whose product can no longer be bought says so in place of the steps.
+ */
+export const CartRow = memo(function CartRow({
+  item,
+  onPlus,
+  onMinus,
+  onRemove,
+  unavailable = false,
+}: CartRowProps) {
   return (
     <View style={local.row} testID={`cart-row-${String(item.product_id)}`}>
-      <PictureOrLogo uri={firstPhoto(item.photos)} style={local.picture} />
+      <PictureOrLogo
+        uri={firstPhoto(item.photos)}
+        style={[local.picture, unavailable ? local.faded : null]}
+      />
       <View style={local.body}>
         <Text style={local.title} numberOfLines={1}>
           {item.title}
@@ -31,14 +45,21 @@ export const CartRow = memo(function CartRow({ item, onPlus, onMinus, onRemove }
           {item.category?.title}
         </Text>
         <Text style={local.price}>{amountText(item.price)}</Text>
-        <View style={local.stepper}>
-          <QuantityStepper
-            qty={item.qty}
-            onPlus={() => onPlus(item.product_id)}
-            onMinus={() => onMinus(item.product_id)}
-            size={scale(4)}
-          />
-        </View>
+        {unavailable ? (
+          <View style={local.unavailable} testID="line-unavailable">
+            <Text style={local.unavailableTitle}>{L('notAvailable')}</Text>
+            <Text style={local.unavailableText}>{R('lineUnavailable')}</Text>
+          </View>
+        ) : (
+          <View style={local.stepper}>
+            <QuantityStepper
+              qty={item.qty}
+              onPlus={() => onPlus(item.product_id)}
+              onMinus={() => onMinus(item.product_id)}
+              size={scale(4)}
+            />
+          </View>
+        )}
       </View>
       <Pressable
         onPress={() => onRemove(item)}
@@ -71,5 +92,9 @@ const local = StyleSheet.create({
   category: { fontFamily: fonts.coconLight, fontSize: scale(3.2), color: colors.lightGrey },
   price: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
   stepper: { alignSelf: 'flex-start', marginTop: verticalScale(0.5) },
+  faded: { opacity: 0.45 },
+  unavailable: { marginTop: verticalScale(0.5), rowGap: 2 },
+  unavailableTitle: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.danger },
+  unavailableText: { fontFamily: fonts.coconLight, fontSize: scale(3.2), color: colors.grey },
   remove: { position: 'absolute', top: verticalScale(1), end: scale(3), padding: 4 },
 });

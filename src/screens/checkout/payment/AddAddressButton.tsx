@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
 
-/** In place of the address list when the shopper has none: the way to the address form. */
+/** The checkout's way to the address form: in the list's place when none is saved, else under it. */
 export function AddAddressButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
