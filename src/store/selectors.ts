@@ -108,6 +108,10 @@ export const selectShippingTimes = (s: RootState) => s.others.shippingTimes;
 export const selectOrderInFlight = (s: RootState) => s.inFlight.order;
 /** The start is settling the order it found in the kept entry. */
 export const selectResumingOrder = (s: RootState) => s.inFlight.resuming;
+/** The kept order got no answer and was not found: the shopper chooses what to do. */
+export const selectOrderUnanswered = (s: RootState) => s.inFlight.order?.unanswered === true;
+/** The order this app has just placed, until the shopper goes back to the shop. */
+export const selectPlacedOrder = (s: RootState) => s.inFlight.placed;
 
 /** A past order of the shopper's list, by id. */
 export const selectHeldOrder = (s: RootState, id: Id) =>

@@ -18,6 +18,11 @@ export const recoveryAr = {
   checkingOrder: 'جارٍ التحقق من طلبك، لا تغلق الصفحة…',
   orderMaybePlaced: 'لم يصلنا رد المتجر، وربما تم تسجيل طلبك. راجع "طلباتي" قبل أن تطلب مرة أخرى.',
   orderUnusable: 'لم يؤكد المتجر الطلب.',
+  // An order whose outcome is not known, and one that never left the device.
+  orderNotSent:
+    'لم يُرسل طلبك لعدم وجود اتصال بالإنترنت، ولم يُطلب شيء. أرسله مرة أخرى عند عودة الاتصال.',
+  seeMyOrders: 'عرض طلباتي',
+  sendOrderAgain: 'إرسال الطلب مرة أخرى',
 } as const;
 
 export type RecoveryKey = keyof typeof recoveryAr;
@@ -39,4 +44,9 @@ export const recoveryEn: Record<RecoveryKey, string> = {
   orderMaybePlaced:
     'The store did not answer, and your order may have been placed. Look at "My orders" before ordering again.',
   orderUnusable: 'The store did not confirm the order.',
+  // An order whose outcome is not known, and one that never left the device.
+  orderNotSent:
+    'Your order was not sent: there is no internet connection, and nothing was ordered. Send it again once you are back online.',
+  seeMyOrders: 'See my orders',
+  sendOrderAgain: 'Send the order again',
 };

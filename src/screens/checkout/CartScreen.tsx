@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AmountLine } from './AmountLine';
 import { CartRow } from './cart/CartRow';
+import { UnsureOrder } from './payment/UnsureOrder';
 import { moneyText } from '@/api/money';
 import type { CartItem, Id } from '@/api/records';
 import { cartBill } from '@/api/totals';
@@ -114,6 +115,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       )}
 
       <View style={local.foot}>
+        <UnsureOrder />
         {empty ? (
           <AppButton
             label={FIXED.continueShopping}

@@ -10,6 +10,7 @@ import { OrderNotice } from './payment/OrderNotice';
 import { PromoButton } from './payment/PromoButton';
 import { PromoDialog } from './payment/PromoDialog';
 import { TermsRow } from './payment/TermsRow';
+import { UnsureOrder } from './payment/UnsureOrder';
 import { useOrderPlacement } from './payment/useOrderPlacement';
 import { failureText } from '@/api/failureText';
 import { moneyText, toNumber } from '@/api/money';
@@ -147,10 +148,15 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   );
   const order = useOrderPlacement({
     onPlaced: () => resetTo(navigation, 'PaymentStatus', { success: true }),
-    cart,
     coupon,
     knownOrderIds,
   });
+
+  // Nothing to order (a typed address, Back after an order): the cart is the place to be.
+  const nothingToOrder = cart.length === 0 && order.phase !== 'placed';
+  useEffect(() => {
+    if (nothingToOrder) navigation.replace('Cart');
+  }, [nothingToOrder, navigation]);
 
   useStoreWatch(['others'], {
     quiet: (text) => order.saysLostAnswers() && LOST_ANSWER_TEXTS.includes(text),
@@ -277,10 +283,11 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         {order.notice === null ? null : (
           <OrderNotice text={order.notice} working={order.phase === 'checking'} />
         )}
+        <UnsureOrder />
         <AppButton
           label={L('confirmPay')}
           onPress={onSubmitPay}
-          disabled={order.guarded}
+          disabled={order.guarded || nothingToOrder}
           style={local.confirm}
           testID="confirm-pay"
         />

@@ -1,22 +1,41 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { L } from '@/config/language';
-import { resetTo } from '@/navigation/resetTo';
+import { resetTo, resetToAddress } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
-import { clearCart, clearPayment } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { clearCart, clearPayment, orderPlacedShown } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCart, selectPlacedOrder } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
 
 const shape = require('@/components/assets/images/shape.png');
 
-/** Route "PaymentStatus": the order is saved; back to the shop with an empty cart. */
+/**
+ * Route "PaymentStatus": the order is saved; back to the shop with an empty cart. It tells of
+ * the order this app has just placed only, on the one screen that first showed it: reached any
+ * other way (a typed address, a reload, Back or Forward into it) it opens the cart, or the home
+ * when the cart is empty.
+ */
 export default function PaymentStatusScreen({ navigation, route }: ScreenProps<'PaymentStatus'>) {
   const dispatch = useAppDispatch();
-  const success = route.params?.success === true;
+  const placed = useAppSelector(selectPlacedOrder);
+  const cartHolds = useAppSelector(selectCart).length > 0;
+  const ours = placed !== null && (placed.shownOn === null || placed.shownOn === route.key);
+  const success = route.params?.success === true && ours;
+
+  useEffect(() => {
+    if (success && placed?.shownOn === null) dispatch(orderPlacedShown(route.key));
+  }, [success, placed, route.key, dispatch]);
+  useEffect(() => {
+    if (!success) resetToAddress(navigation, cartHolds ? 'cart' : '');
+    // Only whether this screen shows an order decides; the cart is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [success, navigation]);
 
   const returnHome = () => {
     resetTo(navigation, 'TabBar');
