@@ -172,7 +172,12 @@ describe('first show', () => {
 
   it('covers the screen while its loads run', async () => {
     http.respond(() => new Promise(() => {}));
-    renderScreen('Payment', { preloaded: { auth: { ...initialAuth, sessionToken: 't' } } });
+    renderScreen('Payment', {
+      preloaded: {
+        auth: { ...initialAuth, sessionToken: 't' },
+        others: { ...initialOthers, cart: [cartItem()], qty: 1 },
+      },
+    });
     await act(async () => {});
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
   });
@@ -308,6 +313,7 @@ describe('confirming', () => {
 
   it('sends cash on delivery, the total charged, the choices as empty texts where unset, the whole cart', async () => {
     const { store } = await open();
+    const ordered = store.getState().others.cart;
     tickTerms();
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(1));
@@ -319,7 +325,7 @@ describe('confirming', () => {
       discount_id: '',
       arrive_date: '',
       time_range: '',
-      cart: store.getState().others.cart,
+      cart: ordered,
       sessionToken: 'token-8',
     });
     expect((orders()[0].body as { cart: CartItem[] }).cart[0].color).toBe('بني');
@@ -346,12 +352,20 @@ describe('confirming', () => {
     });
   });
 
-  it('a saved order leaves only the status screen, with success', async () => {
-    const { stackNames } = await open();
+  it('a saved order leaves only the status screen, with success, the cart already empty', async () => {
+    const { stackNames, store } = await open();
     tickTerms();
     confirmPay();
     await waitFor(() => expect(stackNames()).toEqual(['PaymentStatus']));
     expect(screen.getByTestId('elsewhere').props.children).toBe('PaymentStatus {"success":true}');
+    expect(store.getState().others).toMatchObject({ cart: [], qty: 0 });
+    expect(store.getState().inFlight).toMatchObject({ order: null, placed: { shownOn: null } });
+  });
+
+  it('with nothing in the cart opens the cart, and nothing is sent', async () => {
+    const { stackNames } = await open({ others: { cart: [], qty: 0 } });
+    expect(stackNames()).toEqual(['Cart']);
+    expect(orders()).toEqual([]);
   });
 
   it('two presses before the answer send one order; the button is disabled meanwhile', async () => {

@@ -102,11 +102,10 @@ function sameShopper(order: OrderInFlight, user: UserRecord | null): boolean {
 export function orderIsPlaced(
   dispatch: StoreLike['dispatch'],
   saved: Record<string, unknown> | null,
-  /** It was found among the shopper's orders: the store holds it as the order's answer. */
-  found: boolean,
 ) {
   dispatch(clearCart());
-  if (saved && found) dispatch(orderFound(saved));
+  // The store holds it as the order's answer, however it was learnt.
+  if (saved) dispatch(orderFound(saved));
   dispatch(orderPlaced(saved as Order | null));
 }
 
@@ -163,7 +162,7 @@ async function settle(
         break;
       case 'placed': {
         const saved = step.found ?? (last.answer.ok ? savedOrderOf(last.answer.payload) : null);
-        orderIsPlaced(store.dispatch, saved, step.found !== null);
+        orderIsPlaced(store.dispatch, saved);
         onPlaced();
         return 'placed';
       }

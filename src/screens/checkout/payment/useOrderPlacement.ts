@@ -118,7 +118,7 @@ export function useOrderPlacement({
     if (!press) return;
     switch (step.next) {
       case 'placed':
-        orderIsPlaced(dispatch, step.found ?? lastSaved.current, step.found !== null);
+        orderIsPlaced(dispatch, step.found ?? lastSaved.current);
         end('placed');
         onPlaced();
         return;
