@@ -147,7 +147,7 @@ async function pressOrder(
 const saveOrders = () => sentTo(http.sent, 'saveOrder');
 /** The looks at the orders after the order went (the read at the press is not one). */
 const looks = () => sentTo(http.sent, 'getOrders').slice(1);
-const noneYet = dataAnswer({ orders: [] });
+const noneYet: PathAnswer = { data: { orders: [] } };
 const keyOf = (req: HttpRequest) => req.headers['Idempotency-Key'];
 const confirmDisabled = () =>
   screen.getByTestId('confirm-pay').props.accessibilityState.disabled as boolean;
