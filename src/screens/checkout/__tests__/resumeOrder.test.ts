@@ -1,5 +1,6 @@
 import type { CartItem, Order } from '@/api/records';
 import { R } from '@/config/language';
+import { overrideSettings, getSettings } from '@/config/settings';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest } from '@/platform/types';
@@ -10,7 +11,6 @@ import {
   type ResumeEnding,
 } from '@/screens/checkout/payment/resumeOrder';
 import { initialAuth } from '@/store/authState';
-import { overrideSettings, getSettings } from '@/config/settings';
 import {
   inFlightAtStart,
   initialInFlight,
