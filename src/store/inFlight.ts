@@ -33,7 +33,7 @@ export interface OrderInFlight {
 export interface PlacedOrder {
   /** The saved order as the store gave it (its answer, or found among the shopper's orders). */
   order: Order | null;
-  /** The key of the status screen that shows it: no other screen shows it as a success. */
+  /** The status screen (one drawing of it) that shows it: no other one shows it as a success. */
   shownOn: string | null;
 }
 
@@ -144,7 +144,7 @@ export const orderPlaced = (order: Order | null) => ({
   payload: { order },
 });
 
-/** The status screen with this key shows the order just placed; no later one does. */
+/** The status screen drawn under this name shows the order just placed; no later one does. */
 export const orderPlacedShown = (screenKey: string) => ({
   type: InFlightTypes.ORDER_PLACED_SHOWN,
   payload: { screenKey },

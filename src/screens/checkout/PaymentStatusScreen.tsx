@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
@@ -15,6 +15,9 @@ import { scale, verticalScale } from '@/theme/units';
 
 const shape = require('@/components/assets/images/shape.png');
 
+/** How many times the screen has been drawn afresh in this run. */
+let drawings = 0;
+
 /**
  * Route "PaymentStatus": the order is saved; back to the shop with an empty cart. It tells of
  * the order this app has just placed only, on the one screen that first showed it: reached any
@@ -25,12 +28,15 @@ export default function PaymentStatusScreen({ navigation, route }: ScreenProps<'
   const dispatch = useAppDispatch();
   const placed = useAppSelector(selectPlacedOrder);
   const cartHolds = useAppSelector(selectCart).length > 0;
-  const ours = placed !== null && (placed.shownOn === null || placed.shownOn === route.key);
+  // This drawing of the screen: Back or Forward into the address draws it afresh, under the
+  // route key it had before, so the key would not tell the two apart.
+  const [drawing] = useState(() => `status-${(drawings += 1)}`);
+  const ours = placed !== null && (placed.shownOn === null || placed.shownOn === drawing);
   const success = route.params?.success === true && ours;
 
   useEffect(() => {
-    if (success && placed?.shownOn === null) dispatch(orderPlacedShown(route.key));
-  }, [success, placed, route.key, dispatch]);
+    if (success && placed?.shownOn === null) dispatch(orderPlacedShown(drawing));
+  }, [success, placed, drawing, dispatch]);
   useEffect(() => {
     if (!success) resetToAddress(navigation, cartHolds ? 'cart' : '');
     // Only whether this screen shows an order decides; the cart is read as it is then.
