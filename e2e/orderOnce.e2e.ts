@@ -46,6 +46,7 @@ const T = {
     district: 'إسم الحي ....',
     street: 'إسم الشارع ....',
     flat: 'رقم الشقه ....',
+    done: 'تجاهل',
   },
   en: {
     email: 'Email',
@@ -71,6 +72,7 @@ const T = {
     district: 'District Name ....',
     street: 'Street Name ....',
     flat: 'Flat Number ....',
+    done: 'Dismiss',
   },
 } as const;
 
@@ -272,7 +274,10 @@ for (const lang of ['ar', 'en'] as const) {
     await unsureOrder(shopper, lang);
     await page.getByRole('button', { name: t.seeMyOrders }).waitFor();
     await page.getByRole('button', { name: t.sendAgain }).waitFor();
-    await page.waitForTimeout(300);
+    // The notice says it all: the lost answers are not told again as toasts.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: t.done }).count(), 0, 'no toast');
+    await page.getByTestId('order-unsure').filter({ visible: true }).scrollIntoViewIfNeeded();
     await screenshot(page, `order-unsure-${lang}`);
     const held = await kept(page);
     assert.equal(held.cart.length, 1, 'the cart stays');

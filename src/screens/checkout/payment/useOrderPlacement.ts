@@ -97,7 +97,9 @@ export function useOrderPlacement({
   const pending = useRef<Pending | null>(null);
   const lostAnswersOurs = useRef(false);
   useEffect(() => {
-    lostAnswersOurs.current = ACTIVE.includes(phase);
+    // Unsure, the page's notice says that no answer came: the last look's failure is not
+    // told again as a toast.
+    lostAnswersOurs.current = ACTIVE.includes(phase) || phase === 'unsure';
   }, [phase]);
 
   const end = useCallback(
