@@ -276,7 +276,10 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: t.sendAgain }).waitFor();
     // The notice says it all: the lost answers are not told again as toasts.
     await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('button', { name: t.done }).count(), 0, 'no toast');
+    const toasts = page
+      .getByRole('alert')
+      .filter({ has: page.getByRole('button', { name: t.done }) });
+    assert.deepEqual(await toasts.allInnerTexts(), [], 'no toast');
     await page.getByTestId('order-unsure').filter({ visible: true }).scrollIntoViewIfNeeded();
     await screenshot(page, `order-unsure-${lang}`);
     const held = await kept(page);

@@ -10,9 +10,10 @@ import {
   type Press,
 } from './orderPlacement';
 import { orderIsPlaced } from './resumeOrder';
+import { failureText } from '@/api/failureText';
 import { intentKey } from '@/api/intentKeys';
 import type { Coupon, Id } from '@/api/records';
-import { isRecord } from '@/api/serverCall';
+import { isRecord, type PlainAction, type ServerThunk } from '@/api/serverCall';
 import { R } from '@/config/language';
 import { connectivity } from '@/platform/connectivity';
 import {
@@ -24,6 +25,7 @@ import {
   saveOrder,
   type OrderRequest,
 } from '@/store/actions';
+import { ActionTypes as T } from '@/store/actionTypes';
 import { isId } from '@/store/cartLines';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/selectors';
@@ -79,6 +81,28 @@ interface Pending extends Omit<Press, 'knownIds'> {
 
 const ACTIVE: readonly PlacementPhase[] = ['sending', 'checking', 'placed'];
 
+const LOST_TEXTS = [failureText('timedOut'), failureText('noConnection')];
+const LOST_FAILS: readonly string[] = [T.SAVE_ORDER_FAIL, T.GET_ORDERS_FAIL];
+
+/** A failure of the placement's calls with its lost answer's text taken out (see `quietly`). */
+function withoutLostText(action: PlainAction): PlainAction {
+  if (!LOST_FAILS.includes(action.type) || !isRecord(action.payload)) return action;
+  const { payload } = action;
+  const inner = isRecord(payload.error) ? payload.error : payload;
+  if (typeof inner.message !== 'string' || !LOST_TEXTS.includes(inner.message)) return action;
+  const quiet = { ...inner, message: '' };
+  return { ...action, payload: isRecord(payload.error) ? { ...payload, error: quiet } : quiet };
+}
+
+/**
+ * The placement's own calls: a lost answer is the page's to say (checking, unsure), so its text
+ * never reaches the shared message, which a screen below (the home) would show as a toast.
+ */
+const quietly =
+  (action: ServerThunk): ServerThunk =>
+  (dispatch, getState, options) =>
+    action((a) => dispatch(withoutLostText(a)), getState, options);
+
 /**
  * One order per press, and an order whose answer is lost is found rather than reported as a
  * failure: the saving and each look at the orders are this screen's own calls, read through
@@ -129,7 +153,7 @@ export function useOrderPlacement({
         lookAfter(press, step.afterMs);
         return;
       case 'resend':
-        send.run(saveOrder(press.request), { idempotencyKey: press.key });
+        send.run(quietly(saveOrder(press.request)), { idempotencyKey: press.key });
         return;
       case 'unsure':
         end('unsure');
@@ -175,7 +199,7 @@ export function useOrderPlacement({
     press.checks += 1;
     press.cancelTimer = clock.after(ms, () => {
       press.cancelTimer = null;
-      if (pending.current === press) look.run(getOrders({}));
+      if (pending.current === press) look.run(quietly(getOrders({})));
     });
   }
 
@@ -196,7 +220,7 @@ export function useOrderPlacement({
         shopper: isId(user?.id) ? user.id : null,
       }),
     );
-    send.run(saveOrder(press.request), { idempotencyKey: press.key });
+    send.run(quietly(saveOrder(press.request)), { idempotencyKey: press.key });
   };
 
   // The shopper's orders at the press: an order like this one made before it (on another
@@ -237,7 +261,7 @@ export function useOrderPlacement({
     lostAnswersOurs.current = true;
     lastSaved.current = null;
     setPhase('sending');
-    before.run(getOrders({}));
+    before.run(quietly(getOrders({})));
   };
 
   // A page left while checking stops checking.
