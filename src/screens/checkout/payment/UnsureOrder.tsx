@@ -63,6 +63,6 @@ const local = StyleSheet.create({
     rowGap: verticalScale(1),
   },
   text: { fontFamily: fonts.coconRegular, fontSize: scale(3.7), color: colors.text },
-  choices: { flexDirection: 'row', columnGap: scale(2) },
-  choice: { flex: 1, minHeight: 44 },
+  choices: { rowGap: verticalScale(1) },
+  choice: { width: '100%', minHeight: 44 },
 });
