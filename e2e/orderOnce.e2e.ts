@@ -285,6 +285,11 @@ for (const lang of ['ar', 'en'] as const) {
     const held = await kept(page);
     assert.equal(held.cart.length, 1, 'the cart stays');
     assert.equal(held.order?.unanswered, true, 'the order stays kept, unanswered');
+    // The cart says so too.
+    await page.goBack();
+    await page.getByTestId('cart-list').waitFor();
+    await page.getByTestId('order-unsure').filter({ visible: true }).waitFor();
+    await screenshot(page, `order-unsure-cart-${lang}`);
 
     await context.setOffline(false);
     await page.getByText(t.orderSuccess, { exact: true }).waitFor({ timeout: 15_000 });

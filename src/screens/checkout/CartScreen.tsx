@@ -115,7 +115,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       )}
 
       <View style={local.foot}>
-        <UnsureOrder />
+        <UnsureOrder style={local.unsure} />
         {empty ? (
           <AppButton
             label={FIXED.continueShopping}
@@ -157,4 +157,6 @@ const local = StyleSheet.create({
     paddingTop: verticalScale(0.5),
   },
   foot: { paddingVertical: verticalScale(1.5), backgroundColor: colors.white },
+  // As wide as the foot's button.
+  unsure: { width: '90%', alignSelf: 'center', marginTop: 0, marginBottom: verticalScale(1.5) },
 });

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { R } from '@/config/language';
@@ -17,7 +17,7 @@ import { scale, verticalScale } from '@/theme/units';
  * (which a store that honours the key does once). Drawn by the cart and the checkout while
  * such an order is kept; it is looked for again meanwhile whenever the connection comes back.
  */
-export function UnsureOrder() {
+export function UnsureOrder({ style }: { style?: StyleProp<ViewStyle> }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const unanswered = useAppSelector(selectOrderUnanswered);
@@ -29,7 +29,7 @@ export function UnsureOrder() {
     navigation.navigate('TabBar', { screen: 'Orders' });
   };
   return (
-    <View style={local.box} accessibilityRole="alert" testID="order-unsure">
+    <View style={[local.box, style]} accessibilityRole="alert" testID="order-unsure">
       <Text style={local.text}>{R('orderMaybePlaced')}</Text>
       <View style={local.choices}>
         <AppButton
