@@ -9,6 +9,7 @@ import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { orderClock } from '@/screens/checkout/payment/orderPlacement';
 import { initialAuth } from '@/store/authState';
+import { initialInFlight, type OrderInFlight } from '@/store/inFlight';
 import { initialOthers, type OthersState } from '@/store/othersState';
 import { address, cartItem, coupon, order, product } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
@@ -111,6 +112,7 @@ async function pressOrder(
   answers: Record<string, PathAnswer>,
   others: Partial<OthersState> = {},
   beforePress: () => Promise<void> = async () => {},
+  kept: OrderInFlight | null = null,
 ) {
   http.respond(
     answerBy({
@@ -134,6 +136,7 @@ async function pressOrder(
         shippingTimes: [{ id: 1, name: 'عادي', price: 15 }],
         ...others,
       },
+      inFlight: { ...initialInFlight, order: kept },
     },
   });
   await act(async () => {});
@@ -364,5 +367,33 @@ describe('an order pressed while the device is offline', () => {
     } finally {
       offline.mockRestore();
     }
+  });
+});
+
+describe('an order kept from before a reload, unanswered', () => {
+  it('pressed again with the same content, goes with its kept key', async () => {
+    const cart = exampleCart();
+    const request = {
+      pay: 2,
+      total: 40,
+      shipping: 1,
+      address_id: 5,
+      discount_id: '',
+      arrive_date: '',
+      time_range: '',
+      cart,
+    };
+    const KEPT_KEY = 'f'.repeat(32);
+    const kept = {
+      key: KEPT_KEY,
+      request,
+      pressedAt: PRESSED_AT - 60_000,
+      knownIds: [],
+      shopper: null,
+      unanswered: true,
+    };
+    await pressOrder({ saveOrder: inTurn(saved({ id: 2060 })) }, { cart }, async () => {}, kept);
+    await waitFor(() => expect(saveOrders()).toHaveLength(1));
+    expect(keyOf(saveOrders()[0])).toBe(KEPT_KEY);
   });
 });

@@ -11,7 +11,7 @@ import {
 } from './orderPlacement';
 import { orderIsPlaced } from './resumeOrder';
 import { failureText } from '@/api/failureText';
-import { intentKey } from '@/api/intentKeys';
+import { contentText, intentKey } from '@/api/intentKeys';
 import type { Coupon, Id } from '@/api/records';
 import { isRecord, type PlainAction, type ServerThunk } from '@/api/serverCall';
 import { R } from '@/config/language';
@@ -28,7 +28,7 @@ import {
 import { ActionTypes as T } from '@/store/actionTypes';
 import { isId } from '@/store/cartLines';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectUser } from '@/store/selectors';
+import { selectOrderInFlight, selectUser } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { showMessageToast } from '@/theme/toast';
 
@@ -116,6 +116,7 @@ export function useOrderPlacement({
 }: PlacementOptions): OrderPlacement {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
+  const kept = useAppSelector(selectOrderInFlight);
   const [phase, setPhase] = useState<PlacementPhase>('idle');
   // Refs as well as state: the second of two quick presses comes before the next draw.
   const pending = useRef<Pending | null>(null);
@@ -129,7 +130,9 @@ export function useOrderPlacement({
   const end = useCallback(
     (next: Exclude<PlacementPhase, 'sending' | 'checking' | 'notSent'>) => {
       pending.current?.cancelTimer?.();
-      pending.current = null;
+      // Placed, the press stays as the page's: a press that lands before the page gives way
+      // (with the cart it drew) sends nothing.
+      if (next !== 'placed') pending.current = null;
       // Placed, the cart was emptied with it; unsure, the order stays kept until it is known.
       if (next === 'unsure') dispatch(orderUnanswered());
       else if (next !== 'placed') dispatch(orderSettled());
@@ -249,8 +252,12 @@ export function useOrderPlacement({
     }
     const press: Pending = {
       request,
-      // The same order pressed again (after a lost answer, say) is the same intent.
-      key: intentKey('SAVE_ORDER', request),
+      // The same order pressed again (after a lost answer, say, or the kept one after a
+      // reload) is the same intent.
+      key:
+        kept && contentText(kept.request) === contentText(request)
+          ? kept.key
+          : intentKey('SAVE_ORDER', request),
       coupon,
       pressedAt: clock.now(),
       knownIds: [...knownOrderIds],
