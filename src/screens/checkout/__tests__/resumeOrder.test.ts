@@ -260,6 +260,17 @@ describe('an order found in flight at start', () => {
     expect(known.store.getState().others).toMatchObject({ cart: [], paymentObject: found });
   });
 
+  it('still unknown on a recheck, tells the shopper once a run, not at every look', async () => {
+    const { store, clock, placed } = start({}, inFlight({ unanswered: true }));
+    clock.later(RESUME_WITHIN_MS);
+    const settle = () => clock.drive(resumeOrder(store, { onPlaced: placed, clock: clock.clock }));
+    expect((await settle()).result).toBe('unsure');
+    store.dispatch(orderRecheck());
+    expect((await settle()).result).toBe('unsure');
+    expect(looks()).toHaveLength(2);
+    expect(toasts.texts()).toEqual([R('orderMaybePlaced')]);
+  });
+
   it("is sent first with its own key when that is the shopper's choice", async () => {
     const saved = { id: 2055 };
     const { store, placed, run } = start({ saveOrder: { data: saved } });

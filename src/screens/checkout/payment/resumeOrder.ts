@@ -173,7 +173,9 @@ async function settle(
       case 'unsure':
         // Kept: the cart and the checkout offer the shopper's two choices meanwhile.
         store.dispatch(orderUnanswered());
-        showMessageToast(R('orderMaybePlaced'));
+        // Said once a run: each recheck that finds nothing (the page back in view) is quiet.
+        if (!order.unanswered || !told.has(store)) showMessageToast(R('orderMaybePlaced'));
+        told.add(store);
         return 'unsure';
       case 'sessionEnded':
         // The refused session has logged out, which drops the shopper's order with it.
@@ -183,6 +185,8 @@ async function settle(
 }
 
 const resuming = new WeakSet<StoreLike>();
+/** The stores whose shopper has been told in this run that the kept order is still unknown. */
+const told = new WeakSet<StoreLike>();
 
 /**
  * Settles the kept order when it is due (`inFlight.resuming`: at start, on a recheck, on the
