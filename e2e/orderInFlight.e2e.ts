@@ -113,15 +113,20 @@ async function ordersReceived(count: number): Promise<void> {
 }
 
 type Loss = 'slow' | 'dropped';
-const LOSSES: Record<Loss, { how: string; arrange: (page: Page) => Promise<void> }> = {
+// `arrange` comes before the press; `thenSlow` once the order has reached the store, past the
+// press's own read of the orders.
+const LOSSES: Record<
+  Loss,
+  { how: string; arrange: (page: Page) => Promise<void>; thenSlow: () => Promise<void> }
+> = {
   // The store is still at work on the order when the page goes.
   slow: {
     how: 'while the store is still at work on it',
     arrange: async () => {
       await injectFault({ route: 'saveOrder', kind: 'latency', ms: 6000, times: 1 });
-      // The start's look at the orders takes its time too: the shopper is told meanwhile.
-      await injectFault({ route: 'getOrders', kind: 'latency', ms: 1500, times: 1 });
     },
+    // The start's look at the orders takes its time too: the shopper is told meanwhile.
+    thenSlow: () => injectFault({ route: 'getOrders', kind: 'latency', ms: 1500, times: 1 }),
   },
   // The store saved it and the browser never got the answer; the checkout is looking for it.
   // (A connection the stand-in drops is one chromium may retry by itself, and that retry gets
@@ -130,9 +135,9 @@ const LOSSES: Record<Loss, { how: string; arrange: (page: Page) => Promise<void>
     how: 'after the store saved it and its answer was lost',
     arrange: async (page) => {
       await loseAnswerAfterWork(page, '**/saveOrder');
-      // Should the checkout's own look start before the reload, it ends after it.
-      await injectFault({ route: 'getOrders', kind: 'latency', ms: 4000, times: 1 });
     },
+    // Should the checkout's own look start before the reload, it ends after it.
+    thenSlow: () => injectFault({ route: 'getOrders', kind: 'latency', ms: 4000, times: 1 }),
   },
 };
 
@@ -145,6 +150,7 @@ for (const lang of ['ar', 'en'] as const) {
       await LOSSES[loss].arrange(page);
       await page.getByRole('button', { name: t.confirmPay }).click();
       await ordersReceived(1);
+      await LOSSES[loss].thenSlow();
       if (loss === 'dropped') await page.getByText(t.checking, { exact: true }).waitFor();
 
       // The order in flight is kept beside the cart, with its key and without the session.

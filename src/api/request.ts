@@ -1,6 +1,6 @@
 import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
-import { newIdempotencyKey } from './idempotencyKey';
+import { intentEnded, intentKey } from './intentKeys';
 import { _logOut } from './logOut';
 import { sendAhead, takeAhead } from './readAhead';
 import { sessionTokenOf } from './records';
@@ -78,12 +78,17 @@ function buildRequest<A>(row: Endpoint<A>, arg: A, idempotencyKey: string | null
   const sent: Record<string, string> = { ...headers() };
   const token = row.session ? tokenOf(arg) : null;
   if (token !== null) sent.sessiontoken = token;
-  if (idempotencyKey !== null) sent['Idempotency-Key'] = idempotencyKey;
+  const settings = getSettings();
+  // A back end that does not honour the key may not allow the header either (a page on another
+  // origin asks first): it goes only to one that does.
+  if (idempotencyKey !== null && settings.idempotentBackEnd) {
+    sent['Idempotency-Key'] = idempotencyKey;
+  }
   const req: HttpRequest = {
     method: row.method,
     url: baseUrl() + path,
     headers: sent,
-    timeoutMs: getSettings().requestTimeoutMs,
+    timeoutMs: settings.requestTimeoutMs,
   };
   if (row.method === 'POST') req.body = arg ?? {};
   else if (row.query) req.query = queryOf(arg);
@@ -217,7 +222,8 @@ export async function runEndpoint<A>(
   const end = (outcome: EndedOutcome) => report(requestEnded(id, outcome));
   const arg = sentArg(row, givenArg, getState);
   const sentToken = row.session ? tokenOf(arg) : null;
-  const key = row.idempotent ? (options.idempotencyKey ?? newIdempotencyKey()) : null;
+  // The same content pressed again is the same intent, with the same key (see intentKeys.ts).
+  const key = row.idempotent ? (options.idempotencyKey ?? intentKey(row.family, arg)) : null;
 
   report(requestStarted(id, row.family, options.requestId !== undefined));
   family(types.start);
@@ -232,6 +238,10 @@ export async function runEndpoint<A>(
       outcome = fail('unreadable');
     }
   }
+
+  // Saved or refused, the write has ended: only a lost or unreadable answer keeps its key open.
+  const known = outcome.ok || outcome.kind === 'refused' || outcome.kind === 'session';
+  if (key !== null && known) intentEnded(row.family, key);
 
   if (!outcome.ok) {
     const failure = outcome.payload;

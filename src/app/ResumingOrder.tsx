@@ -1,21 +1,32 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { OrderResumer } from './OrderResumer';
 import { R } from '@/config/language';
-import { useAppSelector } from '@/store/hooks';
-import { selectResumingOrder } from '@/store/selectors';
+import { connectivity } from '@/platform/connectivity';
+import { orderRecheck } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectOrderUnanswered, selectResumingOrder } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { FrameView } from '@/theme/FrameView';
 import { scale, verticalScale } from '@/theme/units';
 
 /**
- * While the start settles an order that was on its way, the shopper is told so over the
+ * While the app settles a kept order (at start, on a recheck, on the shopper's resend), the shopper is told so over the
  * whole app, and nothing under it can be pressed: the order is not pressed for a second time
  * while the first may still be saved. Drawn inside the navigation container.
  */
 export function ResumingOrder() {
+  const dispatch = useAppDispatch();
   const resuming = useAppSelector(selectResumingOrder);
+  const unanswered = useAppSelector(selectOrderUnanswered);
+  // An order with no answer is looked for again whenever the connection comes back or the
+  // app comes into view, until it is known.
+  useEffect(() => {
+    if (!unanswered || resuming) return undefined;
+    return connectivity.onChance(() => dispatch(orderRecheck()));
+  }, [unanswered, resuming, dispatch]);
   if (!resuming) return null;
   return (
     <>

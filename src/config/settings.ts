@@ -8,6 +8,12 @@ export interface Settings {
   clientId: string;
   clientSecret: string;
   requestTimeoutMs: number;
+  /**
+   * The back end honours `Idempotency-Key`: a write resent with the key of an earlier one is
+   * done once. On, the keyed writes carry the header and a lost order answer may be resent by
+   * the app itself; off, the header is not sent and nothing is resent but by the shopper.
+   */
+  idempotentBackEnd: boolean;
 }
 
 export type SettingsEnv = Record<string, string | undefined>;
@@ -93,6 +99,12 @@ function timeout(value: string | undefined): number {
   return n;
 }
 
+function onOff(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === 'off') return false;
+  if (value === 'on') return true;
+  throw new SettingsError(name, 'must be "on" or "off"');
+}
+
 /** `origin`: the page's origin in the web build, null on phones. */
 export function parseSettings(env: SettingsEnv, origin: string | null = null): Settings {
   return {
@@ -100,6 +112,10 @@ export function parseSettings(env: SettingsEnv, origin: string | null = null): S
     clientId: credential('EXPO_PUBLIC_CLIENT_ID', env.EXPO_PUBLIC_CLIENT_ID),
     clientSecret: credential('EXPO_PUBLIC_CLIENT_SECRET', env.EXPO_PUBLIC_CLIENT_SECRET),
     requestTimeoutMs: timeout(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+    idempotentBackEnd: onOff(
+      'EXPO_PUBLIC_BACKEND_IDEMPOTENCY',
+      env.EXPO_PUBLIC_BACKEND_IDEMPOTENCY,
+    ),
   };
 }
 
@@ -109,6 +125,7 @@ function buildEnv(): SettingsEnv {
     EXPO_PUBLIC_CLIENT_ID: process.env.EXPO_PUBLIC_CLIENT_ID,
     EXPO_PUBLIC_CLIENT_SECRET: process.env.EXPO_PUBLIC_CLIENT_SECRET,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    EXPO_PUBLIC_BACKEND_IDEMPOTENCY: process.env.EXPO_PUBLIC_BACKEND_IDEMPOTENCY,
   };
 }
 

@@ -36,8 +36,7 @@ export type RootStackParamList = {
   Compare: undefined;
   Payment: undefined;
   OrderDetails: { orderId?: Id; orderItem?: Order } | undefined;
-  /** `orderId`: the number of the order just placed, when the opener knows it. */
-  PaymentStatus: { success?: boolean; orderId?: Id } | undefined;
+  PaymentStatus: { success?: boolean } | undefined;
   EditProfile: undefined;
   AboutPages: undefined;
   AddEditAddress: { title?: string; addressId?: Id; addressItem?: Address } | undefined;

@@ -105,3 +105,11 @@ export interface StorageChanges {
    */
   subscribe(listener: (key: string | null) => void): () => void;
 }
+
+/** Whether the device can reach the network, and the moments to try again. */
+export interface Connectivity {
+  /** The device says it has no network at all: a request now would not leave it. */
+  knownOffline(): boolean;
+  /** Calls `listener` when the network comes back or the app comes into view; gives the unsubscribe step. */
+  onChance(listener: () => void): () => void;
+}

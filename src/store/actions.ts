@@ -2,6 +2,13 @@
 export * from '@/api/sessionActions';
 export * from '@/api/shopActions';
 export type * from '@/api/arguments';
-export { orderInFlight, orderSettled } from './inFlight';
+export {
+  orderInFlight,
+  orderPlaced,
+  orderPlacedShown,
+  orderRecheck,
+  orderSettled,
+  orderUnanswered,
+} from './inFlight';
 /** What a server action creator returns; dispatch it, never await it in a screen. */
 export type { PlainAction, ServerThunk } from '@/api/serverCall';

@@ -4,8 +4,12 @@ import {
   inFlightReducer,
   initialInFlight,
   orderInFlight,
+  orderPlaced,
+  orderPlacedShown,
+  orderRecheck,
   orderResumeEnded,
   orderSettled,
+  orderUnanswered,
   readOrderInFlight,
   type OrderInFlight,
 } from './inFlight';
@@ -54,7 +58,7 @@ describe('reading an order in flight', () => {
 });
 
 describe('the order in flight in the store', () => {
-  const held = { order: record(), resuming: false };
+  const held = { ...initialInFlight, order: record() };
 
   it('is kept from the press, replacing an earlier one', () => {
     const next = record({ key: 'fedcba9876543210fedcba9876543210' });
@@ -66,7 +70,7 @@ describe('the order in flight in the store', () => {
     ['emptied with the cart it ordered', { type: T.CLEAR_CART }],
     ['ended with the session', { type: T.CLEAR_USER }],
   ])('is gone once %s', (_case, action) => {
-    expect(inFlightReducer(held, action)).toEqual({ order: null, resuming: false });
+    expect(inFlightReducer(held, action)).toEqual(initialInFlight);
   });
 
   it('stays through other changes of the cart', () => {
@@ -75,9 +79,48 @@ describe('the order in flight in the store', () => {
   });
 
   it('is settled first at a start that finds one, and only then', () => {
-    expect(inFlightAtStart(record())).toEqual({ order: record(), resuming: true });
+    expect(inFlightAtStart(record())).toEqual({ ...held, resuming: true });
     expect(inFlightAtStart(null)).toEqual(initialInFlight);
     const ended = inFlightReducer(inFlightAtStart(record()), orderResumeEnded());
-    expect(ended).toEqual({ order: record(), resuming: false });
+    expect(ended).toEqual(held);
+  });
+
+  it('stays kept when no answer came, marked so, and reads back so from the kept entry', () => {
+    const unsure = inFlightReducer(held, orderUnanswered());
+    expect(unsure.order).toEqual({ ...record(), unanswered: true });
+    expect(readOrderInFlight(JSON.parse(JSON.stringify(unsure.order)))).toEqual(unsure.order);
+    expect(readOrderInFlight({ ...record(), unanswered: 'yes' })).toBeNull();
+  });
+
+  it('is looked for again on a recheck, first resent when the shopper chose so', () => {
+    expect(inFlightReducer(held, orderRecheck())).toEqual({ ...held, resuming: true });
+    const resend = inFlightReducer(held, orderRecheck(true));
+    expect(resend).toEqual({ ...held, resuming: true, sendAgain: true });
+    // One settling at a time; with nothing kept there is nothing to settle.
+    expect(inFlightReducer(resend, orderRecheck())).toBe(resend);
+    expect(inFlightReducer(initialInFlight, orderRecheck())).toBe(initialInFlight);
+    expect(inFlightReducer(resend, orderResumeEnded())).toEqual(held);
+  });
+});
+
+describe('the order just placed', () => {
+  const saved = { id: 1201, total: 28.75 };
+  const placed = inFlightReducer({ ...initialInFlight, order: record() }, orderPlaced(saved));
+
+  it('ends the order in flight and carries the saved order', () => {
+    expect(placed).toEqual({ ...initialInFlight, placed: { order: saved, shownOn: null } });
+  });
+
+  it('is shown by the first status screen only', () => {
+    const shown = inFlightReducer(placed, orderPlacedShown('status-1'));
+    expect(shown.placed).toEqual({ order: saved, shownOn: 'status-1' });
+    expect(inFlightReducer(shown, orderPlacedShown('status-2'))).toBe(shown);
+  });
+
+  it.each([
+    ['the way back to the shop', { type: T.CLEAR_PAYMENT }],
+    ['a logout', { type: T.CLEAR_USER }],
+  ])('is forgotten on %s', (_case, action) => {
+    expect(inFlightReducer(placed, action).placed).toBeNull();
   });
 });

@@ -201,7 +201,7 @@ describe('the order in flight beside the cart', () => {
   it('makes the store start by settling it', async () => {
     keyValue.data.set(CART_KEY, JSON.stringify({ cart: [line], compare: [], order }));
     const store = await prepareStore();
-    expect(store.getState().inFlight).toEqual({ order, resuming: true });
+    expect(store.getState().inFlight).toMatchObject({ order, resuming: true, placed: null });
     expect(store.getState().others).toMatchObject({ cart: [line], qty: 1 });
   });
 });

@@ -117,19 +117,23 @@ export const selectOrders = (s: RootState) => s.others.orders;
 export const selectDays = (s: RootState) => s.others.days;
 export const selectDeliveryTimes = (s: RootState) => s.others.deliveryTimes;
 export const selectShippingTimes = (s: RootState) => s.others.shippingTimes;
-/** The order on its way to the store that the kept entry holds, or null. */
-/** The number of the order the store has just saved (the saved-order answer's `id`), or null. */
-export function selectSavedOrderId(s: RootState): Id | null {
-  const saved = s.others.paymentObject;
-  if (!isRecord(saved)) return null;
-  const id = saved.id;
+/** The number of the order this app has just placed (its record's `id`), or null. */
+export function selectPlacedOrderId(s: RootState): Id | null {
+  const placed = s.inFlight.placed?.order;
+  if (!isRecord(placed)) return null;
+  const id = placed.id;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
     ? id
     : null;
 }
+/** The order on its way to the store that the kept entry holds, or null. */
 export const selectOrderInFlight = (s: RootState) => s.inFlight.order;
 /** The start is settling the order it found in the kept entry. */
 export const selectResumingOrder = (s: RootState) => s.inFlight.resuming;
+/** The kept order got no answer and was not found: the shopper chooses what to do. */
+export const selectOrderUnanswered = (s: RootState) => s.inFlight.order?.unanswered === true;
+/** The order this app has just placed, until the shopper goes back to the shop. */
+export const selectPlacedOrder = (s: RootState) => s.inFlight.placed;
 
 /** A past order of the shopper's list, by id. */
 export const selectHeldOrder = (s: RootState, id: Id) =>

@@ -14,10 +14,21 @@ describe('settings', () => {
       clientId: 'a'.repeat(40),
       clientSecret: good.EXPO_PUBLIC_CLIENT_SECRET,
       requestTimeoutMs: 15000,
+      idempotentBackEnd: false,
     });
     expect(
       parseSettings({ ...good, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: undefined }).requestTimeoutMs,
     ).toBe(30000);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['off', false],
+    ['on', true],
+  ])('reads the back end idempotency %p as %p (off unless said)', (value, on) => {
+    const env = { ...good, EXPO_PUBLIC_BACKEND_IDEMPOTENCY: value };
+    expect(parseSettings(env).idempotentBackEnd).toBe(on);
   });
 
   it.each([
@@ -42,6 +53,7 @@ describe('settings', () => {
     ['EXPO_PUBLIC_CLIENT_SECRET', 'g'.repeat(40)],
     ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '-250'],
     ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'soon'],
+    ['EXPO_PUBLIC_BACKEND_IDEMPOTENCY', 'yes'],
   ])('stops on a bad %s, naming it but never its value', (name, value) => {
     let error: unknown;
     try {

@@ -25,6 +25,11 @@ export const recoveryAr = {
   yourOrderNumber: 'رقم طلبك',
   deliveryDay: 'يوم التوصيل',
   deliveryHours: 'وقت التوصيل',
+  // An order whose outcome is not known, and one that never left the device.
+  orderNotSent:
+    'لم يُرسل طلبك لعدم وجود اتصال بالإنترنت، ولم يُطلب شيء. أرسله مرة أخرى عند عودة الاتصال.',
+  seeMyOrders: 'عرض طلباتي',
+  sendOrderAgain: 'إرسال الطلب مرة أخرى',
 } as const;
 
 export type RecoveryKey = keyof typeof recoveryAr;
@@ -54,4 +59,9 @@ export const recoveryEn: Record<RecoveryKey, string> = {
   yourOrderNumber: 'Your order number',
   deliveryDay: 'Delivery day',
   deliveryHours: 'Delivery time',
+  // An order whose outcome is not known, and one that never left the device.
+  orderNotSent:
+    'Your order was not sent: there is no internet connection, and nothing was ordered. Send it again once you are back online.',
+  seeMyOrders: 'See my orders',
+  sendOrderAgain: 'Send the order again',
 };

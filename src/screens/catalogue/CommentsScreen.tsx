@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { newIdempotencyKey } from '@/api/idempotencyKey';
 import type { CommentRecord, Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { EmptyState } from '@/components/EmptyState';
@@ -23,7 +22,6 @@ import { CommentRow, CommentSeparator } from '@/screens/catalogue/comments/Comme
 import { addComment, getComments } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsShopper, selectOthersLoading } from '@/store/selectors';
-import type { RequestFailure } from '@/store/useRequest';
 import { useRequest } from '@/store/useRequest';
 import { useScreenLoad } from '@/store/useScreenLoad';
 import { useStoreWatch } from '@/store/useStoreWatch';
@@ -43,10 +41,6 @@ export default function CommentsScreen({ route }: ScreenProps<'Comments'>) {
   return <ProductComments productId={productId} />;
 }
 
-/** A send that got no answer may have been done: sent again, it carries the same key. */
-const mayHaveBeenDone = (failure: RequestFailure) =>
-  failure.kind === 'noConnection' || failure.kind === 'timedOut';
-
 function ProductComments({ productId }: { productId: Id }) {
   const loading = useAppSelector(selectOthersLoading);
   const isShopper = useAppSelector(selectIsShopper);
@@ -55,8 +49,6 @@ function ProductComments({ productId }: { productId: Id }) {
   const [comments, setComments] = useState<CommentRecord[] | null>(null);
   const [text, setText] = useState('');
   const [yourRate, setYourRate] = useState(FIRST_RATE);
-  // The key of a send that got no answer, until the text changes or a send goes through.
-  const [pendingKey, setPendingKey] = useState<string | null>(null);
 
   useStoreWatch(['others']);
 
@@ -74,24 +66,14 @@ function ProductComments({ productId }: { productId: Id }) {
     onSuccess: (payload) => {
       setComments(commentsOfAnswer(payload));
       setText('');
-      setPendingKey(null);
-    },
-    onFailure: (failure) => {
-      if (!mayHaveBeenDone(failure)) setPendingKey(null);
     },
   });
 
-  const onChangeText = (next: string) => {
-    setText(next);
-    setPendingKey(null);
-  };
+  const onChangeText = setText;
 
   const onAddRate = () => {
-    const idempotencyKey = pendingKey ?? newIdempotencyKey();
-    setPendingKey(idempotencyKey);
-    send.run(addComment({ comment: text, rat: yourRate, product_id: productId }), {
-      idempotencyKey,
-    });
+    // A send that got no answer, pressed again with the same comment, goes with its key.
+    send.run(addComment({ comment: text, rat: yourRate, product_id: productId }));
   };
 
   const list = comments ?? NONE;

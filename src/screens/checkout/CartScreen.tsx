@@ -5,6 +5,7 @@ import { AmountLine } from './AmountLine';
 import { CartRow } from './cart/CartRow';
 import { UnavailableNotice } from './cart/UnavailableNotice';
 import { useAvailabilityCheck } from './cart/useAvailabilityCheck';
+import { UnsureOrder } from './payment/UnsureOrder';
 import { idKey } from '@/api/cart';
 import { moneyText } from '@/api/money';
 import type { CartItem, Id } from '@/api/records';
@@ -132,6 +133,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       )}
 
       <View style={local.foot}>
+        <UnsureOrder style={local.unsure} />
         {empty ? (
           <AppButton
             label={FIXED.continueShopping}
@@ -173,4 +175,6 @@ const local = StyleSheet.create({
     paddingTop: verticalScale(0.5),
   },
   foot: { paddingVertical: verticalScale(1.5), backgroundColor: colors.white },
+  // As wide as the foot's button.
+  unsure: { width: '90%', alignSelf: 'center', marginTop: 0, marginBottom: verticalScale(1.5) },
 });

@@ -12,6 +12,7 @@ import { OrderNotice } from './payment/OrderNotice';
 import { PromoButton } from './payment/PromoButton';
 import { PromoDialog } from './payment/PromoDialog';
 import { TermsRow } from './payment/TermsRow';
+import { UnsureOrder } from './payment/UnsureOrder';
 import { useOrderPlacement } from './payment/useOrderPlacement';
 import { failureText } from '@/api/failureText';
 import { moneyText, toNumber } from '@/api/money';
@@ -45,6 +46,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectAddresses,
+  selectCart,
   selectCoupon,
   selectDays,
   selectDeliveryTimes,
@@ -95,6 +97,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const couponInStore = useAppSelector(selectCoupon);
   const settings = useAppSelector(selectSettings);
   const knownOrders = useAppSelector(selectOrders);
+  const cart = useAppSelector(selectCart);
 
   // Both start from what the store holds when the screen is made; fresh lists only offer more.
   const [addressObject, setAddressObject] = useState<Address | null>(() => addresses[0] ?? null);
@@ -152,10 +155,15 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   );
   const order = useOrderPlacement({
     onPlaced: () => resetTo(navigation, 'PaymentStatus', { success: true }),
-    cart: sendable,
     coupon,
     knownOrderIds,
   });
+
+  // Nothing to order (a typed address, Back after an order): the cart is the place to be.
+  const cartIsEmpty = cart.length === 0 && order.phase !== 'placed';
+  useEffect(() => {
+    if (cartIsEmpty) navigation.replace('Cart');
+  }, [cartIsEmpty, navigation]);
 
   useStoreWatch(['others'], {
     quiet: (text) => order.saysLostAnswers() && LOST_ANSWER_TEXTS.includes(text),
@@ -288,6 +296,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         {order.notice === null ? null : (
           <OrderNotice text={order.notice} working={order.phase === 'checking'} />
         )}
+        <UnsureOrder />
         <AppButton
           label={L('confirmPay')}
           onPress={onSubmitPay}

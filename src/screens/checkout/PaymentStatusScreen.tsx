@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
@@ -6,25 +7,45 @@ import { textOf } from '@/components/textOf';
 import { L, R } from '@/config/language';
 import { resetTo, resetToAddress } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
-import { clearCart, clearPayment } from '@/store/actions';
+import { clearCart, clearPayment, orderPlacedShown } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectSavedOrderId } from '@/store/selectors';
+import { selectCart, selectPlacedOrder, selectPlacedOrderId } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
 
 const shape = require('@/components/assets/images/shape.png');
 
+/** How many times the screen has been drawn afresh in this run. */
+let drawings = 0;
+
 /**
- * Route "PaymentStatus": the order is saved; its number, the way to its details, and back to
- * the shop with an empty cart. The number is the one the opener passed, else the saved-order
- * answer's.
+ * Route "PaymentStatus": the order is saved; its number, the way to its details, and back to the
+ * shop with an empty cart. It tells of
+ * the order this app has just placed only, on the one screen that first showed it: reached any
+ * other way (a typed address, a reload, Back or Forward into it) it opens the cart, or the home
+ * when the cart is empty.
  */
 export default function PaymentStatusScreen({ navigation, route }: ScreenProps<'PaymentStatus'>) {
   const dispatch = useAppDispatch();
-  const success = route.params?.success === true;
-  const savedId = useAppSelector(selectSavedOrderId);
-  const orderId = route.params?.orderId ?? savedId;
+  const placed = useAppSelector(selectPlacedOrder);
+  const cartHolds = useAppSelector(selectCart).length > 0;
+  const orderId = useAppSelector(selectPlacedOrderId);
+  const number = orderId === null ? '' : textOf(orderId);
+  // This drawing of the screen: Back or Forward into the address draws it afresh, under the
+  // route key it had before, so the key would not tell the two apart.
+  const [drawing] = useState(() => `status-${(drawings += 1)}`);
+  const ours = placed !== null && (placed.shownOn === null || placed.shownOn === drawing);
+  const success = route.params?.success === true && ours;
+
+  useEffect(() => {
+    if (success && placed?.shownOn === null) dispatch(orderPlacedShown(drawing));
+  }, [success, placed, drawing, dispatch]);
+  useEffect(() => {
+    if (!success) resetToAddress(navigation, cartHolds ? 'cart' : '');
+    // Only whether this screen shows an order decides; the cart is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [success, navigation]);
 
   const leave = () => {
     dispatch(clearPayment());
@@ -40,7 +61,6 @@ export default function PaymentStatusScreen({ navigation, route }: ScreenProps<'
     leave();
   };
 
-  const number = orderId === null ? null : textOf(orderId);
   return (
     <View style={local.screen}>
       <View style={local.top}>

@@ -3,10 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failureText } from '@/api/failureText';
 import type { CartItem, Order } from '@/api/records';
 import { L, R } from '@/config/language';
+import { overrideSettings, getSettings } from '@/config/settings';
+import { connectivity } from '@/platform/connectivity';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { orderClock } from '@/screens/checkout/payment/orderPlacement';
 import { initialAuth } from '@/store/authState';
+import { initialInFlight, type OrderInFlight } from '@/store/inFlight';
 import { initialOthers, type OthersState } from '@/store/othersState';
 import { address, cartItem, coupon, order, product } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
@@ -20,8 +23,9 @@ import {
 } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
-// An order whose answer is lost: the checkout looks for it among the shopper's orders before
-// each resend (same key), and tells the shopper when no answer comes at all.
+// An order whose answer is lost: the checkout looks for it among the shopper's orders (read
+// afresh at the press) before each resend (same key), and tells the shopper when no answer
+// comes at all, keeping the order until it is known.
 
 /** 14:00:30 in Riyadh on 1 February 2026. */
 const PRESSED_AT = Date.UTC(2026, 1, 1, 11, 0, 30);
@@ -32,11 +36,14 @@ const exampleCart = (): CartItem[] => [
   cartItem({ product: product({ id: 7, price: 10 }), qty: 2 }),
   cartItem({ product: product({ id: 8, price: 5 }), qty: 1 }),
 ];
-/** An order of the shopper's with the cart's goods (10 × 2 of 7, 5 × 1 of 8). */
+/** An order of the shopper's with the cart's goods (10 × 2 of 7, 5 × 1 of 8), address and amount. */
 const withTheCart = (id: number, orderDate: string): Order =>
   order({
     id,
     order_date: orderDate,
+    address: HOME,
+    shipping: { id: 1, name: 'عادي', price: 15 },
+    total: 40,
     details: [
       { id: 7, product_id: 7, title: 'قهوة', qty: 2, price: 10 },
       { id: 8, product_id: 8, title: 'شاي', qty: 1, price: 5 },
@@ -105,6 +112,7 @@ async function pressOrder(
   answers: Record<string, PathAnswer>,
   others: Partial<OthersState> = {},
   beforePress: () => Promise<void> = async () => {},
+  kept: OrderInFlight | null = null,
 ) {
   http.respond(
     answerBy({
@@ -128,6 +136,7 @@ async function pressOrder(
         shippingTimes: [{ id: 1, name: 'عادي', price: 15 }],
         ...others,
       },
+      inFlight: { ...initialInFlight, order: kept },
     },
   });
   await act(async () => {});
@@ -139,11 +148,14 @@ async function pressOrder(
 }
 
 const saveOrders = () => sentTo(http.sent, 'saveOrder');
-const looks = () => sentTo(http.sent, 'getOrders');
+/** The looks at the orders after the order went (the read at the press is not one). */
+const looks = () => sentTo(http.sent, 'getOrders').slice(1);
+const noneYet: PathAnswer = { data: { orders: [] } };
 const keyOf = (req: HttpRequest) => req.headers['Idempotency-Key'];
 const confirmDisabled = () =>
   screen.getByTestId('confirm-pay').props.accessibilityState.disabled as boolean;
 const notice = () => screen.queryByTestId('order-notice');
+const unsure = () => screen.queryByTestId('order-unsure');
 const lostTexts = [failureText('timedOut'), failureText('noConnection')];
 
 describe('an order whose answer is lost', () => {
@@ -151,7 +163,10 @@ describe('an order whose answer is lost', () => {
     const found = withTheCart(2050, '2026-02-01 14:00');
     const { stackNames, store } = await pressOrder({
       saveOrder: inTurn(timedOut),
-      getOrders: { data: { orders: [found, withTheCart(1001, '2026-01-20 10:00')] } },
+      getOrders: inTurn(
+        dataAnswer({ orders: [withTheCart(1001, '2026-01-20 10:00')] }),
+        dataAnswer({ orders: [found, withTheCart(1001, '2026-01-20 10:00')] }),
+      ),
     });
     expect(notice()).toHaveTextContent(R('checkingOrder'));
     expect(confirmDisabled()).toBe(true);
@@ -201,9 +216,9 @@ describe('an order whose answer is lost', () => {
     ['every resend is lost too', { data: { orders: [] } }, 4, 4, [1000, 3000, 10000, 0]],
     ['the orders cannot be read either', inTurn(noConnection), 1, 3, [1000, 3000, 10000]],
   ])(
-    'when %s, the shopper is told it may have been placed, and the button is free',
+    'when %s, the shopper is told it may have been placed, with two choices, and it is kept',
     async (_case, ordersAnswer, sends, lookCount, delays) => {
-      const { stackNames } = await pressOrder({
+      const { stackNames, store } = await pressOrder({
         saveOrder: inTurn(timedOut),
         getOrders: ordersAnswer,
       });
@@ -212,16 +227,19 @@ describe('an order whose answer is lost', () => {
       expect(saveOrders()).toHaveLength(sends);
       expect(new Set(saveOrders().map(keyOf)).size).toBe(1);
       expect(looks()).toHaveLength(lookCount);
-      expect(notice()).toHaveTextContent(R('orderMaybePlaced'));
+      expect(screen.getByText(R('orderMaybePlaced'))).toBeTruthy();
+      expect(screen.getByRole('button', { name: R('seeMyOrders') })).toBeTruthy();
+      expect(screen.getByRole('button', { name: R('sendOrderAgain') })).toBeTruthy();
       expect(confirmDisabled()).toBe(false);
       expect(stackNames()).toEqual(['Payment']);
       expect(toasts.texts().filter((t) => lostTexts.includes(t))).toEqual([]);
+      expect(store.getState().inFlight.order).toMatchObject({ unanswered: true });
 
-      // Another press is another order: a key of its own.
+      // The same order pressed again is the same intent: it goes with its key.
       fireEvent.press(screen.getByTestId('confirm-pay'));
       await act(async () => {});
       expect(saveOrders()).toHaveLength(sends + 1);
-      expect(keyOf(saveOrders()[sends])).not.toBe(keyOf(saveOrders()[0]));
+      expect(keyOf(saveOrders()[sends])).toBe(keyOf(saveOrders()[0]));
       expect(notice()).toHaveTextContent(R('checkingOrder'));
     },
   );
@@ -293,24 +311,89 @@ describe('the order in flight, kept beside the cart', () => {
     expect(JSON.stringify(kept)).not.toContain('token-8');
   });
 
-  it('stays while a lost answer is checked, and once placed until its cart is emptied', async () => {
+  it('stays while a lost answer is checked; placed, it goes with the cart, before the status screen', async () => {
     const { store, stackNames } = await pressOrder({
       saveOrder: inTurn(timedOut, saved({ id: 2051 })),
     });
     expect(store.getState().inFlight.order).not.toBeNull();
     await clock.advance(1000);
     await waitFor(() => expect(stackNames()).toEqual(['PaymentStatus']));
-    expect(store.getState().inFlight.order?.key).toBe(keyOf(saveOrders()[0]));
+    expect(store.getState().inFlight).toMatchObject({
+      order: null,
+      placed: { order: { id: 2051 } },
+    });
+    expect(store.getState().others).toMatchObject({ cart: [], qty: 0 });
   });
 
   it.each<[string, Record<string, PathAnswer>]>([
     ['refused', { saveOrder: { refusal: { status: 400, message: 'الكمية غير متوفرة' } } }],
     ['answered without an order', { saveOrder: inTurn(saved(null)) }],
-    ['unsure after every check', { saveOrder: inTurn(timedOut), getOrders: inTurn(noConnection) }],
   ])('is dropped once the order is %s', async (_case, answers) => {
     const { store } = await pressOrder(answers);
     await clock.runAll();
     await waitFor(() => expect(confirmDisabled()).toBe(false));
     expect(store.getState().inFlight.order).toBeNull();
+  });
+});
+
+describe('a back end that does not honour the key', () => {
+  const before = getSettings();
+  beforeEach(() => overrideSettings({ idempotentBackEnd: false }));
+  afterEach(() => overrideSettings(before));
+
+  it('is sent no key and no resend: the looks decide, then the shopper', async () => {
+    const { store } = await pressOrder({ saveOrder: inTurn(timedOut), getOrders: noneYet });
+    expect(await clock.runAll()).toEqual([1000, 3000, 10000]);
+    await act(async () => {});
+    expect(saveOrders()).toHaveLength(1);
+    expect(saveOrders()[0].headers).not.toHaveProperty('Idempotency-Key');
+    expect(looks()).toHaveLength(3);
+    expect(screen.getByText(R('orderMaybePlaced'))).toBeTruthy();
+    expect(store.getState().inFlight.order).toMatchObject({ unanswered: true });
+  });
+});
+
+describe('an order pressed while the device is offline', () => {
+  it('is not sent, nor kept, and the shopper is told nothing was ordered', async () => {
+    const offline = jest.spyOn(connectivity, 'knownOffline').mockReturnValue(true);
+    try {
+      const { store } = await pressOrder({});
+      expect(saveOrders()).toEqual([]);
+      expect(notice()).toHaveTextContent(R('orderNotSent'));
+      expect(unsure()).toBeNull();
+      expect(confirmDisabled()).toBe(false);
+      expect(store.getState().inFlight.order).toBeNull();
+      expect(store.getState().others.cart).toHaveLength(2);
+    } finally {
+      offline.mockRestore();
+    }
+  });
+});
+
+describe('an order kept from before a reload, unanswered', () => {
+  it('pressed again with the same content, goes with its kept key', async () => {
+    const cart = exampleCart();
+    const request = {
+      pay: 2,
+      total: 40,
+      shipping: 1,
+      address_id: 5,
+      discount_id: '',
+      arrive_date: '',
+      time_range: '',
+      cart,
+    };
+    const KEPT_KEY = 'f'.repeat(32);
+    const kept = {
+      key: KEPT_KEY,
+      request,
+      pressedAt: PRESSED_AT - 60_000,
+      knownIds: [],
+      shopper: null,
+      unanswered: true,
+    };
+    await pressOrder({ saveOrder: inTurn(saved({ id: 2060 })) }, { cart }, async () => {}, kept);
+    await waitFor(() => expect(saveOrders()).toHaveLength(1));
+    expect(keyOf(saveOrders()[0])).toBe(KEPT_KEY);
   });
 });

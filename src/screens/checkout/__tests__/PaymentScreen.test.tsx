@@ -175,7 +175,12 @@ describe('first show', () => {
 
   it('covers the screen while its loads run', async () => {
     http.respond(() => new Promise(() => {}));
-    renderScreen('Payment', { preloaded: { auth: { ...initialAuth, sessionToken: 't' } } });
+    renderScreen('Payment', {
+      preloaded: {
+        auth: { ...initialAuth, sessionToken: 't' },
+        others: { ...initialOthers, cart: [cartItem()], qty: 1 },
+      },
+    });
     await act(async () => {});
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
   });
@@ -311,6 +316,7 @@ describe('confirming', () => {
 
   it('sends cash on delivery, the total charged, the choices as empty texts where unset, the whole cart', async () => {
     const { store } = await open();
+    const ordered = store.getState().others.cart;
     tickTerms();
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(1));
@@ -322,7 +328,7 @@ describe('confirming', () => {
       discount_id: '',
       arrive_date: '',
       time_range: '',
-      cart: store.getState().others.cart,
+      cart: ordered,
       sessionToken: 'token-8',
     });
     expect((orders()[0].body as { cart: CartItem[] }).cart[0].color).toBe('بني');
@@ -349,12 +355,20 @@ describe('confirming', () => {
     });
   });
 
-  it('a saved order leaves only the status screen, with success', async () => {
-    const { stackNames } = await open();
+  it('a saved order leaves only the status screen, with success, the cart already empty', async () => {
+    const { stackNames, store } = await open();
     tickTerms();
     confirmPay();
     await waitFor(() => expect(stackNames()).toEqual(['PaymentStatus']));
     expect(screen.getByTestId('elsewhere').props.children).toBe('PaymentStatus {"success":true}');
+    expect(store.getState().others).toMatchObject({ cart: [], qty: 0 });
+    expect(store.getState().inFlight).toMatchObject({ order: null, placed: { shownOn: null } });
+  });
+
+  it('with nothing in the cart opens the cart, and nothing is sent', async () => {
+    const { stackNames } = await open({ others: { cart: [], qty: 0 } });
+    expect(stackNames()).toEqual(['Cart']);
+    expect(orders()).toEqual([]);
   });
 
   it('two presses before the answer send one order; the button is disabled meanwhile', async () => {
@@ -472,12 +486,14 @@ describe('lines that can no longer be bought', () => {
     expect(bill.queryByText('قهوة x2')).toBeNull();
     expect(bill.getByText('شاي x1')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('bill-sheet')).getByTestId('dialog-close'));
+    // The tea alone goes; the placed order then empties the cart.
+    const tea = store.getState().others.cart[1];
     tickTerms();
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(1));
     const sent = orders()[0].body as { cart: CartItem[]; total: number };
     expect(sent.total).toBe(20);
-    expect(sent.cart).toEqual([store.getState().others.cart[1]]);
+    expect(sent.cart).toEqual([tea]);
   });
 
   it('with none left, confirming is not possible and nothing is sent', async () => {

@@ -1,5 +1,6 @@
 import type { CartItem, Order } from '@/api/records';
 import { R } from '@/config/language';
+import { overrideSettings, getSettings } from '@/config/settings';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest } from '@/platform/types';
@@ -10,7 +11,12 @@ import {
   type ResumeEnding,
 } from '@/screens/checkout/payment/resumeOrder';
 import { initialAuth } from '@/store/authState';
-import { inFlightAtStart, type OrderInFlight } from '@/store/inFlight';
+import {
+  inFlightAtStart,
+  initialInFlight,
+  orderRecheck,
+  type OrderInFlight,
+} from '@/store/inFlight';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore } from '@/store/store';
 import { cartItem, order, product, user } from '@/test/fixtures';
@@ -24,9 +30,10 @@ import {
 } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
-// The start settles an order that was on its way when the interface went: it looks at the
-// shopper's orders, sends the order again with its own key when they do not hold it, and
-// leaves the shopper on the status screen with an empty cart, or told why not.
+// A kept order is settled at start, on a recheck and on the shopper's resend: the shopper's
+// orders are looked at, the order is sent again with its own key (by the app itself only to a
+// back end that honours the key, within the day it keeps one), and the shopper is left on the
+// status screen with an empty cart, or told why not; an order not known stays kept.
 
 /** 14:00:30 in Riyadh on 1 February 2026. */
 const PRESSED_AT = Date.UTC(2026, 1, 1, 11, 0, 30);
@@ -57,6 +64,9 @@ const withTheCart = (id: number, orderDate = '2026-02-01 14:00'): Order =>
   order({
     id,
     order_date: orderDate,
+    address: { id: 5 },
+    shipping: { id: 1, name: 'عادي', price: 0 },
+    total: 28.75,
     details: [
       { id: 7, product_id: 7, qty: 2, price: 10 },
       { id: 8, product_id: 8, qty: 1, price: 5 },
@@ -146,7 +156,7 @@ describe('an order found in flight at start', () => {
     const state = store.getState();
     expect(state.others).toMatchObject({ cart: [], qty: 0, paymentObject: saved });
     expect(state.others.compare).toEqual([product({ id: 4 })]);
-    expect(state.inFlight).toEqual({ order: null, resuming: false });
+    expect(state.inFlight).toEqual({ ...initialInFlight, placed: { order: saved, shownOn: null } });
     expect(toasts.texts()).toEqual([]);
   });
 
@@ -184,7 +194,7 @@ describe('an order found in flight at start', () => {
     expect(store.getState().others).toMatchObject({ message: '', loading: false });
   });
 
-  it('ends unsure when no answer comes at all: the shopper is told, the cart stays', async () => {
+  it('ends unsure when no answer comes at all: the shopper is told, the cart and the order stay', async () => {
     const { store, placed, run } = start({
       saveOrder: () => noConnection,
       getOrders: () => noConnection,
@@ -196,7 +206,10 @@ describe('an order found in flight at start', () => {
     expect(placed).not.toHaveBeenCalled();
     expect(toasts.texts()).toEqual([R('orderMaybePlaced')]);
     expect(store.getState().others.cart).toEqual(ORDERED);
-    expect(store.getState().inFlight).toEqual({ order: null, resuming: false });
+    expect(store.getState().inFlight).toEqual({
+      ...initialInFlight,
+      order: { ...inFlight(), unanswered: true },
+    });
   });
 
   it.each([
@@ -210,29 +223,78 @@ describe('an order found in flight at start', () => {
       expect(placed).not.toHaveBeenCalled();
       expect(toasts.texts()).toEqual([message]);
       expect(store.getState().others).toMatchObject({ cart: ORDERED, qty: 2, message: '' });
-      expect(store.getState().inFlight).toEqual({ order: null, resuming: false });
+      expect(store.getState().inFlight).toEqual(initialInFlight);
     },
   );
 
-  it('is dropped, unsent and unasked, when nobody is logged in any more', async () => {
+  it('is kept, unsent and unasked, when nobody is logged in to look', async () => {
     const { store, placed, run } = start({});
     keyValue.data.delete('user');
-    expect((await run()).result).toBe('dropped');
+    expect((await run()).result).toBe('kept');
     expect(http.sent).toEqual([]);
     expect(placed).not.toHaveBeenCalled();
     expect(store.getState().others.cart).toEqual(ORDERED);
-    expect(store.getState().inFlight).toEqual({ order: null, resuming: false });
+    expect(store.getState().inFlight).toEqual({ ...initialInFlight, order: inFlight() });
   });
 
-  it.each([
-    ['pressed by another shopper', inFlight({ shopper: 99 }), 0],
-    ['pressed longer ago than the store keeps its key', inFlight(), RESUME_WITHIN_MS],
-  ])('is dropped, unsent, when %s', async (_case, record, later) => {
-    const { store, clock, run } = start({}, record);
-    clock.later(later);
+  it('is dropped, unsent, when pressed by another shopper', async () => {
+    const { store, run } = start({}, inFlight({ shopper: 99 }));
     expect((await run()).result).toBe('dropped');
     expect(http.sent).toEqual([]);
     expect(store.getState().inFlight.order).toBeNull();
+  });
+
+  it('pressed longer ago than the store keeps its key, is looked for but never sent again', async () => {
+    const unknown = start({});
+    unknown.clock.later(RESUME_WITHIN_MS);
+    expect((await unknown.run()).result).toBe('unsure');
+    expect([looks().length, saves().length]).toEqual([1, 0]);
+    expect(unknown.store.getState().inFlight.order).toMatchObject({ unanswered: true });
+
+    http.sent.length = 0;
+    const found = withTheCart(2054, '2026-02-01 14:01');
+    const known = start({ getOrders: { data: { orders: [found] } } });
+    known.clock.later(RESUME_WITHIN_MS);
+    expect((await known.run()).result).toBe('placed');
+    expect(saves()).toHaveLength(0);
+    expect(known.store.getState().others).toMatchObject({ cart: [], paymentObject: found });
+  });
+
+  it('still unknown on a recheck, tells the shopper once a run, not at every look', async () => {
+    const { store, clock, placed } = start({}, inFlight({ unanswered: true }));
+    clock.later(RESUME_WITHIN_MS);
+    const settle = () => clock.drive(resumeOrder(store, { onPlaced: placed, clock: clock.clock }));
+    expect((await settle()).result).toBe('unsure');
+    store.dispatch(orderRecheck());
+    expect((await settle()).result).toBe('unsure');
+    expect(looks()).toHaveLength(2);
+    expect(toasts.texts()).toEqual([R('orderMaybePlaced')]);
+  });
+
+  it("is sent first with its own key when that is the shopper's choice", async () => {
+    const saved = { id: 2055 };
+    const { store, placed, run } = start({ saveOrder: { data: saved } });
+    store.dispatch({ type: 'order_resume_ended' });
+    store.dispatch(orderRecheck(true));
+    expect((await run()).result).toBe('placed');
+    expect(looks()).toHaveLength(0);
+    expect(saves().map(keyOf)).toEqual([KEY]);
+    expect(placed).toHaveBeenCalledTimes(1);
+  });
+
+  describe('to a back end that does not honour the key', () => {
+    const before = getSettings();
+    beforeEach(() => overrideSettings({ idempotentBackEnd: false }));
+    afterEach(() => overrideSettings(before));
+
+    it('is looked for once and never sent again by the app: it stays for the shopper', async () => {
+      const { store, run } = start({ saveOrder: { data: { id: 2056 } } });
+      const { result, delays } = await run();
+      expect(result).toBe('unsure');
+      expect(delays).toEqual([]);
+      expect([looks().length, saves().length]).toEqual([1, 0]);
+      expect(store.getState().inFlight.order).toMatchObject({ unanswered: true });
+    });
   });
 
   it('is settled once, however often the start asks', async () => {

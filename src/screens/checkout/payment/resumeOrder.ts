@@ -1,21 +1,25 @@
 import {
+  autoResend,
   orderClock,
   savedOrderOf,
   stepAfterLook,
   stepAfterSend,
+  CHECK_DELAYS_MS,
   type CallAnswer,
   type Clock,
   type PlacementStep,
   type Press,
 } from './orderPlacement';
-import { sameId, type UserRecord } from '@/api/records';
+import { sameId, type Order, type UserRecord } from '@/api/records';
 import type { ActionDispatch, ServerThunk } from '@/api/serverCall';
 import { R } from '@/config/language';
 import {
   clearCart,
   getOrders,
   orderFound,
+  orderPlaced,
   orderSettled,
+  orderUnanswered,
   restoreSession,
   saveOrder,
 } from '@/store/actions';
@@ -26,17 +30,21 @@ import { newRequestId, requestForgotten } from '@/store/requests';
 import type { AppStore } from '@/store/store';
 import { showMessageToast } from '@/theme/toast';
 
-// An order that was on its way when the interface went (a reload, a restart) is settled at the
-// next start, the way the checkout settles an order whose answer was lost: the shopper's orders
-// are looked at first, and the order is sent again with its own key only when they do not hold
-// it. The store answers a resend with the order it saved, or saves it then, once.
+// A kept order whose outcome is not known is settled, never dropped: at the next start (a
+// reload, a restart), when the connection comes back or the app comes into view, and when the
+// shopper chooses to send it again. The shopper's orders are looked at first; the order is sent
+// again with its own key by the app itself only to a back end that honours the key (which then
+// answers a resend with the order it saved, or saves it then, once), and only while the store
+// still remembers the key. Not found and not resent, it stays kept, and the shopper chooses.
 
-/** How the start settled the order it found. */
-export type ResumeEnding = 'none' | 'placed' | 'refused' | 'unconfirmed' | 'unsure' | 'dropped';
+/** How the settling ended; 'kept': nobody is logged in to look, it waits for the next chance. */
+export type ResumeEnding =
+  'none' | 'placed' | 'refused' | 'unconfirmed' | 'unsure' | 'dropped' | 'kept';
 
 /**
- * The store remembers a key's answer for a day: an order pressed longer ago is not sent again,
- * as the store could no longer tell a resend from a new order.
+ * The store remembers a key's answer for a day: an order pressed longer ago is not sent again
+ * by the app, as the store could no longer tell a resend from a new order. It is still looked
+ * for, however old.
  */
 export const RESUME_WITHIN_MS = 24 * 60 * 60 * 1000;
 
@@ -87,37 +95,66 @@ function sameShopper(order: OrderInFlight, user: UserRecord | null): boolean {
   return isId(user?.id) && sameId(order.shopper, user.id);
 }
 
-async function settle(store: StoreLike, order: OrderInFlight, clock: Clock, onPlaced: () => void) {
-  const ending = (how: Exclude<ResumeEnding, 'none' | 'placed'>, toast?: string) => {
+/**
+ * The store has the order: the cart that it ordered is emptied at once (in the store and in the
+ * kept entry, which ends the order in flight with it), before the status screen shows it.
+ */
+export function orderIsPlaced(
+  dispatch: StoreLike['dispatch'],
+  saved: Record<string, unknown> | null,
+) {
+  dispatch(clearCart());
+  // The store holds it as the order's answer, however it was learnt.
+  if (saved) dispatch(orderFound(saved));
+  dispatch(orderPlaced(saved as Order | null));
+}
+
+async function settle(
+  store: StoreLike,
+  order: OrderInFlight,
+  clock: Clock,
+  onPlaced: () => void,
+  sendAgain: boolean,
+) {
+  const ending = (how: 'refused' | 'unconfirmed' | 'dropped', toast?: string) => {
     store.dispatch(orderSettled());
     if (toast) showMessageToast(toast);
     return how;
   };
 
-  await call(store, restoreSession());
+  if (!store.getState().auth.sessionToken) await call(store, restoreSession());
   const { auth } = store.getState();
-  if (!auth.sessionToken || !sameShopper(order, auth.user)) return ending('dropped');
-  if (clock.now() - order.pressedAt > RESUME_WITHIN_MS) return ending('dropped');
+  if (!auth.sessionToken) return 'kept';
+  if (!sameShopper(order, auth.user)) return ending('dropped');
+  const mayResend = autoResend() && clock.now() - order.pressedAt <= RESUME_WITHIN_MS;
 
   const press: Press = {
     pressedAt: order.pressedAt,
     knownIds: order.knownIds,
-    cart: order.request.cart,
+    request: order.request,
   };
   const look = () => call(store, getOrders({}));
   const resend = () => call(store, saveOrder(order.request), order.key);
+  // Without resends of its own the app looks once: the shopper decides what comes next.
+  const afterLook = (answer: CallAnswer, looks: number) =>
+    mayResend
+      ? stepAfterLook(answer, press, looks, true)
+      : stepAfterLook(answer, press, Math.max(looks, CHECK_DELAYS_MS.length), false);
 
-  // The reload lost the answer: the first look is made at once and is not one of the checks.
+  // The shopper's resend goes first; otherwise the answer was lost (the reload, the connection)
+  // and the first look is made at once, not one of the checks.
   let looks = 0;
-  let last = await look();
-  let step: PlacementStep = stepAfterLook(last.answer, press, looks);
+  let last = sendAgain ? await resend() : await look();
+  let step: PlacementStep = sendAgain
+    ? stepAfterSend(last.answer, looks)
+    : afterLook(last.answer, looks);
   for (;;) {
     switch (step.next) {
       case 'look':
         looks += 1;
         await wait(clock, step.afterMs);
         last = await look();
-        step = stepAfterLook(last.answer, press, looks);
+        step = afterLook(last.answer, looks);
         break;
       case 'resend':
         last = await resend();
@@ -125,9 +162,7 @@ async function settle(store: StoreLike, order: OrderInFlight, clock: Clock, onPl
         break;
       case 'placed': {
         const saved = step.found ?? (last.answer.ok ? savedOrderOf(last.answer.payload) : null);
-        // Emptying the cart ends the order in flight with it.
-        store.dispatch(clearCart());
-        if (saved) store.dispatch(orderFound(saved));
+        orderIsPlaced(store.dispatch, saved);
         onPlaced();
         return 'placed';
       }
@@ -136,32 +171,40 @@ async function settle(store: StoreLike, order: OrderInFlight, clock: Clock, onPl
       case 'unconfirmed':
         return ending('unconfirmed', `${R('orderUnusable')} ${R('tryAgain')}`);
       case 'unsure':
-        // The shopper is told to look at their orders before ordering again; a later start
-        // that sent it again could place an order they have since chosen not to repeat.
-        return ending('unsure', R('orderMaybePlaced'));
+        // Kept: the cart and the checkout offer the shopper's two choices meanwhile.
+        store.dispatch(orderUnanswered());
+        // Said once a run: each recheck that finds nothing (the page back in view) is quiet.
+        if (!order.unanswered || !told.has(store)) showMessageToast(R('orderMaybePlaced'));
+        told.add(store);
+        return 'unsure';
       case 'sessionEnded':
+        // The refused session has logged out, which drops the shopper's order with it.
         return ending('dropped');
     }
   }
 }
 
 const resuming = new WeakSet<StoreLike>();
+/** The stores whose shopper has been told in this run that the kept order is still unknown. */
+const told = new WeakSet<StoreLike>();
 
 /**
- * Settles the order in flight that the store was made with, once per store: placed, the cart
- * is emptied and `onPlaced` shows the status screen; refused, the shopper is told and the cart
- * stays; with nobody logged in, or for another shopper, it is dropped.
+ * Settles the kept order when it is due (`inFlight.resuming`: at start, on a recheck, on the
+ * shopper's resend), one settling at a time: placed, the cart is emptied and `onPlaced` shows
+ * the status screen; refused, the shopper is told and the cart stays; not found, it stays kept
+ * as unanswered; for another shopper, it is dropped.
  */
 export async function resumeOrder(
   store: StoreLike,
   { onPlaced, clock = orderClock }: ResumeOptions,
 ): Promise<ResumeEnding> {
-  const { order, resuming: due } = store.getState().inFlight;
+  const { order, resuming: due, sendAgain } = store.getState().inFlight;
   if (!due || resuming.has(store)) return 'none';
   resuming.add(store);
   try {
-    return order ? await settle(store, order, clock, onPlaced) : 'none';
+    return order ? await settle(store, order, clock, onPlaced, sendAgain) : 'none';
   } finally {
+    resuming.delete(store);
     store.dispatch(orderResumeEnded());
   }
 }

@@ -2,38 +2,46 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   orderClock,
+  savedOrderOf,
   stepAfterLook,
   stepAfterSend,
   type Clock,
   type PlacementStep,
   type Press,
 } from './orderPlacement';
-import { newIdempotencyKey } from '@/api/idempotencyKey';
-import type { CartItem, Coupon, Id } from '@/api/records';
+import { orderIsPlaced } from './resumeOrder';
+import { failureText } from '@/api/failureText';
+import { contentText, intentKey } from '@/api/intentKeys';
+import type { Coupon, Id } from '@/api/records';
+import { isRecord, type PlainAction, type ServerThunk } from '@/api/serverCall';
 import { R } from '@/config/language';
+import { connectivity } from '@/platform/connectivity';
 import {
   getOrders,
-  orderFound,
   orderInFlight,
   orderSettled,
+  orderUnanswered,
   restoreCoupon,
   saveOrder,
   type OrderRequest,
 } from '@/store/actions';
+import { ActionTypes as T } from '@/store/actionTypes';
 import { isId } from '@/store/cartLines';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectUser } from '@/store/selectors';
+import { selectOrderInFlight, selectUser } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { showMessageToast } from '@/theme/toast';
 
 /**
  * - 'idle': nothing is out; the button may be pressed.
- * - 'sending': the order is on its way.
- * - 'checking': its answer was lost; the orders are looked at and the order sent again.
+ * - 'notSent': the device was offline at the press: nothing left it, nothing was ordered.
+ * - 'sending': the shopper's orders are read, then the order is on its way.
+ * - 'checking': its answer was lost; the orders are looked at (and, to a back end that honours
+ *   the key, the order sent again).
  * - 'placed': the store has the order; the page gives way to the status screen.
- * - 'unsure': no answer came at all; the order may have been placed.
+ * - 'unsure': no answer came at all; the order may have been placed (it stays kept).
  */
-export type PlacementPhase = 'idle' | 'sending' | 'checking' | 'placed' | 'unsure';
+export type PlacementPhase = 'idle' | 'notSent' | 'sending' | 'checking' | 'placed' | 'unsure';
 
 export interface OrderPlacement {
   phase: PlacementPhase;
@@ -53,16 +61,15 @@ export interface OrderPlacement {
 export interface PlacementOptions {
   /** The store has the order (its answer, or the order found among the shopper's orders). */
   onPlaced: () => void;
-  /** The cart that is ordered. */
-  cart: readonly CartItem[];
   /** The coupon held at the press: an answer that confirms nothing must not cost it. */
   coupon: Coupon | null;
-  /** Ids of the shopper's orders known before the press. */
+  /** Ids of the shopper's orders the store held before the press (read again at the press). */
   knownOrderIds: readonly Id[];
   clock?: Clock;
 }
 
-interface Pending extends Press {
+interface Pending extends Omit<Press, 'knownIds'> {
+  knownIds: Id[];
   request: OrderRequest;
   /** One key for the press and every resend of it. */
   key: string;
@@ -74,6 +81,28 @@ interface Pending extends Press {
 
 const ACTIVE: readonly PlacementPhase[] = ['sending', 'checking', 'placed'];
 
+const LOST_TEXTS = [failureText('timedOut'), failureText('noConnection')];
+const LOST_FAILS: readonly string[] = [T.SAVE_ORDER_FAIL, T.GET_ORDERS_FAIL];
+
+/** A failure of the placement's calls with its lost answer's text taken out (see `quietly`). */
+function withoutLostText(action: PlainAction): PlainAction {
+  if (!LOST_FAILS.includes(action.type) || !isRecord(action.payload)) return action;
+  const { payload } = action;
+  const inner = isRecord(payload.error) ? payload.error : payload;
+  if (typeof inner.message !== 'string' || !LOST_TEXTS.includes(inner.message)) return action;
+  const quiet = { ...inner, message: '' };
+  return { ...action, payload: isRecord(payload.error) ? { ...payload, error: quiet } : quiet };
+}
+
+/**
+ * The placement's own calls: a lost answer is the page's to say (checking, unsure), so its text
+ * never reaches the shared message, which a screen below (the home) would show as a toast.
+ */
+const quietly =
+  (action: ServerThunk): ServerThunk =>
+  (dispatch, getState, options) =>
+    action((a) => dispatch(withoutLostText(a)), getState, options);
+
 /**
  * One order per press, and an order whose answer is lost is found rather than reported as a
  * failure: the saving and each look at the orders are this screen's own calls, read through
@@ -81,30 +110,32 @@ const ACTIVE: readonly PlacementPhase[] = ['sending', 'checking', 'placed'];
  */
 export function useOrderPlacement({
   onPlaced,
-  cart,
   coupon,
   knownOrderIds,
   clock = orderClock,
 }: PlacementOptions): OrderPlacement {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
+  const kept = useAppSelector(selectOrderInFlight);
   const [phase, setPhase] = useState<PlacementPhase>('idle');
   // Refs as well as state: the second of two quick presses comes before the next draw.
   const pending = useRef<Pending | null>(null);
   const lostAnswersOurs = useRef(false);
   useEffect(() => {
-    lostAnswersOurs.current = ACTIVE.includes(phase);
+    // Unsure, the page's notice says that no answer came: the last look's failure is not
+    // told again as a toast.
+    lostAnswersOurs.current = ACTIVE.includes(phase) || phase === 'unsure';
   }, [phase]);
 
   const end = useCallback(
-    (next: Exclude<PlacementPhase, 'sending' | 'checking'>) => {
+    (next: Exclude<PlacementPhase, 'sending' | 'checking' | 'notSent'>) => {
       pending.current?.cancelTimer?.();
-      // A placed order stays kept until its cart is emptied (the status screen's way home):
-      // a restart before then finds it among the shopper's orders and confirms it again.
-      if (next !== 'placed') {
-        pending.current = null;
-        dispatch(orderSettled());
-      }
+      // Placed, the press stays as the page's: a press that lands before the page gives way
+      // (with the cart it drew) sends nothing.
+      if (next !== 'placed') pending.current = null;
+      // Placed, the cart was emptied with it; unsure, the order stays kept until it is known.
+      if (next === 'unsure') dispatch(orderUnanswered());
+      else if (next !== 'placed') dispatch(orderSettled());
       setPhase(next);
     },
     [dispatch],
@@ -116,7 +147,7 @@ export function useOrderPlacement({
     if (!press) return;
     switch (step.next) {
       case 'placed':
-        if (step.found) dispatch(orderFound(step.found));
+        orderIsPlaced(dispatch, step.found ?? lastSaved.current);
         end('placed');
         onPlaced();
         return;
@@ -125,7 +156,7 @@ export function useOrderPlacement({
         lookAfter(press, step.afterMs);
         return;
       case 'resend':
-        send.run(saveOrder(press.request), { idempotencyKey: press.key });
+        send.run(quietly(saveOrder(press.request)), { idempotencyKey: press.key });
         return;
       case 'unsure':
         end('unsure');
@@ -146,8 +177,12 @@ export function useOrderPlacement({
 
   const looks = () => pending.current?.checks ?? 0;
 
+  const lastSaved = useRef<Record<string, unknown> | null>(null);
   const send = useRequest({
-    onSuccess: (payload) => follow(stepAfterSend({ ok: true, payload }, looks())),
+    onSuccess: (payload) => {
+      lastSaved.current = savedOrderOf(payload);
+      follow(stepAfterSend({ ok: true, payload }, looks()));
+    },
     onFailure: ({ kind }) => follow(stepAfterSend({ ok: false, kind }, looks())),
   });
 
@@ -167,42 +202,81 @@ export function useOrderPlacement({
     press.checks += 1;
     press.cancelTimer = clock.after(ms, () => {
       press.cancelTimer = null;
-      if (pending.current === press) look.run(getOrders({}));
+      if (pending.current === press) look.run(quietly(getOrders({})));
     });
   }
 
+  /** The order goes, kept first, with the orders read just before among the known ones. */
+  const go = (press: Pending) => {
+    if (pending.current !== press) return;
+    if (connectivity.knownOffline()) {
+      pending.current = null;
+      setPhase('notSent');
+      return;
+    }
+    dispatch(
+      orderInFlight({
+        key: press.key,
+        request: press.request,
+        pressedAt: press.pressedAt,
+        knownIds: press.knownIds,
+        shopper: isId(user?.id) ? user.id : null,
+      }),
+    );
+    send.run(quietly(saveOrder(press.request)), { idempotencyKey: press.key });
+  };
+
+  // The shopper's orders at the press: an order like this one made before it (on another
+  // device, say) is then known, and never taken for this press's order.
+  const before = useRequest({
+    onSuccess: (payload) => {
+      const press = pending.current;
+      if (!press) return;
+      const orders = isRecord(payload) && Array.isArray(payload.orders) ? payload.orders : [];
+      for (const o of orders) if (isRecord(o) && isId(o.id)) press.knownIds.push(o.id);
+      go(press);
+    },
+    onFailure: ({ kind }) => {
+      const press = pending.current;
+      if (press && kind === 'session') end('idle');
+      else if (press) go(press);
+    },
+  });
+
   const place = (request: OrderRequest) => {
     if (pending.current) return;
+    // Nothing leaves a device that is offline: the shopper is told so, and nothing is kept.
+    if (connectivity.knownOffline()) {
+      setPhase('notSent');
+      return;
+    }
     const press: Pending = {
       request,
-      key: newIdempotencyKey(),
+      // The same order pressed again (after a lost answer, say, or the kept one after a
+      // reload) is the same intent.
+      key:
+        kept && contentText(kept.request) === contentText(request)
+          ? kept.key
+          : intentKey('SAVE_ORDER', request),
       coupon,
       pressedAt: clock.now(),
-      knownIds: knownOrderIds,
-      cart,
+      knownIds: [...knownOrderIds],
       checks: 0,
       cancelTimer: null,
     };
     pending.current = press;
     lostAnswersOurs.current = true;
+    lastSaved.current = null;
     setPhase('sending');
-    dispatch(
-      orderInFlight({
-        key: press.key,
-        request,
-        pressedAt: press.pressedAt,
-        knownIds: [...knownOrderIds],
-        shopper: isId(user?.id) ? user.id : null,
-      }),
-    );
-    send.run(saveOrder(request), { idempotencyKey: press.key });
+    before.run(quietly(getOrders({})));
   };
 
   // A page left while checking stops checking.
   useEffect(() => () => pending.current?.cancelTimer?.(), []);
 
+  // The unsure order's own notice (with its two choices) is the page's, from the kept order.
   const notice =
-    phase === 'checking' ? R('checkingOrder') : phase === 'unsure' ? R('orderMaybePlaced') : null;
+    phase === 'checking' ? R('checkingOrder') : phase === 'notSent' ? R('orderNotSent') : null;
   return {
     phase,
     guarded: ACTIVE.includes(phase),

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import type { ChildProcess } from 'node:child_process';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, screenshot, type LoggedRequest } from './support/browser';
+
+// A web build for a back end that does not honour Idempotency-Key
+// (EXPO_PUBLIC_BACKEND_IDEMPOTENCY=off): no write carries the header, and a lost order is
+// never sent again by the app itself; the shopper chooses. Built for a stand-in of its own, on
+// the journeys' port + 1000.
+
+interface StandIn {
+  buildWebFor(port: string): string;
+  startStandIn(port: string): Promise<ChildProcess>;
+  serverRootFor(port: string): string;
+}
+
+const PORT = String(Number(process.env.E2E_PORT ?? 18765) + 1000);
+let base = '';
+let server: ChildProcess | undefined;
+let browser: Browser;
+
+before(async () => {
+  // The scripts are plain modules without types of their own.
+  const standIn = (await import('../scripts/standIn.mjs' as string)) as StandIn;
+  const setting = process.env.EXPO_PUBLIC_BACKEND_IDEMPOTENCY;
+  process.env.EXPO_PUBLIC_BACKEND_IDEMPOTENCY = 'off';
+  try {
+    standIn.buildWebFor(PORT);
+  } finally {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_BACKEND_IDEMPOTENCY;
+    else process.env.EXPO_PUBLIC_BACKEND_IDEMPOTENCY = setting;
+  }
+  server = await standIn.startStandIn(PORT);
+  base = standIn.serverRootFor(PORT);
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  server?.kill('SIGTERM');
+});
+
+const sentTo = async (route: string) =>
+  ((await (await fetch(`${base}__test/requests`)).json()) as LoggedRequest[]).filter((r) =>
+    r.path.endsWith(route),
+  );
+
+test('with the setting off, a dropped order is not sent again by the app, and no write carries a key', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('language', 'en'));
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.getByPlaceholder('Email').fill('demo@kovrel.sa');
+  await page.getByPlaceholder('Password ....').fill('Demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+  const add = page
+    .getByTestId('product-card-17')
+    .first()
+    .getByRole('button', { name: 'Add to cart' });
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+  await page
+    .getByRole('button', { name: /^Shopping cart/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Complete the request' }).click();
+  await page.getByRole('combobox', { name: 'Choose طريقة التوصيل' }).waitFor();
+  await page.getByRole('checkbox', { name: 'أوافق على terms of use' }).click();
+
+  // The press is lost before it reaches the store: the looks do not find it, and that is all.
+  await page.route('**/saveOrder', (route) => route.abort('connectionreset'), { times: 1 });
+  await page.getByRole('button', { name: 'Confirm the payment' }).click();
+  await page.getByTestId('order-unsure').filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  assert.equal((await sentTo('saveOrder')).length, 0, 'the app sent nothing again by itself');
+  assert.ok((await sentTo('getOrders')).length >= 2, 'it looked at the orders');
+  await screenshot(page, 'order-unsure-setting-off-en');
+
+  // The shopper's choice sends it, without the header.
+  await page.getByRole('button', { name: 'Send the order again' }).click();
+  await page.getByText('The request was successful', { exact: true }).waitFor({ timeout: 15_000 });
+  const orders = await sentTo('saveOrder');
+  assert.equal(orders.length, 1);
+  assert.equal(orders[0].headers['idempotency-key'], undefined, 'no key header');
+  await context.close();
+});
