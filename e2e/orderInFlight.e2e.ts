@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { api, type Language } from './support/api';
 import {
   injectFault,
+  keptEntry,
   launch,
   loseAnswerAfterWork,
   openApp,
@@ -68,16 +69,6 @@ async function orderIds(lang: Language): Promise<number[]> {
 }
 
 const saveOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/saveOrder'));
-
-/**
- * What the kept entry "cart" holds, as the page stored it; `value` without the change stamps
- * kept beside the lists (by which two tabs merge their copies).
- */
-async function keptEntry(page: Page): Promise<{ text: string; value: Record<string, unknown> }> {
-  const text = (await page.evaluate(() => localStorage.getItem('cart'))) ?? 'null';
-  const { changed: _changed, ...value } = JSON.parse(text) as Record<string, unknown>;
-  return { text, value };
-}
 
 /** Logged in as the demo shopper, at the checkout with product 17, the terms accepted. */
 async function atCheckout(lang: Language): Promise<{ page: Page; close: () => Promise<void> }> {

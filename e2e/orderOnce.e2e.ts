@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { api, type Language } from './support/api';
 import {
   BASE,
+  keptEntry,
   launch,
   loseAnswerAfterWork,
   openApp,
@@ -97,10 +98,10 @@ async function orderIds(lang: Language): Promise<number[]> {
 
 const sent = (log: LoggedRequest[], route: string) => log.filter((r) => r.path.endsWith(route));
 
-/** What the kept entry "cart" holds, as the page stored it. */
+/** What the kept entry "cart" holds, as the page stored it (an empty cart when there is none). */
 async function kept(page: Page): Promise<{ cart: unknown[]; order?: Record<string, unknown> }> {
-  const text = await page.evaluate(() => localStorage.getItem('cart'));
-  return JSON.parse(text ?? '{"cart":[]}') as { cart: unknown[]; order?: Record<string, unknown> };
+  const { value } = await keptEntry(page);
+  return { cart: [], ...value } as { cart: unknown[]; order?: Record<string, unknown> };
 }
 
 interface Shopper {

@@ -165,3 +165,18 @@ export async function loseAnswerAfterWork(page: Page, pattern: string): Promise<
     { times: 1 },
   );
 }
+
+/**
+ * What the kept entry "cart" holds, as the page stored it: its text, and its value without the
+ * change stamps kept beside the lists (by which two tabs merge their copies); `{}` when there is
+ * none.
+ */
+export async function keptEntry(
+  page: Page,
+): Promise<{ text: string; value: Record<string, unknown> }> {
+  const text = (await page.evaluate(() => localStorage.getItem('cart'))) ?? 'null';
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null || typeof parsed !== 'object') return { text, value: {} };
+  const { changed: _changed, ...value } = parsed as Record<string, unknown>;
+  return { text, value };
+}
