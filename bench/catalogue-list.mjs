@@ -13,14 +13,14 @@
 // it at the end.
 import { chromium } from 'playwright-core';
 
-import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+import { buildShopWeb, shopBuildDir, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18812';
 const base = `http://127.0.0.1:${port}/`;
 const EXTRA = 5000;
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
-const server = await startStandIn(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 
 await fetch(`${base}__test/reset`, {
   method: 'POST',

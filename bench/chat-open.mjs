@@ -13,7 +13,7 @@
 // conversation seeded to the size measured, and stops it at the end.
 import { chromium } from 'playwright-core';
 
-import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+import { buildShopWeb, shopBuildDir, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18804';
 const base = `http://127.0.0.1:${port}/`;
@@ -127,8 +127,8 @@ async function measure(browser, count) {
   }
 }
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
-const server = await startStandIn(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'],

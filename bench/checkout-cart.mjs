@@ -15,7 +15,7 @@
 import { chromium } from 'playwright-core';
 
 import { apiHeaders } from './browser.mjs';
-import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+import { buildShopWeb, shopBuildDir, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18833';
 const base = `http://127.0.0.1:${port}/`;
@@ -25,8 +25,8 @@ const SAR = 'ريال سعودي';
 
 const HEADERS = apiHeaders();
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
-const server = await startStandIn(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 
 // Enough phones in one category for 200 lines, each with stock for every run.
 await fetch(`${base}__test/reset`, {

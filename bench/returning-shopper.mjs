@@ -22,7 +22,7 @@ import {
 } from './browser.mjs';
 import { median, reportGoals } from './goals.mjs';
 import { serveFolder } from './static.mjs';
-import { buildWebFor, startStandIn } from '../scripts/standIn.mjs';
+import { buildShopWeb, shopBuildDir, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18805';
 const base = `http://127.0.0.1:${port}/`;
@@ -31,9 +31,9 @@ const LIMIT = 2;
 
 timeLimit(10 * 60 * 1000, 'the returning-shopper benchmark');
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
 buildBaseline();
-const server = await startStandIn(port);
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 const blank = await serveFolder(baselineDist);
 const browser = await launchBrowser();
 

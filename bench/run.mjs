@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { buildBaseline } from './browser.mjs';
 import { goalLine, readGoals, resultsDir } from './goals.mjs';
-import { buildWebFor } from '../scripts/standIn.mjs';
+import { buildShopWeb } from '../scripts/standIn.mjs';
 
 const here = import.meta.dirname;
 /** [file, arguments, name of its figures in bench/results/ when it has goals of the table] */
@@ -33,7 +33,7 @@ const chosen = BENCHES.filter(
 );
 const port = process.env.BENCH_PORT ?? '18804';
 if (!process.env.BENCH_SKIP_BUILD && chosen.some(([file]) => file.endsWith('.mjs'))) {
-  buildWebFor(port);
+  buildShopWeb();
   buildBaseline();
 }
 for (const [, , name] of chosen)

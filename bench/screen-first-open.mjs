@@ -15,7 +15,7 @@
 // only; BENCH_SKIP_BUILD=1 reuses the last build.
 import { apiHeaders, launchBrowser, PHONE, timeLimit } from './browser.mjs';
 import { median, reportGoals } from './goals.mjs';
-import { buildWebFor, startStandIn } from '../scripts/standIn.mjs';
+import { buildShopWeb, shopBuildDir, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18806';
 const base = `http://127.0.0.1:${port}/`;
@@ -25,8 +25,8 @@ const STEP_MS = 30000;
 
 timeLimit(10 * 60 * 1000, 'the on-demand screen benchmark');
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
-const server = await startStandIn(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 const browser = await launchBrowser();
 
 /** In the page: a product card drawn inside the window. */
