@@ -175,23 +175,41 @@ export async function tasksAfter(page, fromMs, windowMs = 2000) {
 
 /**
  * Installed before the page's own scripts: sets `window.__shownAt` when every one of the three
- * home rows holds at least one product card.
+ * home rows holds at least one product card (with `pictures`, also when every picture of
+ * those cards that lies inside the window has loaded), as the animation frame that paints it
+ * begins: the page is checked in every frame.
  * @param {import('playwright-core').BrowserContext | import('playwright-core').Page} target
+ * @param {{ pictures?: boolean }} [options]
  */
-export async function markHomeRows(target) {
-  await target.addInitScript(() => {
-    const check = () => {
-      if (window.__shownAt !== undefined) return;
+export async function markHomeRows(target, { pictures = false } = {}) {
+  await target.addInitScript((withPictures) => {
+    const inWindow = (el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+      );
+    };
+    const ready = () => {
       for (const k of [1, 2, 3]) {
         const row = document.querySelector(`[data-testid="home-section-${k}"]`);
-        if (!row?.querySelector('[data-testid^="product-card-"]')) return;
+        const cards = row?.querySelectorAll('[data-testid^="product-card-"]') ?? [];
+        if (!cards.length) return false;
+        if (!withPictures) continue;
+        for (const card of cards) {
+          for (const img of card.querySelectorAll('img')) {
+            if (inWindow(img) && !(img.complete && img.naturalWidth > 0)) return false;
+          }
+        }
       }
-      window.__shownAt = performance.now();
-      observer.disconnect();
+      return true;
     };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  });
+    const frame = (t) => {
+      if (window.__shownAt !== undefined) return;
+      if (document.body && ready()) window.__shownAt = t;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, pictures);
 }
 
 /**
