@@ -13,6 +13,7 @@
 // conversation seeded to the size measured, and stops it at the end.
 import { chromium } from 'playwright-core';
 
+import { reportGoals } from './goals.mjs';
 import { buildShopWeb, shopBuildDir, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18804';
@@ -140,6 +141,15 @@ try {
   const large = await measure(browser, SIZES[1]);
   const ratio = large.ms / small.ms;
   const openMet = ratio < 2;
+  reportGoals('chat-open', [
+    {
+      what: `opening a conversation of ${SIZES[1]} messages vs ${SIZES[0]} (kept: within 2 ×)`,
+      figure: `${large.ms.toFixed(0)} vs ${small.ms.toFixed(0)} ms`,
+      ratio,
+      sense: '≤',
+      limit: 2,
+    },
+  ]);
   console.log(
     `open time ${SIZES[1]} / ${SIZES[0]}: ${ratio.toFixed(2)} (goal < 2) — ${openMet ? 'met' : 'NOT met'}`,
   );
