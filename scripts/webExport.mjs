@@ -8,6 +8,7 @@
 //
 // Run: node scripts/webExport.mjs [output folder, default dist] [--clear]
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -18,6 +19,27 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+/**
+ * Names the bundle of the later screens (src/app/later.ts) in the exported page, as a prefetch
+ * link at the top of its head (id "later-bundle"): the browser fetches it at low priority once
+ * the first bundle is in, ready for when the app runs it, and the page's own start script
+ * (public/index.html) asks for it at once when the first screen needs it.
+ * @param {string} outDir
+ */
+export function nameLaterBundle(outDir) {
+  const out = path.resolve(root, outDir);
+  const scripts = path.join(out, '_expo/static/js/web');
+  const later = existsSync(scripts)
+    ? readdirSync(scripts).find((f) => /^later-[0-9a-f]+\.js$/.test(f))
+    : undefined;
+  const page = path.join(out, 'index.html');
+  if (!later || !existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('id="later-bundle"')) return;
+  const link = `<link rel="prefetch" as="script" href="/_expo/static/js/web/${later}" id="later-bundle" />`;
+  writeFileSync(page, html.replace('<head>', `<head>${link}`));
+}
 
 /**
  * Exports the web app into `outDir` (relative to the project) with the environment `env` and
@@ -35,6 +57,7 @@ export function exportWeb(outDir, { env = process.env, clear = false, quiet = fa
       env: { ...env, ...WEB_EXPORT_ENV },
     },
   );
+  if (run.status === 0) nameLaterBundle(outDir);
   return run.status ?? 1;
 }
 
