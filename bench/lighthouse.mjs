@@ -1,6 +1,6 @@
 // Lighthouse (its mobile preset: a phone's screen, simulated slow 4G and a CPU slowed 4 ×) on
 // three pages of the app as `npm start` builds and serves it: a first visit (the language
-// choice; Lighthouse clears the origin's storage first), a product list at its typed address
+// choice; the origin's storage is cleared first), a product list at its typed address
 // ("جوالات", /category/11/products, with the language stored), and a returning shopper's home
 // (language and user stored: the demo shopper logged in once through the login screen), and
 // on the blank app (bench/baseline, the same export settings) as a yardstick. The two pages
@@ -68,6 +68,17 @@ async function prepare(logIn) {
   }
 }
 
+/** Nothing stored for the shop's origin: what a first visit finds. */
+async function forget() {
+  const page = await browser.contexts()[0].newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(base).origin,
+    storageTypes: 'all',
+  });
+  await page.close();
+}
+
 async function emptyCache() {
   const page = await browser.contexts()[0].newPage();
   const cdp = await page.context().newCDPSession(page);
@@ -76,7 +87,7 @@ async function emptyCache() {
 }
 
 const PAGES = [
-  { name: 'first visit', url: base, before: async () => {}, keep: false, app: true },
+  { name: 'first visit', url: base, before: forget, keep: false, app: true },
   {
     name: 'a product list',
     url: `${base}category/11/products`,
