@@ -1,5 +1,5 @@
 // A long visit: a guest's session of 200 steps, the same five again and again (open a product
-// from the home's first row, go back, add that product to the cart or one more of it, search
+// from the home's first row, go back, put that product into the cart or take it out again, search
 // for "دهن عود" on the categories tab, open the cart from the home's header), in one page. After step 20 and after step 200, both at the
 // same point of the round, the page is left to settle, garbage is collected twice (DevTools
 // `HeapProfiler.collectGarbage`) and the JavaScript heap in use (`Runtime.getHeapUsage`) and
@@ -62,11 +62,17 @@ try {
       await firstCard().waitFor({ timeout: STEP_MS });
     },
     async () => {
+      // Into the cart, or out of it again when it is there: the stock is never reached, and
+      // the cart is the same at step 20 as at step 200.
       const card = firstCard();
       const add = card.getByTestId('add-to-cart');
-      if (await add.count()) await add.click({ timeout: STEP_MS });
-      else await card.getByRole('button', { name: 'الكميه +' }).click({ timeout: STEP_MS });
-      await shown(card.getByRole('button', { name: 'الكميه +' })).waitFor({ timeout: STEP_MS });
+      if (await add.count()) {
+        await add.click({ timeout: STEP_MS });
+        await shown(card.getByRole('button', { name: 'الكميه -' })).waitFor({ timeout: STEP_MS });
+      } else {
+        await card.getByRole('button', { name: 'الكميه -' }).click({ timeout: STEP_MS });
+        await shown(card.getByTestId('add-to-cart')).waitFor({ timeout: STEP_MS });
+      }
     },
     async () => {
       await page.getByRole('tab', { name: 'الأقسام' }).click({ timeout: STEP_MS });
@@ -79,7 +85,8 @@ try {
     async () => {
       await toHome();
       await shown(page.getByRole('button', { name: /^سلة التسوق/ })).click({ timeout: STEP_MS });
-      await shown(page.locator('[data-testid^="cart-row-"]')).waitFor({ timeout: STEP_MS });
+      await page.waitForURL(/\/cart$/, { timeout: STEP_MS });
+      await page.waitForTimeout(300);
     },
   ];
 

@@ -63,10 +63,10 @@ for (const [file, args] of chosen) {
 }
 
 const table = chosen.filter(([, , name]) => name);
+let met = 0;
+let all = 0;
 if (table.length) {
   console.log('\n== goals');
-  let met = 0;
-  let all = 0;
   for (const [file, , name] of table) {
     const figures = readGoals(name);
     if (!figures) console.log(`${file}: no figures (the benchmark did not finish)`);
