@@ -21,10 +21,11 @@ export const WEB_EXPORT_ENV = {
 };
 
 /**
- * Names the bundle of the later screens (src/app/later.ts) in the exported page, as a prefetch
- * link at the top of its head (id "later-bundle"): the browser fetches it at low priority once
- * the first bundle is in, ready for when the app runs it, and the page's own start script
- * (public/index.html) asks for it at once when the first screen needs it.
+ * Names the bundle of the later screens (src/app/later.ts) in the exported page, in a meta
+ * element at the top of its head (name "later-bundle"), which fetches nothing by itself: the
+ * page's own start script (public/index.html) asks for the bundle at once when the first
+ * screen needs it (a stored shopper's home, a typed address). A first visit's language choice
+ * does not, and the app fetches it when the page is idle.
  * @param {string} outDir
  */
 export function nameLaterBundle(outDir) {
@@ -36,9 +37,9 @@ export function nameLaterBundle(outDir) {
   const page = path.join(out, 'index.html');
   if (!later || !existsSync(page)) return;
   const html = readFileSync(page, 'utf8');
-  if (html.includes('id="later-bundle"')) return;
-  const link = `<link rel="prefetch" as="script" href="/_expo/static/js/web/${later}" id="later-bundle" />`;
-  writeFileSync(page, html.replace('<head>', `<head>${link}`));
+  if (html.includes('name="later-bundle"')) return;
+  const meta = `<meta name="later-bundle" content="/_expo/static/js/web/${later}" />`;
+  writeFileSync(page, html.replace('<head>', `<head>${meta}`));
 }
 
 /**
