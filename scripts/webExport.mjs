@@ -37,7 +37,7 @@ export function nameLaterBundle(outDir) {
   const page = path.join(out, 'index.html');
   if (!later || !existsSync(page)) return;
   const html = readFileSync(page, 'utf8');
-  if (html.includes('name="later-bundle"')) return;
+  if (html.includes('<meta name="later-bundle"')) return;
   const meta = `<meta name="later-bundle" content="/_expo/static/js/web/${later}" />`;
   writeFileSync(page, html.replace('<head>', `<head>${meta}`));
 }
