@@ -7,8 +7,8 @@
 // text is painted (Element Timing's renderTime, the same way on both sides): "اللغة العربية"
 // on the app's language choice, "baseline ready" on the blank app. Done once at full speed and
 // once with the CPU slowed 4 × (DevTools `Emulation.setCPUThrottlingRate`). Also every script
-// each page had fetched by the time its first text showed, gzipped: the JavaScript a first
-// visit waits for; and, in the 2 s after the first text, the longest task and the total
+// each page had asked for by the time its first text was in the document, gzipped: the
+// JavaScript a first visit waits for; and, in the 2 s after the first text, the longest task and the total
 // blocking time (long tasks' time over 50 ms, from the first contentful paint on).
 // Goals: time ≤ 1.1 × the blank app's, ≤ 1.15 × at CPU 4 ×; gzipped JavaScript ≤ 1.15 ×;
 // longest task and total blocking time ≤ 1.5 × the blank app's.
@@ -65,7 +65,11 @@ async function load(side, cpu) {
     const { page } = await openPage(context, { cpu });
     await page.goto(side.url, { waitUntil: 'commit' });
     const ms = await shownAt(page);
-    const scripts = await scriptsLoadedBy(page, ms, side.dist);
+    // The scripts the first text waited for: those asked for before it was in the document.
+    // (Its paint is reported later, and on a busy machine a script the page asks for when
+    // idle, after that frame was drawn, can start before the reported time.)
+    const inDocument = await page.evaluate(() => window.__inDocumentAt ?? Infinity);
+    const scripts = await scriptsLoadedBy(page, Math.min(ms, inDocument), side.dist);
     const tasks = await tasksAfter(page, ms);
     return { ms, scripts, tasks };
   } finally {
