@@ -12,9 +12,9 @@
 //
 // The shop on BENCH_SHOP_PORT (BENCH_PORT + 1, 18805) as `npm start` runs it, the blank app on
 // a static server, chromium (Debian's, through chrome-launcher) resolving no name but loopback.
-import { chromium } from 'playwright-core';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 
 import { baselineDist, buildBaseline, timeLimit } from './browser.mjs';
 import { median, reportGoals } from './goals.mjs';
