@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium, root } from '../scripts/standIn.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
 
 export const baselineDir = path.join(root, 'bench/baseline');
 export const baselineDist = path.join(baselineDir, 'dist');
@@ -47,14 +48,18 @@ export function timeLimit(ms, what) {
   timer.unref();
 }
 
-/** Builds the blank app (bench/baseline) unless BENCH_SKIP_BUILD is set and a build exists. */
+/**
+ * Builds the blank app (bench/baseline) with the export settings of the app's own web build
+ * (scripts/webExport.mjs: graph optimisation and tree shaking), unless BENCH_SKIP_BUILD is set
+ * and a build exists.
+ */
 export function buildBaseline() {
   if (process.env.BENCH_SKIP_BUILD && existsSync(path.join(baselineDist, 'index.html'))) return;
-  console.log('building the blank app ...');
+  console.log('building the blank app with the web export settings of the app ...');
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: baselineDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (r.status !== 0) throw new Error('the blank app did not build');
 }
@@ -97,18 +102,41 @@ export async function openPage(context, { cpu = 1 } = {}) {
 }
 
 /**
- * Installed before the page's own scripts: sets `window.__shownAt` to the page's clock
- * (ms since navigation started) when `text` is first in the document.
+ * Installed before the page's own scripts: sets `window.__shownAt` to the page's clock (ms
+ * since navigation started) when `text` is first painted. The element that holds it is marked
+ * for Element Timing as soon as it is in the document (a mutation observer runs before the
+ * next paint), and the paint's `renderTime` is taken; `window.__inDocumentAt` keeps when the
+ * text came into the document. Both pages, the app's and the blank app's, are timed alike.
+ * Long tasks and the first contentful paint are kept too (see `tasksAfter`).
  * @param {import('playwright-core').BrowserContext | import('playwright-core').Page} target
  * @param {string} text
  */
 export async function markFirstText(target, text) {
   await target.addInitScript((wanted) => {
-    const check = () => {
-      if (window.__shownAt === undefined && document.body?.textContent?.includes(wanted)) {
-        window.__shownAt = performance.now();
-        observer.disconnect();
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier === 'bench-first-text' && window.__shownAt === undefined)
+          window.__shownAt = e.renderTime || e.loadTime;
       }
+    }).observe({ type: 'element', buffered: true });
+    const holder = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.includes(wanted)) return node.parentElement;
+      }
+      return null;
+    };
+    const check = () => {
+      if (window.__inDocumentAt !== undefined || !document.body?.textContent?.includes(wanted))
+        return;
+      window.__inDocumentAt = performance.now();
+      holder()?.setAttribute('elementtiming', 'bench-first-text');
+      observer.disconnect();
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -116,24 +144,72 @@ export async function markFirstText(target, text) {
 }
 
 /**
- * Installed before the page's own scripts: sets `window.__shownAt` when every one of the three
- * home rows holds at least one product card.
- * @param {import('playwright-core').BrowserContext | import('playwright-core').Page} target
+ * What the main thread did in the page's first moments, from its long tasks (over 50 ms), over
+ * the time from the start of navigation until `windowMs` after `fromMs` (the first text): the
+ * longest task, the total blocking time (the part of each task over 50 ms, all counted), and
+ * the longest task that started after `fromMs`. Waits until the page's clock has passed the end.
+ * @param {import('playwright-core').Page} page
+ * @param {number} fromMs
  */
-export async function markHomeRows(target) {
-  await target.addInitScript(() => {
-    const check = () => {
-      if (window.__shownAt !== undefined) return;
+export async function tasksAfter(page, fromMs, windowMs = 2000) {
+  await page.waitForFunction((end) => performance.now() > end, fromMs + windowMs, {
+    polling: 100,
+    timeout: windowMs + 30000,
+  });
+  return page.evaluate(
+    ({ from, end }) => {
+      let longest = 0;
+      let blocking = 0;
+      let after = 0;
+      for (const t of window.__longTasks ?? []) {
+        if (t.start >= end) continue;
+        longest = Math.max(longest, t.duration);
+        blocking += Math.max(0, t.duration - 50);
+        if (t.start >= from) after = Math.max(after, t.duration);
+      }
+      return { longest, blocking, after };
+    },
+    { from: fromMs, end: fromMs + windowMs },
+  );
+}
+
+/**
+ * Installed before the page's own scripts: sets `window.__shownAt` when every one of the three
+ * home rows holds at least one product card (with `pictures`, also when every picture of
+ * those cards that lies inside the window has loaded), as the animation frame that paints it
+ * begins: the page is checked in every frame.
+ * @param {import('playwright-core').BrowserContext | import('playwright-core').Page} target
+ * @param {{ pictures?: boolean }} [options]
+ */
+export async function markHomeRows(target, { pictures = false } = {}) {
+  await target.addInitScript((withPictures) => {
+    const inWindow = (el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+      );
+    };
+    const ready = () => {
       for (const k of [1, 2, 3]) {
         const row = document.querySelector(`[data-testid="home-section-${k}"]`);
-        if (!row?.querySelector('[data-testid^="product-card-"]')) return;
+        const cards = row?.querySelectorAll('[data-testid^="product-card-"]') ?? [];
+        if (!cards.length) return false;
+        if (!withPictures) continue;
+        for (const card of cards) {
+          for (const img of card.querySelectorAll('img')) {
+            if (inWindow(img) && !(img.complete && img.naturalWidth > 0)) return false;
+          }
+        }
       }
-      window.__shownAt = performance.now();
-      observer.disconnect();
+      return true;
     };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  });
+    const frame = (t) => {
+      if (window.__shownAt !== undefined) return;
+      if (document.body && ready()) window.__shownAt = t;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, pictures);
 }
 
 /**

@@ -13,14 +13,15 @@
 // it at the end.
 import { chromium } from 'playwright-core';
 
-import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+import { reportGoals } from './goals.mjs';
+import { buildShopWeb, shopBuildDir, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18812';
 const base = `http://127.0.0.1:${port}/`;
 const EXTRA = 5000;
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
-const server = await startStandIn(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 
 await fetch(`${base}__test/reset`, {
   method: 'POST',
@@ -206,6 +207,15 @@ try {
   console.log(
     `redraws of the ${onScreen.length} cards on screen: toast ${toastRenders}, filter sheet ${sheetRenders}, another product into the cart ${cartRenders} (goal 0 each); the added card drew again: ${ownCardDrew}`,
   );
+  reportGoals('catalogue-list', [
+    {
+      what: `a product list of ${EXTRA + 8} products: heap at the end vs after the first rows (kept: < 2 ×)`,
+      figure: `${heapEnd.toFixed(1)} vs ${heapFirst.toFixed(1)} MiB`,
+      ratio,
+      sense: '≤',
+      limit: 2,
+    },
+  ]);
   const ok = ratio < 2 && toastRenders === 0 && sheetRenders === 0 && cartRenders === 0;
   process.exitCode = ok ? 0 : 1;
 } finally {

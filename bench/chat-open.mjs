@@ -13,7 +13,8 @@
 // conversation seeded to the size measured, and stops it at the end.
 import { chromium } from 'playwright-core';
 
-import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+import { reportGoals } from './goals.mjs';
+import { buildShopWeb, shopBuildDir, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18804';
 const base = `http://127.0.0.1:${port}/`;
@@ -127,8 +128,8 @@ async function measure(browser, count) {
   }
 }
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
-const server = await startStandIn(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'],
@@ -140,6 +141,15 @@ try {
   const large = await measure(browser, SIZES[1]);
   const ratio = large.ms / small.ms;
   const openMet = ratio < 2;
+  reportGoals('chat-open', [
+    {
+      what: `opening a conversation of ${SIZES[1]} messages vs ${SIZES[0]} (kept: within 2 ×)`,
+      figure: `${large.ms.toFixed(0)} vs ${small.ms.toFixed(0)} ms`,
+      ratio,
+      sense: '≤',
+      limit: 2,
+    },
+  ]);
   console.log(
     `open time ${SIZES[1]} / ${SIZES[0]}: ${ratio.toFixed(2)} (goal < 2) — ${openMet ? 'met' : 'NOT met'}`,
   );

@@ -15,7 +15,8 @@
 import { chromium } from 'playwright-core';
 
 import { apiHeaders } from './browser.mjs';
-import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+import { reportGoals } from './goals.mjs';
+import { buildShopWeb, shopBuildDir, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18833';
 const base = `http://127.0.0.1:${port}/`;
@@ -25,8 +26,8 @@ const SAR = 'ريال سعودي';
 
 const HEADERS = apiHeaders();
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
-const server = await startStandIn(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 
 // Enough phones in one category for 200 lines, each with stock for every run.
 await fetch(`${base}__test/reset`, {
@@ -243,6 +244,22 @@ try {
     `confirm to "تم الطلب بنجاح": ${fmt(confirmMs)}; bare saveOrder from the page: ${fmt(bareMs)}; difference ${fmt(confirmMs - bareMs)} (goal ≤ 100 ms)`,
   );
   console.log(`of which a tap and one redraw of the checkout alone: ${fmt(median(taps))}`);
+  reportGoals('checkout-cart', [
+    {
+      what: `cart first draw, ${large} lines vs ${small} (kept: within 2 ×)`,
+      figure: `${fmt(cart[large].draw)} vs ${fmt(cart[small].draw)}`,
+      ratio: drawRatio,
+      sense: '≤',
+      limit: 2,
+    },
+    {
+      what: `cart quantity change, ${large} lines vs ${small} (kept: within 2 ×)`,
+      figure: `${fmt(cart[large].step)} vs ${fmt(cart[small].step)}`,
+      ratio: stepRatio,
+      sense: '≤',
+      limit: 2,
+    },
+  ]);
   const ok = drawRatio <= 2 && stepRatio <= 2 && confirmMs <= bareMs + 100;
   process.exitCode = ok ? 0 : 1;
 } finally {

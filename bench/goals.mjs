@@ -13,8 +13,9 @@ export const resultsDir = path.resolve(import.meta.dirname, 'results');
  * @property {number} ratio     the figure the goal is about
  * @property {'≤' | '≥'} sense  whether the ratio should stay at or under, or at or over, the limit
  * @property {number} limit     the goal
- * @property {'ratio' | 'share'} [as]  how the ratio and the limit read: "1.25 ×" (the default)
- *                                     or, for a part of a whole, "12 %"
+ * @property {'ratio' | 'share' | 'count' | 'score'} [as]  how the ratio and the limit read:
+ *   "1.25 ×" (the default), for a part of a whole "12 %", for a number of things "0.40", for a
+ *   score "90"
  */
 
 /** @param {Figure} f */
@@ -24,7 +25,14 @@ export function isMet(f) {
 
 /** @param {Figure} f */
 export function goalLine(f) {
-  const show = (n) => (f.as === 'share' ? `${(100 * n).toFixed(0)} %` : `${n.toFixed(2)} ×`);
+  const show = (n) =>
+    f.as === 'share'
+      ? `${(100 * n).toFixed(0)} %`
+      : f.as === 'count'
+        ? n.toFixed(2)
+        : f.as === 'score'
+          ? n.toFixed(0)
+          : `${n.toFixed(2)} ×`;
   return `goal: ${f.what}: ${show(f.ratio)} (${f.figure}); goal ${f.sense} ${show(f.limit)} — ${isMet(f) ? 'met' : 'NOT met'}`;
 }
 

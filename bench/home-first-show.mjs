@@ -8,7 +8,7 @@
 // reuses the last build), starts the stand-in in test mode, and stops it at the end.
 import { chromium } from 'playwright-core';
 
-import { buildWebFor, findChromium, startStandIn } from '../scripts/standIn.mjs';
+import { buildShopWeb, shopBuildDir, findChromium, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18801';
 const base = `http://127.0.0.1:${port}/`;
@@ -75,8 +75,8 @@ async function measure(browser, label) {
   return ms;
 }
 
-if (!process.env.BENCH_SKIP_BUILD) buildWebFor(port);
-const server = await startStandIn(port);
+if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
+const server = await startStandIn(port, { webRoot: shopBuildDir });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'],

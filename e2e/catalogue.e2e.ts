@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   BASE,
   expectNoSeriousViolations,
+  injectFault,
   launch,
   openApp,
   requestsSent,
@@ -405,4 +406,39 @@ test('compare from the details: the cell, into the cart, then off the list', asy
   await text(page, 'لا يوجد منتجات في المقارنه بعد').waitFor();
   await snapshot(page, 'catalogue-compare-empty');
   await context.close();
+});
+
+test('the home does not move when its slider and its typeface come in after the rows', async () => {
+  await resetServer();
+  // The home record (the slider's pictures) answers well after the rows' lists.
+  await injectFault({ route: 'home/', kind: 'latency', ms: 1500, times: 1 });
+  const { context, page } = await openApp(browser, { language: 'ar' });
+  await page.evaluate(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) w.__shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await shown(page.getByRole('button', { name: 'تخطي' })).click();
+  const firstRow = shown(page.getByTestId('home-section-1'));
+  await firstRow.locator('[data-testid^="product-card-"]').first().waitFor();
+  const bar = shown(page.getByRole('tablist'));
+  const before = { row: await firstRow.boundingBox(), bar: await bar.boundingBox() };
+  await shown(page.getByTestId('carousel')).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  const after = { row: await firstRow.boundingBox(), bar: await bar.boundingBox() };
+  assert.equal(after.row?.y, before.row?.y, 'the first row stays where it was first drawn');
+  assert.equal(after.bar?.height, before.bar?.height, 'the tab bar keeps its first height');
+  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  assert.ok(shift <= 0.1, `layout shift ${shift.toFixed(3)}`);
+  await screenshot(page, 'catalogue-home-after-slider');
+  await context.close();
+  await resetServer();
 });

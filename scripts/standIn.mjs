@@ -1,6 +1,6 @@
 // What the browser journeys and the browser benchmarks share: finding chromium, building the
 // web app for a stand-in back end on a loopback port, and running that stand-in in test mode.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -57,28 +57,82 @@ export function buildWebFor(port) {
   return outDir;
 }
 
+/** The folder `npm start` serves its own web build from. */
+export const shopBuildDir = path.join(root, 'dist');
+
 /**
- * Starts the stand-in in test mode on `port`, serving the web build; resolves once it listens.
- * Node runs it directly (no npx in between), so `kill()` leaves no process behind.
+ * Makes the web build exactly as `npm start` does (server/webBuild.ts: the same export, the
+ * "same origin" server root, the same stamp), unless the one in dist/ is still up to date;
+ * Metro's cache for it is a folder of its own. Answers the folder.
  */
-export async function startStandIn(port, { timeoutMs = 30000 } = {}) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/serve.ts'], {
+export function buildShopWeb() {
+  const cacheDir = path.join(tmpdir(), 'kovrelapp-shop-cache');
+  mkdirSync(cacheDir, { recursive: true });
+  const script = [
+    "const { buildWebApp, webBuildIsStale } = require('./server/webBuild.ts');",
+    'if (webBuildIsStale(process.cwd())) {',
+    "  console.log('building the web app as npm start does ...');",
+    '  buildWebApp(process.cwd());',
+    '}',
+  ].join('\n');
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
     cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, E2E_PORT: String(port), E2E_WEB_ROOT: webBuildDirFor(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, TMPDIR: cacheDir },
   });
+  if (run.status !== 0) throw new Error('the web build (as npm start makes it) failed');
+  return shopBuildDir;
+}
+
+/** Resolves once `server` has printed `ready`; rejects if it exits or takes too long. */
+function whenReady(server, ready, timeoutMs) {
   process.on('exit', () => server.kill('SIGTERM'));
-  await new Promise((resolve, reject) => {
+  return new Promise((resolve, reject) => {
     let out = '';
+    let started = false;
     const timer = setTimeout(() => reject(new Error('the stand-in did not start')), timeoutMs);
+    // Read on after it is ready (the shop logs each request), so that its output never blocks.
     server.stdout.on('data', (chunk) => {
+      if (started) return;
       out += chunk;
-      if (out.includes('e2e server ready')) {
+      if (out.includes(ready)) {
+        started = true;
         clearTimeout(timer);
         resolve(undefined);
       }
     });
     server.on('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));
   });
+}
+
+/**
+ * Starts the stand-in in test mode on `port`, serving the web build (by default the one made
+ * for that port); resolves once it listens. Node runs it directly (no npx in between), so
+ * `kill()` leaves no process behind.
+ */
+export async function startStandIn(
+  port,
+  { timeoutMs = 30000, webRoot = webBuildDirFor(port) } = {},
+) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/serve.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, E2E_PORT: String(port), E2E_WEB_ROOT: webRoot },
+  });
+  await whenReady(server, 'e2e server ready', timeoutMs);
+  return server;
+}
+
+/**
+ * Starts the shop as `npm start` runs it (server/index.ts, not in test mode, serving dist/
+ * without remaking it) on 127.0.0.1:`port`; resolves once it listens.
+ */
+export async function startShop(port, { timeoutMs = 30000 } = {}) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--no-build'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+  });
+  await whenReady(server, 'stand-in back end at', timeoutMs);
   return server;
 }

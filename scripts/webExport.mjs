@@ -12,7 +12,7 @@
 //
 // Run: node scripts/webExport.mjs [output folder, default dist] [--clear]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -24,6 +24,28 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+/**
+ * Names the bundle of the later screens (src/app/later.ts) in the exported page, in a meta
+ * element at the top of its head (name "later-bundle"), which fetches nothing by itself: the
+ * page's own start script (public/index.html) asks for the bundle at once when the first
+ * screen needs it (a stored shopper's home, a typed address). A first visit's language choice
+ * does not, and the app fetches it when the page is idle.
+ * @param {string} outDir
+ */
+export function nameLaterBundle(outDir) {
+  const out = path.resolve(root, outDir);
+  const scripts = path.join(out, '_expo/static/js/web');
+  const later = existsSync(scripts)
+    ? readdirSync(scripts).find((f) => /^later-[0-9a-f]+\.js$/.test(f))
+    : undefined;
+  const page = path.join(out, 'index.html');
+  if (!later || !existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('<meta name="later-bundle"')) return;
+  const meta = `<meta name="later-bundle" content="/_expo/static/js/web/${later}" />`;
+  writeFileSync(page, html.replace('<head>', `<head>${meta}`));
+}
 
 /**
  * Exports the web app into `outDir` (relative to the project) with the environment `env` and
@@ -42,7 +64,11 @@ export function exportWeb(outDir, { env = process.env, clear = false, quiet = fa
     },
   );
   const status = run.status ?? 1;
-  if (status === 0) compressBuild(path.resolve(root, outDir));
+  if (status === 0) {
+    // The page is named its later bundle first: the compressed copies are of the final page.
+    nameLaterBundle(outDir);
+    compressBuild(path.resolve(root, outDir));
+  }
   return status;
 }
 

@@ -3,7 +3,7 @@
 // in flight and the font loader. One bundle, because the bundler sends whatever two bundles
 // fetched on demand have in common with the first one, before the first screen. Each screen's module runs when the screen is first asked for, not
 // when the bundle arrives (inline requires, as React Native advises for start-up).
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/navigation/routes';
@@ -49,7 +49,16 @@ export function askHomeAhead(dispatch: AppDispatch): Promise<void> {
   return ahead.askHomeAhead(dispatch);
 }
 
-/** Loads the app's typeface (the browser swaps it in when it arrives). */
+/**
+ * Loads the app's typeface with `font-display: swap`: the browser draws the text at once in
+ * its fallback face and swaps the app's in when it arrives, never hiding it meanwhile.
+ */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(fontFiles);
+  const swapped = Object.fromEntries(
+    Object.entries(fontFiles).map(([name, file]) => [
+      name,
+      { uri: file, display: FontDisplay.SWAP },
+    ]),
+  );
+  return loadAsync(swapped);
 }

@@ -28,6 +28,14 @@ export interface CarouselProps {
 
 export const CAROUSEL_INTERVAL_MS = 4000;
 
+/** The row of dots under the pictures: a fixed height, so that the whole carousel has one. */
+const DOTS_HEIGHT = 26;
+
+/** The height the carousel takes with pictures `height` high: a screen can keep it for it. */
+export function carouselHeight(height: number): number {
+  return height + DOTS_HEIGHT;
+}
+
 /**
  * A paging picture carousel with one dot per picture. The strip is always laid out left to
  * right so that scroll offsets mean the same thing in both languages (browsers count RTL
@@ -130,6 +138,10 @@ export function Carousel({
             style={{ width, height }}
             contentFit="contain"
             cachePolicy="memory-disk"
+            // The first picture is in view as the screen opens: fetched at once, ahead of
+            // others; the rest wait until they come near.
+            loading={i === 0 ? 'eager' : 'lazy'}
+            priority={i === 0 ? 'high' : 'normal'}
             testID={`${testID}-photo-${i}`}
           />
         ))}
@@ -151,7 +163,7 @@ const local = StyleSheet.create({
   box: { width: '100%' },
   strip: { direction: 'ltr', flexGrow: 0 },
   ltr: { direction: 'ltr', flexDirection: 'row' },
-  dots: { justifyContent: 'center', alignItems: 'center', columnGap: 6, paddingVertical: 8 },
+  dots: { justifyContent: 'center', alignItems: 'center', columnGap: 6, height: DOTS_HEIGHT },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.inactiveMark },
   dotActive: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primaryColor },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from './routes';
 import { TAB_CELLS } from './tabCells';
+import { featherLine, tajawalLightLine, tajawalLine } from '@/components/lineHeights';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { useFrameSize } from '@/theme/frame';
@@ -30,11 +31,16 @@ export function AppTabBar({ state, navigation }: BottomTabBarProps) {
               if (!focused) navigation.navigate(route.name);
             }}
           >
-            <Feather name={cell.icon} size={iconSize} color={tint} />
+            {/* Each line keeps the height it will have once its font is in, from the first
+                drawing on: the bar does not grow when the icons and the typeface arrive. */}
+            <View style={[local.icon, { height: featherLine(iconSize), minWidth: iconSize }]}>
+              <Feather name={cell.icon} size={iconSize} color={tint} />
+            </View>
             <Text
               style={{
                 color: tint,
                 fontSize: labelSize,
+                lineHeight: focused ? tajawalLine(labelSize) : tajawalLightLine(labelSize),
                 fontFamily: focused ? fonts.coconRegular : fonts.coconLight,
               }}
             >
@@ -60,4 +66,5 @@ const local = StyleSheet.create({
     paddingVertical: 6,
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
 });

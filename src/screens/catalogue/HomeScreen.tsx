@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { restoreSession } from '@/api/restoreSession';
 import { isRecord } from '@/api/serverCall';
-import { Carousel } from '@/components/Carousel';
+import { Carousel, carouselHeight } from '@/components/Carousel';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { textOf } from '@/components/textOf';
@@ -140,7 +140,7 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
       <ScreenHeaderBar title={L('homePage')} />
       <ScrollView contentContainerStyle={local.content}>
         {homeScreen ? (
-          <Carousel photos={photos} height={verticalScale(24)} />
+          <Carousel photos={photos} height={SLIDER_HEIGHT} />
         ) : home.failure ? (
           <View style={local.slider}>
             <LoadFailure
@@ -149,7 +149,11 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
               testID="home-record-failure"
             />
           </View>
-        ) : null}
+        ) : (
+          // The carousel's place is kept from the first drawing, so that the rows drawn before
+          // the home record comes in do not move down when it does.
+          <View style={local.sliderSpace} testID="home-slider-space" />
+        )}
         {SECTIONS.map((section, i) => (
           <HomeRow
             key={section.kind}
@@ -168,11 +172,13 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
 }
 
 const CARD_WIDTH = scale(44);
+const SLIDER_HEIGHT = verticalScale(24);
 /** How long the rest of the home waits for the rows' first answers: about two frames. */
 const REST_WAIT_MS = 32;
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: verticalScale(3) },
-  slider: { minHeight: verticalScale(24) },
+  slider: { minHeight: carouselHeight(SLIDER_HEIGHT) },
+  sliderSpace: { height: carouselHeight(SLIDER_HEIGHT) },
 });
