@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { scale } from '@/theme/units';
 
@@ -46,11 +47,13 @@ export function Stars({
     >
       {[1, 2, 3, 4, 5].map((i) => {
         const name = filled >= i ? 'star' : filled >= i - 0.5 ? 'star-half-o' : 'star-o';
+        // The row fills from the reading start; a half star's filled half faces the full ones.
         const star = (
           <FontAwesome
             name={name}
             size={size}
             color={filled >= i - 0.5 ? colors.starFilled : colors.inactiveMark}
+            style={name === 'star-half-o' && isRTL() ? local.mirrored : undefined}
           />
         );
         if (!onRate) return <View key={i}>{star}</View>;
@@ -75,4 +78,5 @@ export function Stars({
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   tap: { paddingHorizontal: 2 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -18,6 +18,11 @@ export const recoveryAr = {
   checkingOrder: 'جارٍ التحقق من طلبك، لا تغلق الصفحة…',
   orderMaybePlaced: 'لم يصلنا رد المتجر، وربما تم تسجيل طلبك. راجع "طلباتي" قبل أن تطلب مرة أخرى.',
   orderUnusable: 'لم يؤكد المتجر الطلب.',
+  // home rows, account tab (store contact)
+  previousPage: 'الصفحة السابقة',
+  nextPage: 'الصفحة التالية',
+  whatsApp: 'واتساب',
+  callUs: 'اتصل بنا',
 } as const;
 
 export type RecoveryKey = keyof typeof recoveryAr;
@@ -39,4 +44,9 @@ export const recoveryEn: Record<RecoveryKey, string> = {
   orderMaybePlaced:
     'The store did not answer, and your order may have been placed. Look at "My orders" before ordering again.',
   orderUnusable: 'The store did not confirm the order.',
+  // home rows, account tab (store contact)
+  previousPage: 'Previous page',
+  nextPage: 'Next page',
+  whatsApp: 'WhatsApp',
+  callUs: 'Call us',
 };

@@ -8,8 +8,10 @@ import { isAvailable, type Product } from '@/api/records';
 import { Carousel } from '@/components/Carousel';
 import { EmptyState } from '@/components/EmptyState';
 import { HeartButton } from '@/components/HeartButton';
+import { tajawalLine } from '@/components/lineHeights';
 import { LoadFailure } from '@/components/LoadFailure';
 import { PictureOrLogo } from '@/components/PictureOrLogo';
+import { PressArea } from '@/components/PressArea';
 import { PriceText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Stars } from '@/components/Stars';
@@ -263,10 +265,11 @@ function IconTextButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text.trim()}
+      drawn={{ height: ICON_TEXT_HEIGHT }}
       style={local.iconText}
     >
       {set === 'fa' ? (
@@ -275,9 +278,14 @@ function IconTextButton({
         <Feather name={icon as FeatherName} size={scale(4.5)} color={colors.primaryColor} />
       )}
       <Text style={local.iconTextLabel}>{text}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
+
+const ICON_TEXT_LABEL = scale(3.8);
+const ICON_TEXT_PADDING = 6;
+// The label's line sets the height: the icon's line is shorter.
+const ICON_TEXT_HEIGHT = 2 * ICON_TEXT_PADDING + tajawalLine(ICON_TEXT_LABEL);
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -299,10 +307,15 @@ const local = StyleSheet.create({
     columnGap: scale(5),
     marginVertical: verticalScale(1),
   },
-  iconText: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
+  iconText: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    paddingVertical: ICON_TEXT_PADDING,
+  },
   iconTextLabel: {
     fontFamily: fonts.coconRegular,
-    fontSize: scale(3.8),
+    fontSize: ICON_TEXT_LABEL,
     color: colors.primaryColor,
   },
   heading: {

@@ -8,6 +8,7 @@ import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
+import { isolated } from '@/screens/catalogue/home/HomeSection';
 import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
@@ -76,8 +77,11 @@ async function openHome(preloaded: Partial<RootState> = {}) {
 const section = (kind: 1 | 2 | 3) => screen.getByTestId(`home-section-${kind}`);
 const card = (id: Product['id'], kind: 1 | 2 | 3 = 1) =>
   within(section(kind)).getByTestId(`product-card-${id}`);
+// '→' is the next page, '←' the previous one (in Arabic the next page's arrow points left).
 const arrow = (kind: 1 | 2 | 3, dir: '←' | '→', heading: string) =>
-  within(section(kind)).getByRole('button', { name: `${heading} ${dir}` });
+  within(section(kind)).getByRole('button', {
+    name: `${heading} ${R(dir === '→' ? 'nextPage' : 'previousPage')}`,
+  });
 const tokenHeader = (req: HttpRequest) => req.headers.sessiontoken;
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -301,8 +305,10 @@ describe('section headings and rows', () => {
       },
     });
     await openHome();
-    expect(within(section(1)).getByText(`${L('bestSeller')} (7/1)`)).toBeTruthy();
-    expect(within(section(2)).getByText(`${L('recommendedProducts')} (3/1)`)).toBeTruthy();
+    expect(within(section(1)).getByText(`${L('bestSeller')} ${isolated('(7/1)')}`)).toBeTruthy();
+    expect(
+      within(section(2)).getByText(`${L('recommendedProducts')} ${isolated('(3/1)')}`),
+    ).toBeTruthy();
     expect(within(section(3)).getByText('العروض 0')).toBeTruthy();
   });
 

@@ -1,0 +1,75 @@
+import { forwardRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** The smallest pressable box a control offers a thumb, in layout units (px on the web). */
+export const MIN_TARGET = 44;
+
+/**
+ * The size a control is drawn at: one number for a square (an icon button), or its width and
+ * height, of which one may be left out when the text in it makes it wide (or tall) enough.
+ */
+export type DrawnSize = number | { width?: number; height?: number };
+
+function sides(drawn: DrawnSize): { width?: number; height?: number } {
+  return typeof drawn === 'number' ? { width: drawn, height: drawn } : drawn;
+}
+
+/**
+ * The padding that grows a box drawn at `drawn` to at least 44 by 44, and the negative margin
+ * that takes the same room back, so that nothing around it moves.
+ */
+export function targetFrame(drawn: DrawnSize): ViewStyle {
+  const { width, height } = sides(drawn);
+  const x = width === undefined ? 0 : Math.max(0, (MIN_TARGET - width) / 2);
+  const y = height === undefined ? 0 : Math.max(0, (MIN_TARGET - height) / 2);
+  if (x === 0 && y === 0) return {};
+  return {
+    paddingHorizontal: x,
+    paddingVertical: y,
+    marginHorizontal: -x,
+    marginVertical: -y,
+  };
+}
+
+export interface PressAreaProps extends Omit<PressableProps, 'style' | 'children' | 'hitSlop'> {
+  /** The size the control is drawn at (its look, `style`, included). */
+  drawn: DrawnSize;
+  /** The control's look: background, corners, padding, the row of its content. */
+  style?: StyleProp<ViewStyle>;
+  /** Where the whole control stands (absolute placement, margins from its neighbours). */
+  placement?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A pressable control whose pressable box is at least 44 by 44 on phones and in the browser,
+ * however small it is drawn: the box grows around the drawn control by padding and takes the
+ * room back by a negative margin, so the control looks and sits as before. (`hitSlop` would do
+ * this on phones only: the browser build ignores it.) The look goes on an inner view, so that
+ * the padding stays clear.
+ */
+export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
+  { drawn, style, placement, children, ...pressable },
+  ref,
+) {
+  // The drawn box is held at its given size, so that the padding around it is what was
+  // worked out (an icon's glyph is not always as wide as its size).
+  const control = (
+    <Pressable ref={ref} {...pressable} style={targetFrame(drawn)}>
+      <View style={[local.drawn, sides(drawn), style]}>{children}</View>
+    </Pressable>
+  );
+  // Placed by a view of its own: its margins would otherwise meet the box's negative ones.
+  return placement ? <View style={placement}>{control}</View> : control;
+});
+
+const local = StyleSheet.create({
+  drawn: { alignItems: 'center', justifyContent: 'center' },
+});
