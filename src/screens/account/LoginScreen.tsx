@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keepGuestSkip } from '@/app/guestSkip';
 import { AppButton } from '@/components/AppButton';
 import { AppDialog } from '@/components/AppDialog';
 import { AuthHeader } from '@/components/AuthHeader';
@@ -75,7 +76,10 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
       >
         <AuthHeader
           title={L('login')}
-          onSkip={() => resetTo(navigation, 'TabBar')}
+          onSkip={() => {
+            keepGuestSkip();
+            resetTo(navigation, 'TabBar');
+          }}
           otherLabel={L('createAccount')}
           onOther={() => navigation.navigate('Register')}
         />

@@ -53,6 +53,7 @@ describe('what each audience sees', () => {
       'المفضله',
       'المساعدة',
       L('chat'),
+      `اللغه ${L('language')}`,
       'شروط الاستخدام',
       'سياسة الخصوصية',
       'معلومات عنا',
@@ -77,7 +78,7 @@ describe('what each audience sees', () => {
       await changeLng(language);
       try {
         await asShopper();
-        expect(entryLabels().slice(3, 6)).toEqual(['المساعدة', chat, 'شروط الاستخدام']);
+        expect(entryLabels().slice(3, 6)).toEqual(['المساعدة', chat, `اللغه ${L('language')}`]);
       } finally {
         await changeLng('ar');
       }

@@ -357,7 +357,9 @@ describe('paging', () => {
     });
     await openHome();
     fireEvent.press(arrow(1, '→', heading));
-    await waitFor(() => expect(within(section(1)).getByText(`${heading} (3/2)`)).toBeTruthy());
+    await waitFor(() =>
+      expect(within(section(1)).getByText(`${heading} ${isolated('(3/2)')}`)).toBeTruthy(),
+    );
     const [first, second] = sentTo(http.sent, 'latestProducts/');
     expect(first.body).toEqual({ page: 1, sessionToken: 'stored-token' });
     expect(second.body).toEqual({ page: 2 });
@@ -366,7 +368,9 @@ describe('paging', () => {
     expect(within(section(1)).queryByTestId('product-card-501')).toBeNull();
 
     fireEvent.press(arrow(1, '←', heading));
-    await waitFor(() => expect(within(section(1)).getByText(`${heading} (3/1)`)).toBeTruthy());
+    await waitFor(() =>
+      expect(within(section(1)).getByText(`${heading} ${isolated('(3/1)')}`)).toBeTruthy(),
+    );
     expect(sentTo(http.sent, 'latestProducts/')[2].body).toEqual({ page: 1 });
   });
 
@@ -569,7 +573,7 @@ describe('failures', () => {
       }
       fireEvent.press(within(section(kind)).getByRole('button', { name: R('retry') }));
       await waitFor(() => expect(card(70, kind)).toBeTruthy());
-      expect(within(section(kind)).getByText(`${heading()} (1/1)`)).toBeTruthy();
+      expect(within(section(kind)).getByText(`${heading()} ${isolated('(1/1)')}`)).toBeTruthy();
       expect(within(section(kind)).queryByTestId(`home-section-${kind}-failure`)).toBeNull();
       expect(sentTo(http.sent, path)).toHaveLength(2);
     },
@@ -600,7 +604,7 @@ describe('failures', () => {
     fireEvent.press(arrow(1, '→', L('bestSeller')));
     await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(card(81)).toBeTruthy();
-    expect(within(section(1)).getByText(`${L('bestSeller')} (3/1)`)).toBeTruthy();
+    expect(within(section(1)).getByText(`${L('bestSeller')} ${isolated('(3/1)')}`)).toBeTruthy();
     expect(within(section(1)).queryByTestId('home-section-1-failure')).toBeNull();
   });
 
