@@ -192,13 +192,15 @@ function ProductDetails({
           <Text style={local.text}>{textOf(product.bar_code)}</Text>
 
           <Text style={local.heading}>{L('comments')}</Text>
-          <Pressable
+          <PressArea
             onPress={() => navigation.navigate('Comments', { productItemID: product.id })}
             accessibilityRole="button"
-            style={local.link}
+            drawn={{ height: 2 * LINK_PADDING + tajawalLine(ICON_TEXT_LABEL) }}
+            placement={local.link}
+            style={local.linkLook}
           >
             <Text style={local.linkText}>{L('showComments')}</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </ScrollView>
 
@@ -285,6 +287,7 @@ function IconTextButton({
 const ICON_TEXT_LABEL = scale(3.8);
 const ICON_TEXT_PADDING = 6;
 // The label's line sets the height: the icon's line is shorter.
+const LINK_PADDING = 4;
 const ICON_TEXT_HEIGHT = 2 * ICON_TEXT_PADDING + tajawalLine(ICON_TEXT_LABEL);
 
 const local = StyleSheet.create({
@@ -326,7 +329,8 @@ const local = StyleSheet.create({
   },
   text: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.grey },
   grey: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.lightGrey },
-  link: { alignSelf: 'flex-start', paddingVertical: 4 },
+  link: { alignSelf: 'flex-start' },
+  linkLook: { paddingVertical: LINK_PADDING },
   linkText: {
     fontFamily: fonts.coconRegular,
     fontSize: scale(3.8),
