@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { featherLine, tajawalLine } from './lineHeights';
+import { tajawalLine } from './lineHeights';
 import { PressArea } from './PressArea';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL, L } from '@/config/language';
@@ -58,8 +58,8 @@ export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderPro
 
 const TOP_TEXT = scale(4);
 const TOP_PADDING = 6;
-const TOP_BUTTON_HEIGHT =
-  2 * TOP_PADDING + Math.max(tajawalLine(TOP_TEXT), featherLine(scale(4.5)));
+// The label's line; the skip arrow's is about as tall.
+const TOP_BUTTON_HEIGHT = 2 * TOP_PADDING + tajawalLine(TOP_TEXT);
 
 const local = StyleSheet.create({
   topRow: {

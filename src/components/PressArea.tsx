@@ -13,7 +13,9 @@ export const MIN_TARGET = 44;
 
 /**
  * The size a control is drawn at: one number for a square (an icon button), or its width and
- * height, of which one may be left out when the text in it makes it wide (or tall) enough.
+ * height, of which one may be left out when the text in it makes it wide (or tall) enough. A
+ * size given a little short only makes the box a little bigger: the control itself keeps its
+ * own size, so nothing moves either way.
  */
 export type DrawnSize = number | { width?: number; height?: number };
 
@@ -27,14 +29,12 @@ function sides(drawn: DrawnSize): { width?: number; height?: number } {
  */
 export function targetFrame(drawn: DrawnSize): ViewStyle {
   const { width, height } = sides(drawn);
-  const x = width === undefined ? 0 : Math.max(0, (MIN_TARGET - width) / 2);
-  const y = height === undefined ? 0 : Math.max(0, (MIN_TARGET - height) / 2);
-  if (x === 0 && y === 0) return {};
+  // Whole units, rounded up: a box worked out at 43.99 would fall short of 44.
+  const x = width === undefined ? 0 : Math.max(0, Math.ceil((MIN_TARGET - width) / 2));
+  const y = height === undefined ? 0 : Math.max(0, Math.ceil((MIN_TARGET - height) / 2));
   return {
-    paddingHorizontal: x,
-    paddingVertical: y,
-    marginHorizontal: -x,
-    marginVertical: -y,
+    ...(x > 0 ? { paddingHorizontal: x, marginHorizontal: -x } : {}),
+    ...(y > 0 ? { paddingVertical: y, marginVertical: -y } : {}),
   };
 }
 
@@ -59,17 +59,15 @@ export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
   { drawn, style, placement, children, ...pressable },
   ref,
 ) {
-  // The drawn box is held at its given size, so that the padding around it is what was
-  // worked out (an icon's glyph is not always as wide as its size).
+  // The control fills the box's inside, so that a box stretched by its row stretches the
+  // control as it stretched the control before.
   const control = (
     <Pressable ref={ref} {...pressable} style={targetFrame(drawn)}>
-      <View style={[local.drawn, sides(drawn), style]}>{children}</View>
+      <View style={[local.fill, style]}>{children}</View>
     </Pressable>
   );
   // Placed by a view of its own: its margins would otherwise meet the box's negative ones.
   return placement ? <View style={placement}>{control}</View> : control;
 });
 
-const local = StyleSheet.create({
-  drawn: { alignItems: 'center', justifyContent: 'center' },
-});
+const local = StyleSheet.create({ fill: { flexGrow: 1 } });

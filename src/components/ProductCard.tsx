@@ -82,7 +82,6 @@ export const ProductCard = memo(function ProductCard({
         accessibilityRole="button"
         accessibilityLabel={title}
         drawn={{ height: CARD.title }}
-        style={local.titleBox}
       >
         <Text style={local.title} numberOfLines={1}>
           {title}
@@ -148,8 +147,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
   },
   picture: { width: '100%', height: CARD.picture },
-  // The title's line, from the card's start: the box only centres what it holds.
-  titleBox: { alignItems: 'stretch' },
   title: {
     fontFamily: fonts.coconBold,
     fontSize: CARD.titleSize,

@@ -43,7 +43,7 @@ export function QuantityStepper({
     focusTaken.current?.();
   }, [focusOnArrival]);
 
-  // A round button: the icon and its padding on each side.
+  // A round button: the icon and its padding on each side (its line a little taller).
   const drawn = size + 2 * BUTTON_PADDING;
   return (
     <View style={local.row} testID={testID ?? 'stepper'}>

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { featherLine } from '@/components/lineHeights';
 import { PressArea } from '@/components/PressArea';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
@@ -41,13 +40,13 @@ export function CartButton({ color = colors.white }: { color?: string }) {
   );
 }
 
-/** The header's icon buttons (search, cart): a Feather icon with 6 units around it. */
+/**
+ * The header's icon buttons (search, cart): a Feather icon with 6 units around it (its line a
+ * little taller than the icon).
+ */
 export const HEADER_ICON = verticalScale(3.2);
 const HEADER_ICON_PADDING = 6;
-export const HEADER_ICON_BUTTON = {
-  width: HEADER_ICON + 2 * HEADER_ICON_PADDING,
-  height: featherLine(HEADER_ICON) + 2 * HEADER_ICON_PADDING,
-};
+export const HEADER_ICON_BUTTON = HEADER_ICON + 2 * HEADER_ICON_PADDING;
 export const headerIconLook = { padding: HEADER_ICON_PADDING };
 
 const local = StyleSheet.create({ placement: { marginEnd: 6 } });

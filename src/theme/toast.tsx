@@ -89,6 +89,9 @@ const local = StyleSheet.create({
   },
   dismiss: {
     backgroundColor: colors.toastDismissBG,
+    height: DISMISS_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderBottomLeftRadius: CORNER,
     borderBottomRightRadius: CORNER,
   },

@@ -286,7 +286,7 @@ function IconTextButton({
 
 const ICON_TEXT_LABEL = scale(3.8);
 const ICON_TEXT_PADDING = 6;
-// The label's line sets the height: the icon's line is shorter.
+// At least the label's line high (the icons' lines are as tall or taller).
 const LINK_PADDING = 4;
 const ICON_TEXT_HEIGHT = 2 * ICON_TEXT_PADDING + tajawalLine(ICON_TEXT_LABEL);
 

@@ -152,6 +152,8 @@ const local = StyleSheet.create({
   heading: { ...styles.fontBold, fontSize: scale(4.4), flexShrink: 1 },
   arrows: { flexDirection: 'row', columnGap: scale(2) },
   arrow: {
+    width: ARROW,
+    height: ARROW,
     borderRadius: ARROW / 2,
     backgroundColor: colors.primaryColor,
     alignItems: 'center',
