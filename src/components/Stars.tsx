@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PressArea } from './PressArea';
 import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { scale } from '@/theme/units';
@@ -58,17 +59,19 @@ export function Stars({
         );
         if (!onRate) return <View key={i}>{star}</View>;
         return (
-          <Pressable
+          // Grown to a thumb's height only: five stars side by side are narrower than five
+          // thumbs, and boxes reaching over a neighbour would take its presses.
+          <PressArea
             key={i}
+            drawn={{ height: size }}
             onPress={() => onRate(i)}
             accessibilityRole="button"
             accessibilityLabel={`${rateLabel ? `${rateLabel} ` : ''}${i}`}
             accessibilityState={{ selected: filled === i }}
-            hitSlop={4}
             style={local.tap}
           >
             {star}
-          </Pressable>
+          </PressArea>
         );
       })}
     </View>
