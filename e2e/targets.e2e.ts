@@ -32,23 +32,47 @@ async function expectThumbSized(locator: Locator, what: string): Promise<void> {
 }
 
 /**
- * Every control in view that is smaller than a thumb: buttons, links, tabs, radios and tick
- * boxes in the window, not hidden from assistive tools, named with their size.
+ * Every control in view that is smaller than a thumb, named with its size (buttons, links, tabs,
+ * radios and tick boxes in the window, not hidden from assistive tools), and every pair of
+ * controls whose boxes overlap.
  */
 async function smallControls(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const roles = '[role="button"],[role="link"],[role="tab"],[role="radio"],[role="checkbox"]';
     const small: string[] = [];
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const seen: { el: HTMLElement; r: Box; name: string }[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(roles))) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      // In view: its middle is in the window (a card scrolled mostly out of its row is not).
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      if (cx < 0 || cx > innerWidth || cy < 0 || cy > innerHeight) continue;
       if (el.closest('[aria-hidden="true"]') || getComputedStyle(el).visibility === 'hidden') {
         continue;
       }
+      // A grown box must not reach over another control's: a press there would be ambiguous.
+      const name = el.getAttribute('aria-label') ?? el.innerText.trim().slice(0, 30);
+      // What of the box can take a press: the part inside every clipping (scrolling) ancestor.
+      const p: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = up.getBoundingClientRect();
+        p.left = Math.max(p.left, c.left);
+        p.top = Math.max(p.top, c.top);
+        p.right = Math.min(p.right, c.right);
+        p.bottom = Math.min(p.bottom, c.bottom);
+      }
+      for (const other of seen) {
+        if (other.el.contains(el) || el.contains(other.el)) continue;
+        const w = Math.min(p.right, other.r.right) - Math.max(p.left, other.r.left);
+        const h = Math.min(p.bottom, other.r.bottom) - Math.max(p.top, other.r.top);
+        if (w > 1 && h > 1) small.push(`${name} over ${other.name}`);
+      }
+      seen.push({ el, r: p, name });
       // Layout units are fractions of the window: a box of 43.99 px is a 44 px one.
       if (Math.round(r.width) < min || Math.round(r.height) < min) {
-        const name = el.getAttribute('aria-label') ?? el.innerText.trim().slice(0, 30);
         small.push(`${name} ${Math.round(r.width)}x${Math.round(r.height)}`);
       }
     }
@@ -63,7 +87,11 @@ async function expectNoSmallControls(page: Page, where: string): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  assert.deepEqual(await smallControls(page), [], `controls under ${MIN}x${MIN} on ${where}`);
+  assert.deepEqual(
+    await smallControls(page),
+    [],
+    `controls under ${MIN}x${MIN} or over each other on ${where}`,
+  );
 }
 
 /** Past the login, should a reload have shown it. */

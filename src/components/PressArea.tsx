@@ -24,14 +24,22 @@ function sides(drawn: DrawnSize): { width?: number; height?: number } {
 }
 
 /**
+ * How far the box reaches past each side of a control drawn `side` units wide (or high): whole
+ * units, rounded up, since a box worked out at 43.99 would fall short of 44. Controls side by
+ * side stand at least twice this apart, or their boxes overlap.
+ */
+export function targetReach(side: number): number {
+  return Math.max(0, Math.ceil((MIN_TARGET - side) / 2));
+}
+
+/**
  * The padding that grows a box drawn at `drawn` to at least 44 by 44, and the negative margin
  * that takes the same room back, so that nothing around it moves.
  */
 export function targetFrame(drawn: DrawnSize): ViewStyle {
   const { width, height } = sides(drawn);
-  // Whole units, rounded up: a box worked out at 43.99 would fall short of 44.
-  const x = width === undefined ? 0 : Math.max(0, Math.ceil((MIN_TARGET - width) / 2));
-  const y = height === undefined ? 0 : Math.max(0, Math.ceil((MIN_TARGET - height) / 2));
+  const x = width === undefined ? 0 : targetReach(width);
+  const y = height === undefined ? 0 : targetReach(height);
   return {
     ...(x > 0 ? { paddingHorizontal: x, marginHorizontal: -x } : {}),
     ...(y > 0 ? { paddingVertical: y, marginVertical: -y } : {}),

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { Product, SectionPage } from '@/api/records';
 import { LoadFailure } from '@/components/LoadFailure';
-import { PressArea } from '@/components/PressArea';
+import { PressArea, targetReach } from '@/components/PressArea';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
 import { textOf } from '@/components/textOf';
@@ -150,7 +150,11 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(4),
   },
   heading: { ...styles.fontBold, fontSize: scale(4.4), flexShrink: 1 },
-  arrows: { flexDirection: 'row', columnGap: scale(2) },
+  // Far enough apart that the two arrows' thumb-sized boxes meet without overlapping.
+  arrows: {
+    flexDirection: 'row',
+    columnGap: Math.max(scale(2), 2 * targetReach(ARROW)),
+  },
   arrow: {
     width: ARROW,
     height: ARROW,
