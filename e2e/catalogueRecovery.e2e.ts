@@ -72,14 +72,17 @@ test('home in English: a failed row and a home record that never came say so, re
   // The row that failed reads as one, not as an empty shop.
   assert.equal(await text(latest, 'Latest products 0').count(), 0);
   await text(latest, 'Latest products').waitFor();
-  await text(page.getByTestId('home-section-2'), /^We suggest to you \(\d+\/1\)$/).waitFor();
+  await text(
+    page.getByTestId('home-section-2'),
+    /^We suggest to you \u2066\(\d+\/1\)\u2069$/,
+  ).waitFor();
   await screenshot(page, 'recovery-home-failures-en');
   await expectNoSeriousViolations(page, 'the failed home');
 
   await clearFaults();
   const started = Date.now();
   await button(latest, EN.retry).click();
-  await text(latest, /^Latest products \(\d+\/1\)$/).waitFor();
+  await text(latest, /^Latest products \u2066\(\d+\/1\)\u2069$/).waitFor();
   const retryMs = Date.now() - started;
   assert.ok(await shown(latest.locator('[data-testid^="product-card-"]')).count());
   assert.equal((await sentTo('latestProducts/')).length, 2);

@@ -192,9 +192,9 @@ test("a guest's change to English restarts left to right, tab labels still Arabi
   assert.equal(await dir(page), 'ltr');
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
   await page.getByRole('button', { name: 'Skip' }).click();
-  await row(page, 1).getByText('Latest products (20/1)').waitFor();
-  await row(page, 2).getByText('We suggest to you (11/1)').waitFor();
-  await row(page, 3).getByText('العروض (7/1)').waitFor();
+  await row(page, 1).getByText('Latest products \u2066(20/1)\u2069').waitFor();
+  await row(page, 2).getByText('We suggest to you \u2066(11/1)\u2069').waitFor();
+  await row(page, 3).getByText('العروض \u2066(7/1)\u2069').waitFor();
   for (const label of ['الرئيسيه', 'الأقسام', 'طلباتي', 'حسابي']) await tab(page, label).waitFor();
   await screenshot(page, 'shell-english-home');
   await context.close();

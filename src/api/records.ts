@@ -118,6 +118,9 @@ export interface PagesAnswer extends Open {
 
 export interface Settings extends Open {
   tax?: number | string;
+  /** The store's WhatsApp number and telephone, when it gives them. */
+  whatsapp?: unknown;
+  phone?: unknown;
 }
 
 export interface Coupon extends Open {

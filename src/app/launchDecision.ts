@@ -1,14 +1,19 @@
+import { guestSkipped } from './guestSkip';
 import type { JsonRecord } from '@/api/serverCall';
 import { readStoredUser, storedUserPresent } from '@/api/storedUser';
+import { isLanguage } from '@/config/language';
 import { isLink, needsShopper, stateFromPath, type LinkState } from '@/navigation/linking';
 import type { RouteName } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';
 
 export type FirstRoute = Extract<RouteName, 'Language' | 'LoginForm' | 'TabBar'>;
 
-/** "Language" on a first run (no language stored), "TabBar" when a user is stored, else "LoginForm". */
+/**
+ * "Language" on a first run (no language stored, or a stored text that names no language),
+ * "TabBar" when a user is stored, else "LoginForm".
+ */
 export function firstRouteOf(language: string | null, hasUser: boolean): FirstRoute {
-  if (!language) return 'Language';
+  if (!isLanguage(language)) return 'Language';
   return hasUser ? 'TabBar' : 'LoginForm';
 }
 
@@ -45,17 +50,21 @@ const alone = (name: RouteName, params?: object): LinkState => ({ routes: [{ nam
 export function launchFor(
   first: FirstRoute,
   next?: string,
+  guestInShop = false,
 ): { state: LinkState; withUser: boolean } {
   if (first === 'Language') {
     return { state: alone('Language', next ? { next } : undefined), withUser: false };
   }
+  // A guest who skipped the login in this browser tab is taken back into the shop.
+  const guestHome = first === 'LoginForm' && guestInShop ? 'TabBar' : first;
   const linked = next ? stateFromPath(next) : undefined;
-  if (!isLink(linked)) return { state: alone(first), withUser: false };
+  if (!isLink(linked)) return { state: alone(guestHome), withUser: false };
   if (first === 'LoginForm') {
     // For a guest the tabs are the front door: the login comes first, as on any start (and
-    // after the restart that a guest's change of language makes on the account tab).
+    // after the restart that a guest's change of language makes on the account tab), unless
+    // the guest skipped it in this tab.
     if (linked.routes[0].name === 'TabBar' && linked.routes.length === 1) {
-      return { state: alone('LoginForm'), withUser: false };
+      return { state: guestInShop ? linked : alone('LoginForm'), withUser: false };
     }
     return {
       state: needsShopper(linked) ? alone('LoginForm', { next }) : linked,
@@ -67,7 +76,7 @@ export function launchFor(
 
 /** The launch screen's decision: the stored entries read, then the stored user where needed. */
 export async function chooseLaunch(next?: string): Promise<Launch> {
-  const { state, withUser } = launchFor(await chooseFirstRoute(), next);
+  const { state, withUser } = launchFor(await chooseFirstRoute(), next, guestSkipped());
   return { state, user: withUser ? await readStoredUser() : null };
 }
 
@@ -77,7 +86,11 @@ export async function chooseLaunch(next?: string): Promise<Launch> {
  * Undefined for an address of a shopper's, which opens once the stored session is in the
  * store: the launch screen then takes it.
  */
-export function launchNow(first: FirstRoute, next?: string): LinkState | undefined {
-  const { state, withUser } = launchFor(first, next);
+export function launchNow(
+  first: FirstRoute,
+  next?: string,
+  guestInShop = false,
+): LinkState | undefined {
+  const { state, withUser } = launchFor(first, next, guestInShop);
   return withUser ? undefined : state;
 }

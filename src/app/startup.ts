@@ -1,3 +1,4 @@
+import { guestSkipped } from './guestSkip';
 import { firstRouteOf, launchNow, type FirstRoute } from './launchDecision';
 import { readStoredUser, storedUserNow, storedUserPresent } from '@/api/storedUser';
 import { applyStoredLanguage, initLanguage } from '@/config/language';
@@ -86,7 +87,12 @@ export function startNow(stored: StoredNow | null = storedNow): StartedNow | nul
   applyStoredLanguage(language);
   if (hasUser) void readStoredUser();
   const first = firstRouteOf(language, hasUser);
-  return { store: storeWith(parseKeptCart(cart)), first, launch: (next) => launchNow(first, next) };
+  const skipped = guestSkipped();
+  return {
+    store: storeWith(parseKeptCart(cart)),
+    first,
+    launch: (next) => launchNow(first, next, skipped),
+  };
 }
 
 /**

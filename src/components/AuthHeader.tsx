@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { tajawalLine } from './lineHeights';
+import { PressArea } from './PressArea';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL, L } from '@/config/language';
 import { colors } from '@/theme/colors';
@@ -23,7 +25,8 @@ export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderPro
     <>
       <View style={local.topRow}>
         {/* Named by its word alone: the arrow's glyph would otherwise join the name. */}
-        <Pressable
+        <PressArea
+          drawn={{ height: TOP_BUTTON_HEIGHT }}
           style={local.topButton}
           onPress={onSkip}
           accessibilityRole="button"
@@ -35,10 +38,15 @@ export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderPro
             color={colors.primaryColor}
           />
           <Text style={local.topText}>{L('dismissLogin')}</Text>
-        </Pressable>
-        <Pressable style={local.topButton} onPress={onOther} accessibilityRole="button">
+        </PressArea>
+        <PressArea
+          drawn={{ height: TOP_BUTTON_HEIGHT }}
+          style={local.topButton}
+          onPress={onOther}
+          accessibilityRole="button"
+        >
           <Text style={local.topText}>{otherLabel}</Text>
-        </Pressable>
+        </PressArea>
       </View>
       <Text style={local.title} accessibilityRole="header">
         {title}
@@ -48,6 +56,11 @@ export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderPro
   );
 }
 
+const TOP_TEXT = scale(4);
+const TOP_PADDING = 6;
+// The label's line; the skip arrow's is about as tall.
+const TOP_BUTTON_HEIGHT = 2 * TOP_PADDING + tajawalLine(TOP_TEXT);
+
 const local = StyleSheet.create({
   topRow: {
     flexDirection: 'row',
@@ -55,8 +68,13 @@ const local = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: verticalScale(2),
   },
-  topButton: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
-  topText: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.primaryColor },
+  topButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    paddingVertical: TOP_PADDING,
+  },
+  topText: { fontFamily: fonts.coconRegular, fontSize: TOP_TEXT, color: colors.primaryColor },
   title: { ...styles.fontBold, fontSize: scale(7), marginTop: verticalScale(4) },
   subtitle: { ...styles.fontLight, fontSize: scale(3.8), color: colors.grey, marginTop: 6 },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { DecorativePicture } from './DecorativePicture';
+import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { frameSize } from '@/theme/frame';
 
@@ -39,7 +40,9 @@ export function carouselHeight(height: number): number {
 /**
  * A paging picture carousel with one dot per picture. The strip is always laid out left to
  * right so that scroll offsets mean the same thing in both languages (browsers count RTL
- * offsets from the other edge); the dots follow the same order.
+ * offsets from the other edge); in Arabic the pictures stand in it last to first, so that the
+ * first is at the right and the next comes in from the left, and the dots, laid out in the
+ * reading direction, follow them.
  */
 export function Carousel({
   photos,
@@ -54,6 +57,9 @@ export function Carousel({
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
   const count = photos.length;
+  // Where picture i stands in the strip (and, the same sum, which picture stands at a place).
+  const rtl = isRTL();
+  const placeOf = useCallback((i: number) => (rtl ? count - 1 - i : i), [rtl, count]);
 
   // The latest callback without restarting the timer whenever the parent redraws.
   const indexListener = useRef(onIndexChange);
@@ -73,34 +79,37 @@ export function Carousel({
   // A shorter list (new payload) must not leave the carousel past its end.
   useEffect(() => {
     if (index >= count && count > 0) {
-      scroller.current?.scrollTo({ x: 0, animated: false });
+      scroller.current?.scrollTo({ x: placeOf(0) * width, animated: false });
       settle(0);
     }
-  }, [count, index, settle]);
+  }, [count, index, settle, placeOf, width]);
 
   useEffect(() => {
     if (!autoPlay || dragging || count < 2 || width <= 0) return undefined;
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % count;
       // Wrapping back to the first picture jumps rather than sliding past all the others.
-      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
+      scroller.current?.scrollTo({ x: placeOf(next) * width, animated: next !== 0 });
       settle(next);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [autoPlay, dragging, count, width, intervalMs, settle]);
+  }, [autoPlay, dragging, count, width, intervalMs, settle, placeOf]);
 
+  // In Arabic the first picture is at the strip's far end: it is scrolled there once laid out.
+  const placed = useRef(false);
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
-    if (w > 0 && w !== width) {
+    if (w > 0 && (w !== width || !placed.current)) {
+      placed.current = true;
       setWidth(w);
-      scroller.current?.scrollTo({ x: indexRef.current * w, animated: false });
+      scroller.current?.scrollTo({ x: placeOf(indexRef.current) * w, animated: false });
     }
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0 || count === 0) return;
-    const at = Math.round(e.nativeEvent.contentOffset.x / width);
-    settle(Math.min(Math.max(at, 0), count - 1));
+    const at = Math.min(Math.max(Math.round(e.nativeEvent.contentOffset.x / width), 0), count - 1);
+    settle(placeOf(at));
   };
 
   if (count === 0) return null;
@@ -131,22 +140,22 @@ export function Carousel({
         contentContainerStyle={local.ltr}
         testID={`${testID}-strip`}
       >
-        {photos.map((photo, i) => (
+        {(rtl ? [...photos].reverse() : photos).map((photo, p) => (
           <DecorativePicture
-            key={`${i}-${photo}`}
+            key={`${placeOf(p)}-${photo}`}
             source={{ uri: photo }}
             style={{ width, height }}
             contentFit="contain"
             cachePolicy="memory-disk"
             // The first picture is in view as the screen opens: fetched at once, ahead of
             // others; the rest wait until they come near.
-            loading={i === 0 ? 'eager' : 'lazy'}
-            priority={i === 0 ? 'high' : 'normal'}
-            testID={`${testID}-photo-${i}`}
+            loading={placeOf(p) === 0 ? 'eager' : 'lazy'}
+            priority={placeOf(p) === 0 ? 'high' : 'normal'}
+            testID={`${testID}-photo-${placeOf(p)}`}
           />
         ))}
       </ScrollView>
-      <View style={[local.dots, local.ltr]} accessible={false}>
+      <View style={local.dots} accessible={false}>
         {photos.map((photo, i) => (
           <View
             key={`${i}-${photo}`}
@@ -163,7 +172,13 @@ const local = StyleSheet.create({
   box: { width: '100%' },
   strip: { direction: 'ltr', flexGrow: 0 },
   ltr: { direction: 'ltr', flexDirection: 'row' },
-  dots: { justifyContent: 'center', alignItems: 'center', columnGap: 6, height: DOTS_HEIGHT },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+    height: DOTS_HEIGHT,
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.inactiveMark },
   dotActive: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primaryColor },
 });

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable } from 'react-native';
 
+import { PressArea } from './PressArea';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { scale } from '@/theme/units';
@@ -20,17 +20,17 @@ export function HeartButton({
   color = colors.primaryColor,
 }: HeartButtonProps) {
   return (
-    <Pressable
+    <PressArea
+      drawn={size}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={L('wishlist')}
       accessibilityState={{ checked: filled }}
       // Browsers read a button's on/off state from aria-pressed (aria-checked is not allowed there).
       aria-pressed={filled}
-      hitSlop={8}
       testID="heart"
     >
       <FontAwesome name={filled ? 'heart' : 'heart-o'} size={size} color={color} />
-    </Pressable>
+    </PressArea>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeartButton } from './HeartButton';
 import { firstPhoto, PictureOrLogo } from './PictureOrLogo';
+import { PressArea } from './PressArea';
 import { PriceText } from './PriceText';
 import { CARD, pricesOnTwoLines } from './productCardLayout';
 import { QuantityStepper } from './QuantityStepper';
@@ -74,11 +75,16 @@ export const ProductCard = memo(function ProductCard({
         testID="card-photo"
         logoTestID="card-logo"
       />
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={title}>
+      <PressArea
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        drawn={{ height: CARD.title }}
+      >
         <Text style={local.title} numberOfLines={1}>
           {title}
         </Text>
-      </Pressable>
+      </PressArea>
       <Text style={local.details} numberOfLines={2}>
         {textOf(product.details)}
       </Text>
@@ -100,7 +106,8 @@ export const ProductCard = memo(function ProductCard({
             onFocusTaken={() => setAddPressed(false)}
           />
         ) : (
-          <Pressable
+          <PressArea
+            drawn={{ height: CARD.addButton }}
             style={local.add}
             onPress={() => {
               setAddPressed(true);
@@ -114,7 +121,7 @@ export const ProductCard = memo(function ProductCard({
             <Text style={local.addText} numberOfLines={1}>
               {L('addToCart')}
             </Text>
-          </Pressable>
+          </PressArea>
         )}
       </View>
     </Pressable>

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { moveFocus } from './moveFocus';
+import { PressArea } from './PressArea';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -42,42 +43,46 @@ export function QuantityStepper({
     focusTaken.current?.();
   }, [focusOnArrival]);
 
+  // A round button: the icon and its padding on each side (its line a little taller).
+  const drawn = size + 2 * BUTTON_PADDING;
   return (
     <View style={local.row} testID={testID ?? 'stepper'}>
-      <Pressable
+      <PressArea
         ref={plus}
         onPress={onPlus}
         accessibilityRole="button"
         accessibilityLabel={`${L('qty')} +`}
+        drawn={drawn}
         style={local.button}
-        hitSlop={6}
         testID="stepper-plus"
       >
         <Feather name="plus" size={size} color={colors.white} />
-      </Pressable>
+      </PressArea>
       <Text style={[local.count, { fontSize: size }]} accessibilityLabel={`${L('qty')} ${qty}`}>
         {qty}
       </Text>
-      <Pressable
+      <PressArea
         onPress={onMinus}
         accessibilityRole="button"
         accessibilityLabel={`${L('qty')} -`}
+        drawn={drawn}
         style={local.button}
-        hitSlop={6}
         testID="stepper-minus"
       >
         <Feather name="minus" size={size} color={colors.white} />
-      </Pressable>
+      </PressArea>
     </View>
   );
 }
+
+const BUTTON_PADDING = scale(1);
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: {
     backgroundColor: colors.primaryColor,
     borderRadius: 999,
-    padding: scale(1),
+    padding: BUTTON_PADDING,
   },
   count: {
     minWidth: scale(8),

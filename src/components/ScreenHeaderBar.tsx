@@ -1,13 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressArea } from './PressArea';
 import { L } from '@/config/language';
-import { CartButton } from '@/navigation/CartButton';
+import {
+  CartButton,
+  HEADER_ICON,
+  HEADER_ICON_BUTTON,
+  headerIconLook,
+} from '@/navigation/CartButton';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
-import { verticalScale } from '@/theme/units';
 
 export interface ScreenHeaderBarProps {
   title: string;
@@ -34,15 +39,15 @@ export function ScreenHeaderBar({ title, search = true, cart = true, end }: Scre
       </Text>
       <View style={local.actions}>
         {search ? (
-          <Pressable
+          <PressArea
             onPress={() => navigation.navigate('SearchResults')}
             accessibilityRole="button"
             accessibilityLabel={L('search')}
-            hitSlop={8}
-            style={local.icon}
+            drawn={HEADER_ICON_BUTTON}
+            style={headerIconLook}
           >
-            <Feather name="search" size={verticalScale(3.2)} color={colors.white} />
-          </Pressable>
+            <Feather name="search" size={HEADER_ICON} color={colors.white} />
+          </PressArea>
         ) : null}
         {cart ? <CartButton /> : null}
         {end}
@@ -54,5 +59,4 @@ export function ScreenHeaderBar({ title, search = true, cart = true, end }: Scre
 const local = StyleSheet.create({
   title: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  icon: { padding: 6 },
 });

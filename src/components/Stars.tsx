@@ -1,6 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PressArea } from './PressArea';
+import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { scale } from '@/theme/units';
 
@@ -46,26 +48,30 @@ export function Stars({
     >
       {[1, 2, 3, 4, 5].map((i) => {
         const name = filled >= i ? 'star' : filled >= i - 0.5 ? 'star-half-o' : 'star-o';
+        // The row fills from the reading start; a half star's filled half faces the full ones.
         const star = (
           <FontAwesome
             name={name}
             size={size}
             color={filled >= i - 0.5 ? colors.starFilled : colors.inactiveMark}
+            style={name === 'star-half-o' && isRTL() ? local.mirrored : undefined}
           />
         );
         if (!onRate) return <View key={i}>{star}</View>;
         return (
-          <Pressable
+          // Grown to a thumb's height only: five stars side by side are narrower than five
+          // thumbs, and boxes reaching over a neighbour would take its presses.
+          <PressArea
             key={i}
+            drawn={{ height: size }}
             onPress={() => onRate(i)}
             accessibilityRole="button"
             accessibilityLabel={`${rateLabel ? `${rateLabel} ` : ''}${i}`}
             accessibilityState={{ selected: filled === i }}
-            hitSlop={4}
             style={local.tap}
           >
             {star}
-          </Pressable>
+          </PressArea>
         );
       })}
     </View>
@@ -75,4 +81,5 @@ export function Stars({
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   tap: { paddingHorizontal: 2 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -28,8 +28,9 @@ export interface StarsLineProps {
 /**
  * The five stars of `Stars` (same glyphs, colours and size; not tappable), drawn as one line
  * of the icon font instead of ten views, for the cards of long lists. Like the icons, nothing is
- * drawn until the icon font is in. The icon glyphs read left to right, so in a right-to-left
- * page the line is written from its last star, as a row of icons would be laid out.
+ * drawn until the icon font is in. The icon glyphs read left to right whatever the page's
+ * direction, so in a right-to-left page the line is mirrored: it fills from the right, and a half
+ * star shows its filled half on the right, towards the full ones.
  */
 export const StarsLine = memo(function StarsLine({
   rating,
@@ -57,17 +58,12 @@ export const StarsLine = memo(function StarsLine({
   const line = { fontSize: size, lineHeight: fontAwesomeLine(size) };
   return (
     <Text
-      style={[local.stars, line]}
+      style={[local.stars, line, isRTL() && local.mirrored]}
       selectable={false}
       accessibilityRole="image"
       accessibilityLabel={ratingLabel(filled)}
     >
-      {!fontIn ? null : isRTL() ? (
-        <>
-          <Text style={local.grey}>{grey}</Text>
-          {[...gold].reverse().join('')}
-        </>
-      ) : (
+      {!fontIn ? null : (
         <>
           {gold}
           <Text style={local.grey}>{grey}</Text>
@@ -87,4 +83,5 @@ const local = StyleSheet.create({
     color: colors.starFilled,
   },
   grey: { color: colors.inactiveMark },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PressArea } from './PressArea';
 import { colors } from '@/theme/colors';
 import { scale } from '@/theme/units';
 
@@ -18,26 +19,27 @@ export interface TickBoxProps {
  */
 export function TickBox({ value, onValueChange, label, testID }: TickBoxProps) {
   return (
-    <Pressable
+    <PressArea
+      drawn={BOX}
       onPress={() => onValueChange(!value)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
       aria-checked={value}
       accessibilityLabel={label}
-      hitSlop={8}
       testID={testID}
+      style={[local.box, value && local.ticked]}
     >
-      <View style={[local.box, value && local.ticked]}>
-        {value ? <Feather name="check" size={scale(3.6)} color={colors.white} /> : null}
-      </View>
-    </Pressable>
+      {value ? <Feather name="check" size={scale(3.6)} color={colors.white} /> : null}
+    </PressArea>
   );
 }
 
+const BOX = scale(5);
+
 const local = StyleSheet.create({
   box: {
-    width: scale(5),
-    height: scale(5),
+    width: BOX,
+    height: BOX,
     borderRadius: scale(1),
     borderWidth: 2,
     borderColor: colors.primaryColor,

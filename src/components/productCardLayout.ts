@@ -59,6 +59,7 @@ function cardSizes() {
     control,
     buttonTextSize,
     buttonText,
+    addButton,
     /** The card's height without its margins. */
     height: (twoPriceLines: boolean) => around + body + (twoPriceLines ? oldPrice : 0),
   };

@@ -16,7 +16,7 @@ const english: Partial<Record<string, string>> = en;
 
 let current: LanguageCode = 'ar';
 
-function isLanguage(code: unknown): code is LanguageCode {
+export function isLanguage(code: unknown): code is LanguageCode {
   return code === 'ar' || code === 'en';
 }
 

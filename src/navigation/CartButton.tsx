@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressArea } from '@/components/PressArea';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
 import { selectCartBadge } from '@/store/selectors';
@@ -24,16 +25,28 @@ export function CartButton({ color = colors.white }: { color?: string }) {
   const navigation = useNavigation();
   const count = useAppSelector(selectCartBadge);
   return (
-    <Pressable
+    <PressArea
       onPress={() => navigation.navigate('Cart')}
       accessibilityRole="button"
       accessibilityLabel={`${L('cart')} (${count})`}
-      hitSlop={8}
+      drawn={HEADER_ICON_BUTTON}
+      style={headerIconLook}
       // The badge reaches 6 units past the button's end: the margin keeps it off the window's edge.
-      style={{ padding: 6, marginEnd: 6 }}
+      placement={local.placement}
     >
-      <Feather name="shopping-bag" size={verticalScale(3.2)} color={color} />
+      <Feather name="shopping-bag" size={HEADER_ICON} color={color} />
       <CartBadge />
-    </Pressable>
+    </PressArea>
   );
 }
+
+/**
+ * The header's icon buttons (search, cart): a Feather icon with 6 units around it (its line a
+ * little taller than the icon).
+ */
+export const HEADER_ICON = verticalScale(3.2);
+const HEADER_ICON_PADDING = 6;
+export const HEADER_ICON_BUTTON = HEADER_ICON + 2 * HEADER_ICON_PADDING;
+export const headerIconLook = { padding: HEADER_ICON_PADDING };
+
+const local = StyleSheet.create({ placement: { marginEnd: 6 } });

@@ -113,3 +113,24 @@ export interface Connectivity {
   /** Calls `listener` when the network comes back or the app comes into view; gives the unsubscribe step. */
   onChance(listener: () => void): () => void;
 }
+
+/**
+ * Texts kept for the one browser tab the app runs in: a reload of that tab finds them, a new tab
+ * or window starts without them. Read and written at once. Phones have no tab: there nothing is
+ * kept, and every start is a new one.
+ */
+export interface TabStore {
+  /** The kept text; null when absent or empty, or where storage is closed to the page. */
+  get(key: string): string | null;
+  /** Keeps the text; a store closed to the page keeps nothing (no error). */
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export interface Links {
+  /**
+   * Hands an address to the device: a web page (`https:`) opens in the browser (a new tab on the
+   * web), `tel:` in the phone's dialler. Rejects when nothing can open it.
+   */
+  open(url: string): Promise<void>;
+}

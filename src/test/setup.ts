@@ -21,9 +21,13 @@ jest.mock('@/platform/splash', () => ({ splash: require('@/platform/fakes/device
 jest.mock('@/platform/push', () => ({ push: require('@/platform/fakes/device').push }));
 jest.mock('@/platform/share', () => ({ share: require('@/platform/fakes/device').share }));
 jest.mock('@/platform/alert', () => ({ alert: require('@/platform/fakes/device').alert }));
+jest.mock('@/platform/tabStore', () => require('@/platform/fakes/tabStore'));
+jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
 
 beforeEach(() => {
   require('@/platform/fakes/keyValue').keyValue.reset();
+  require('@/platform/fakes/tabStore').tabStore.reset();
+  require('@/platform/fakes/links').links.reset();
   require('@/platform/fakes/http').http.reset();
   require('@/platform/fakes/storageChanges').storageChanges.reset();
   require('@/api/readAhead').forgetReadsAhead();

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { scale, verticalScale } from './units';
-import { L } from '@/config/language';
+import { PressArea } from '@/components/PressArea';
+import { isRTL, L } from '@/config/language';
 
 const MESSAGE_TOAST_MS = 3000;
 
@@ -25,7 +26,8 @@ export function showMessageToast(text: string): void {
 }
 
 function MessageToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
-  const align = L('textAlignLeft').toLowerCase() === 'right' ? 'right' : 'left';
+  // The message starts where a line of the page's language starts: right in Arabic.
+  const align = isRTL() ? 'right' : 'left';
   return (
     // Once slid out of view the toast stays drawn below the frame: assistive tools and the
     // keyboard skip it until the next one comes in.
@@ -38,17 +40,18 @@ function MessageToast({ text1, isVisible }: { text1?: string; isVisible: boolean
       aria-hidden={!isVisible}
     >
       <Text style={[local.text, { textAlign: align }]}>{text1}</Text>
-      <Pressable
+      <PressArea
         onPress={hideMessageToast}
         accessibilityRole="button"
         accessibilityLabel={L('Done')}
         focusable={isVisible}
         // The browser build gives every pressable a tab stop unless told otherwise.
         tabIndex={isVisible ? 0 : -1}
+        drawn={{ height: DISMISS_HEIGHT }}
         style={local.dismiss}
       >
         <Text style={local.dismissText}>{L('Done')}</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }
@@ -70,13 +73,16 @@ export function ToastHost() {
   );
 }
 
+const DISMISS_HEIGHT = verticalScale(4);
+const CORNER = scale(2);
+
+// The box does not clip: the dismiss button's pressable box reaches past its foot.
 const local = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   box: {
     width: '92%',
     backgroundColor: colors.toastBG,
-    borderRadius: scale(2),
-    overflow: 'hidden',
+    borderRadius: CORNER,
   },
   text: {
     color: colors.white,
@@ -88,9 +94,11 @@ const local = StyleSheet.create({
   },
   dismiss: {
     backgroundColor: colors.toastDismissBG,
-    height: verticalScale(4),
+    height: DISMISS_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
+    borderBottomLeftRadius: CORNER,
+    borderBottomRightRadius: CORNER,
   },
   dismissText: { color: colors.white, fontFamily: fonts.coconRegular, fontSize: scale(3) },
 });

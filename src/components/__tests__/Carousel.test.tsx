@@ -63,7 +63,8 @@ describe('Carousel', () => {
       nativeEvent: { layout: { width: 300, height: 140, x: 0, y: 0 } },
     });
     const strip = screen.getByTestId('carousel-strip', hidden);
-    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
+    // In Arabic the pictures stand last to first: the strip's third place holds the first one.
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     expect(onIndexChange).toHaveBeenLastCalledWith(2);
     expect(activeDot()).toBe(2);
   });

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { cardGridLayout } from '../cardGridLayout';
 import { featherLine, fontAwesomeLine, tajawalLightLine, tajawalLine } from '../lineHeights';
@@ -99,10 +100,13 @@ describe('the stars of a card', () => {
     },
   );
 
-  it('is written from its last star in a right-to-left page', async () => {
+  it('is mirrored in a right-to-left page: it fills from the right, the half star faces the full ones', async () => {
     await changeLng('ar');
     render(<StarsLine rating={3.5} />);
-    expect(await glyphs()).toEqual([E, H, F, F, F]);
+    expect(await glyphs()).toEqual([F, F, F, H, E]);
+    expect(StyleSheet.flatten(screen.getByRole('image').props.style).transform).toEqual([
+      { scaleX: -1 },
+    ]);
   });
 });
 

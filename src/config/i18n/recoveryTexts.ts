@@ -30,6 +30,11 @@ export const recoveryAr = {
     'لم يُرسل طلبك لعدم وجود اتصال بالإنترنت، ولم يُطلب شيء. أرسله مرة أخرى عند عودة الاتصال.',
   seeMyOrders: 'عرض طلباتي',
   sendOrderAgain: 'إرسال الطلب مرة أخرى',
+  // home rows, account tab (store contact)
+  previousPage: 'الصفحة السابقة',
+  nextPage: 'الصفحة التالية',
+  whatsApp: 'واتساب',
+  callUs: 'اتصل بنا',
 } as const;
 
 export type RecoveryKey = keyof typeof recoveryAr;
@@ -64,4 +69,9 @@ export const recoveryEn: Record<RecoveryKey, string> = {
     'Your order was not sent: there is no internet connection, and nothing was ordered. Send it again once you are back online.',
   seeMyOrders: 'See my orders',
   sendOrderAgain: 'Send the order again',
+  // home rows, account tab (store contact)
+  previousPage: 'Previous page',
+  nextPage: 'Next page',
+  whatsApp: 'WhatsApp',
+  callUs: 'Call us',
 };

@@ -1,8 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { forgetGuestSkip, guestSkipped, keepGuestSkip } from '@/app/guestSkip';
 import { chooseFirstRoute, chooseLaunch } from '@/app/launchDecision';
 import { keyValue } from '@/platform/fakes/keyValue';
+import { tabStore } from '@/platform/fakes/tabStore';
 import { renderScreen } from '@/test/renderScreen';
+
+const SHOPPER = '{"name":"x","access":"tok-1"}';
 
 function store(entries: { language?: string; user?: string }) {
   for (const [key, value] of Object.entries(entries)) keyValue.data.set(key, value);
@@ -16,6 +20,8 @@ describe('launch decision', () => {
     ['a language and an empty user', { language: 'en', user: '' }, 'LoginForm'],
     ['a language and a user', { language: 'ar', user: '{"name":"x","access":"t"}' }, 'TabBar'],
     ['a language and a user that is not JSON', { language: 'ar', user: '{oops' }, 'TabBar'],
+    ['a language that names none', { language: 'fr' }, 'Language'],
+    ['a language kept as JSON', { language: '"en"', user: SHOPPER }, 'Language'],
   ] as const)('%s → %s', async (_case, entries, route) => {
     store(entries);
     await expect(chooseFirstRoute()).resolves.toBe(route);
@@ -49,7 +55,46 @@ describe('launch screen', () => {
   });
 });
 
-const SHOPPER = '{"name":"x","access":"tok-1"}';
+describe('a guest who skipped the login in this browser tab', () => {
+  it.each([
+    ['the front door', undefined, ['TabBar'], undefined],
+    ['a tab', '/categories', ['TabBar'], undefined],
+    ['a screen of the shop', '/product/17', ['TabBar', 'SingleProduct'], { productId: 17 }],
+    ['a screen for shoppers', '/orders/1001', ['LoginForm'], { next: '/orders/1001' }],
+  ] as const)('is taken back into the shop at %s', async (_case, next, names, params) => {
+    store({ language: 'ar' });
+    keepGuestSkip();
+    const { state } = await chooseLaunch(next);
+    expect(state.routes.map((r) => r.name)).toEqual(names);
+    expect(state.routes[state.routes.length - 1].params).toEqual(params);
+  });
+
+  it.each([
+    ['nothing kept (a new tab)', null],
+    ['a kept text that is not the mark', 'yes'],
+    ['an empty text', ''],
+  ])('with %s meets the login', async (_case, kept) => {
+    store({ language: 'ar' });
+    if (kept !== null) tabStore.data.set('guest', kept);
+    const { state } = await chooseLaunch('/categories');
+    expect(state.routes.map((r) => r.name)).toEqual(['LoginForm']);
+  });
+
+  it('still starts with the language choice when no language is stored', async () => {
+    keepGuestSkip();
+    const { state } = await chooseLaunch();
+    expect(state.routes.map((r) => r.name)).toEqual(['Language']);
+  });
+
+  it('is forgotten at logout: the next start is the login again', async () => {
+    store({ language: 'ar' });
+    keepGuestSkip();
+    forgetGuestSkip();
+    expect(guestSkipped()).toBe(false);
+    const { state } = await chooseLaunch();
+    expect(state.routes.map((r) => r.name)).toEqual(['LoginForm']);
+  });
+});
 
 describe('launch with an address asked for', () => {
   it.each([

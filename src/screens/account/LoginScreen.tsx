@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { keepGuestSkip } from '@/app/guestSkip';
 import { AppButton } from '@/components/AppButton';
 import { AppDialog } from '@/components/AppDialog';
 import { AuthHeader } from '@/components/AuthHeader';
 import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
+import { tajawalLine } from '@/components/lineHeights';
 import { PasswordField } from '@/components/PasswordField';
+import { PressArea } from '@/components/PressArea';
 import { usePushToken } from '@/components/usePushToken';
 import { L, pleaseInsert } from '@/config/language';
 import { resetTo, resetToAddress } from '@/navigation/resetTo';
@@ -72,7 +75,10 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
       >
         <AuthHeader
           title={L('login')}
-          onSkip={() => resetTo(navigation, 'TabBar')}
+          onSkip={() => {
+            keepGuestSkip();
+            resetTo(navigation, 'TabBar');
+          }}
           otherLabel={L('createAccount')}
           onOther={() => navigation.navigate('Register')}
         />
@@ -87,13 +93,15 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
             testID="login-password"
             onSubmitEditing={onPressLogin}
           />
-          <Pressable
+          <PressArea
             onPress={() => setAlertModal(true)}
             accessibilityRole="button"
-            style={local.forget}
+            drawn={{ height: 2 * FORGET_PADDING + tajawalLine(LINK_TEXT) }}
+            placement={local.forget}
+            style={local.forgetLook}
           >
             <Text style={local.link}>{L('forgetPassword')}</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </FormScreen>
 
@@ -113,11 +121,15 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
   );
 }
 
+const LINK_TEXT = scale(3.8);
+const FORGET_PADDING = 6;
+
 const local = StyleSheet.create({
   content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(4) },
   form: { marginTop: verticalScale(5), rowGap: verticalScale(2) },
-  forget: { alignSelf: 'flex-start', paddingVertical: 6 },
-  link: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.primaryColor },
+  forget: { alignSelf: 'flex-start' },
+  forgetLook: { paddingVertical: FORGET_PADDING },
+  link: { fontFamily: fonts.coconRegular, fontSize: LINK_TEXT, color: colors.primaryColor },
   dialogBody: { padding: scale(5), paddingTop: 0, rowGap: verticalScale(3) },
   dialogButton: { width: '100%' },
 });

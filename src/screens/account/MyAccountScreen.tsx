@@ -2,6 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Settings } from '@/api/records';
+import { forgetGuestSkip } from '@/app/guestSkip';
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { DecorativePicture } from '@/components/DecorativePicture';
@@ -10,13 +12,17 @@ import { ShopperText } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { FIXED } from '@/config/i18n/fixedTexts';
-import { changeLng, isRTL, L, type LanguageCode } from '@/config/language';
+import type { RecoveryKey } from '@/config/i18n/recoveryTexts';
+import { changeLng, isRTL, L, R, type LanguageCode } from '@/config/language';
 import { ABOUT_US_PAGE, PRIVACY_PAGE, TERMS_PAGE } from '@/config/shopConstants';
 import { loggedOut } from '@/navigation/loggedOut';
 import type { TabProps } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';
+import { links } from '@/platform/links';
+import { getSettings } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectUser } from '@/store/selectors';
+import { selectSettings, selectUser } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
@@ -31,16 +37,19 @@ type EntryAction =
   | { kind: 'about'; title: string; aboutID: number }
   | { kind: 'navigate'; route: 'Register' | 'LoginForm' }
   | { kind: 'language' }
+  | { kind: 'link'; url: string }
   | { kind: 'logout' };
 
 interface AccountEntry {
-  /** A fixed Arabic title, or the key of one that follows the language. */
-  title: string | { key: TranslationKey };
+  /** A fixed Arabic title, or the key of one that follows the language (or of an extra text). */
+  title: string | { key: TranslationKey } | { extra: RecoveryKey };
   icon: FeatherName;
   audience: Audience;
   action: EntryAction;
   /** The one entry with a second line: the current language's name. */
   withLanguage?: boolean;
+  /** A second line of digits (the store's number). */
+  number?: string;
 }
 
 // The account entries in the order shown; each row names who sees it. The titles are the
@@ -78,10 +87,11 @@ const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
     audience: 'user',
     action: { kind: 'push', route: 'AllChat' },
   },
+  // Offered to shoppers too: a change of language keeps them logged in.
   {
     title: FIXED.language,
     icon: 'globe',
-    audience: 'guest',
+    audience: 'all',
     action: { kind: 'language' },
     withLanguage: true,
   },
@@ -118,8 +128,59 @@ const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
   },
 ];
 
-const titleOf = (entry: AccountEntry) =>
-  typeof entry.title === 'string' ? entry.title : L(entry.title.key);
+const titleOf = (entry: AccountEntry) => {
+  const { title } = entry;
+  if (typeof title === 'string') return title;
+  return 'key' in title ? L(title.key) : R(title.extra);
+};
+
+/** The digits of a number as the settings give it ("+966 50 000 0000"); '' when it has none. */
+export function digitsOf(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const text = String(value).trim();
+  // A leading plus, spaces and dashes are how numbers are written; anything else is no number.
+  if (!/^\+?[\d\s-]+$/.test(text)) return '';
+  return text.replace(/\D/g, '');
+}
+
+/**
+ * The store's contact entries, from its settings: WhatsApp (`https://wa.me/` and the number
+ * in digits) and the telephone (`tel:`), each only when the settings carry its number.
+ */
+export function contactEntries(settings: Settings | null | undefined): AccountEntry[] {
+  const entries: AccountEntry[] = [];
+  const whatsapp = digitsOf(settings?.whatsapp);
+  if (whatsapp) {
+    entries.push({
+      title: { extra: 'whatsApp' },
+      icon: 'message-square',
+      audience: 'all',
+      action: { kind: 'link', url: `https://wa.me/${whatsapp}` },
+      number: whatsapp,
+    });
+  }
+  const phone = digitsOf(settings?.phone);
+  if (phone) {
+    entries.push({
+      title: { extra: 'callUs' },
+      icon: 'phone',
+      audience: 'all',
+      action: { kind: 'link', url: `tel:${phone}` },
+      number: phone,
+    });
+  }
+  return entries;
+}
+
+/** The entries shown, in order: the store's contact comes after its information pages. */
+function entriesFor(audience: Audience, settings: Settings | null | undefined): AccountEntry[] {
+  const shown = ACCOUNT_ENTRIES.filter((e) => e.audience === 'all' || e.audience === audience);
+  const at = shown.findIndex((e) => e.title === FIXED.aboutUs) + 1;
+  return [...shown.slice(0, at), ...contactEntries(settings), ...shown.slice(at)];
+}
+
+/** A number read as one left-to-right run in either language. */
+const isolatedNumber = (digits: string) => `\u2066${digits}\u2069`;
 
 const LANGUAGES: readonly { code: LanguageCode; name: string }[] = [
   { code: 'ar', name: FIXED.arabic },
@@ -132,6 +193,16 @@ type Dialog = 'closed' | 'language' | 'logout';
 export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
+  const settings = useAppSelector(selectSettings);
+  // The home asks for the settings; opened at its own address the account tab asks itself.
+  const settingsLoad = useRequest();
+  const askSettings = settingsLoad.run;
+  const needsSettings = !settings;
+  useEffect(() => {
+    if (needsSettings) askSettings(getSettings());
+    // Once, when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const [dialog, setDialog] = useState<Dialog>('closed');
   // '' until the stored entry is read, null when none is stored: neither ticks an option.
   const [language, setLanguage] = useState<string | null>('');
@@ -148,7 +219,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
   }, []);
 
   const audience: Audience = user ? 'user' : 'guest';
-  const entries = ACCOUNT_ENTRIES.filter((e) => e.audience === 'all' || e.audience === audience);
+  const entries = entriesFor(audience, settings);
 
   const run = (action: EntryAction) => {
     switch (action.kind) {
@@ -164,6 +235,9 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
       case 'language':
         setDialog('language');
         break;
+      case 'link':
+        links.open(action.url).catch(() => {});
+        break;
       case 'logout':
         setDialog('logout');
         break;
@@ -175,6 +249,8 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
       setDialog('closed');
       return;
     }
+    // The restart is a new start: a guest passes the login again, a shopper stays logged in.
+    forgetGuestSkip();
     void changeLng(code, L('lang'));
   };
 
@@ -230,7 +306,11 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
               onPress={() => run(entry.action)}
               accessibilityRole="button"
               accessibilityLabel={
-                entry.withLanguage ? `${titleOf(entry)} ${L('language')}` : titleOf(entry)
+                entry.withLanguage
+                  ? `${titleOf(entry)} ${L('language')}`
+                  : entry.number
+                    ? `${titleOf(entry)} ${entry.number}`
+                    : titleOf(entry)
               }
               testID="account-entry"
             >
@@ -238,6 +318,9 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
               <View style={local.entryText}>
                 <Text style={local.entryTitle}>{titleOf(entry)}</Text>
                 {entry.withLanguage ? <Text style={local.entrySub}>{L('language')}</Text> : null}
+                {entry.number ? (
+                  <Text style={local.entrySub}>{isolatedNumber(entry.number)}</Text>
+                ) : null}
               </View>
               <Feather
                 name={isRTL() ? 'chevron-left' : 'chevron-right'}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { loadHomeCities } from './homeCities';
 import type { Id } from '@/api/records';
@@ -8,7 +8,9 @@ import { AuthHeader } from '@/components/AuthHeader';
 import { CityPicker } from '@/components/CityPicker';
 import { EmailField } from '@/components/EmailField';
 import { FormScreen } from '@/components/FormScreen';
+import { tajawalLine } from '@/components/lineHeights';
 import { PasswordField } from '@/components/PasswordField';
+import { PressArea } from '@/components/PressArea';
 import { TextField } from '@/components/TextField';
 import { TickBox } from '@/components/TickBox';
 import { usePushToken } from '@/components/usePushToken';
@@ -171,14 +173,15 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             testID="register-agree"
           />
           <Text style={local.termsText}>{`${L('agreeTerms')} `}</Text>
-          <Pressable
+          <PressArea
             onPress={() =>
               navigation.navigate('About', { aboutID: TERMS_PAGE, title: L('useTerms') })
             }
             accessibilityRole="link"
+            drawn={{ height: tajawalLine(TERMS_TEXT) }}
           >
             <Text style={[local.termsText, local.link]}>{L('useTerms')}</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </FormScreen>
 
@@ -186,6 +189,8 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
     </>
   );
 }
+
+const TERMS_TEXT = scale(3.6);
 
 const local = StyleSheet.create({
   content: { paddingHorizontal: scale(6), paddingBottom: verticalScale(3) },
@@ -197,6 +202,6 @@ const local = StyleSheet.create({
     columnGap: 8,
     marginTop: verticalScale(2.5),
   },
-  termsText: { fontFamily: fonts.coconRegular, fontSize: scale(3.6), color: colors.text },
+  termsText: { fontFamily: fonts.coconRegular, fontSize: TERMS_TEXT, color: colors.text },
   link: { color: colors.primaryColor, textDecorationLine: 'underline' },
 });

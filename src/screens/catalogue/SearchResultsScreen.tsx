@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import type { Product } from '@/api/records';
+import { tajawalLine } from '@/components/lineHeights';
 import { WindowedGrid } from '@/components/list/WindowedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
+import { PressArea } from '@/components/PressArea';
 import { recordKey } from '@/components/recordKey';
 import { L, pleaseInsert } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
@@ -92,15 +94,16 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
             testID="search-field"
           />
         </View>
-        <Pressable
+        <PressArea
           onPress={onSubmitSearch}
           accessibilityRole="button"
           accessibilityLabel={L('search')}
+          drawn={{ height: 2 * SUBMIT_PADDING + tajawalLine(SUBMIT_TEXT) }}
           style={local.button}
           testID="search-submit"
         >
           <Text style={local.buttonText}>{L('search')}</Text>
-        </Pressable>
+        </PressArea>
       </View>
       {list.length > 0 ? (
         <Text style={local.heading} accessibilityRole="header">
@@ -130,6 +133,9 @@ const GRID_PADDING = scale(2);
 /** Every row of results is as tall: placed without measuring. */
 const ROW_LAYOUT = searchRowLayout(GRID_PADDING);
 
+const SUBMIT_TEXT = scale(4.2);
+const SUBMIT_PADDING = verticalScale(1);
+
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBG },
   searchRow: {
@@ -156,8 +162,8 @@ const local = StyleSheet.create({
     color: colors.text,
     paddingVertical: verticalScale(1.2),
   },
-  button: { paddingVertical: verticalScale(1), paddingHorizontal: scale(2) },
-  buttonText: { fontFamily: fonts.coconBold, fontSize: scale(4.2), color: colors.primaryColor },
+  button: { paddingVertical: SUBMIT_PADDING, paddingHorizontal: scale(2) },
+  buttonText: { fontFamily: fonts.coconBold, fontSize: SUBMIT_TEXT, color: colors.primaryColor },
   heading: {
     fontFamily: fonts.coconBold,
     fontSize: scale(4.4),

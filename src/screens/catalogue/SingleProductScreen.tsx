@@ -8,8 +8,10 @@ import { isAvailable, type Product } from '@/api/records';
 import { Carousel } from '@/components/Carousel';
 import { EmptyState } from '@/components/EmptyState';
 import { HeartButton } from '@/components/HeartButton';
+import { tajawalLine } from '@/components/lineHeights';
 import { LoadFailure } from '@/components/LoadFailure';
 import { PictureOrLogo } from '@/components/PictureOrLogo';
+import { PressArea } from '@/components/PressArea';
 import { PriceText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Stars } from '@/components/Stars';
@@ -190,13 +192,15 @@ function ProductDetails({
           <Text style={local.text}>{textOf(product.bar_code)}</Text>
 
           <Text style={local.heading}>{L('comments')}</Text>
-          <Pressable
+          <PressArea
             onPress={() => navigation.navigate('Comments', { productItemID: product.id })}
             accessibilityRole="button"
-            style={local.link}
+            drawn={{ height: 2 * LINK_PADDING + tajawalLine(ICON_TEXT_LABEL) }}
+            placement={local.link}
+            style={local.linkLook}
           >
             <Text style={local.linkText}>{L('showComments')}</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </ScrollView>
 
@@ -263,10 +267,11 @@ function IconTextButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text.trim()}
+      drawn={{ height: ICON_TEXT_HEIGHT }}
       style={local.iconText}
     >
       {set === 'fa' ? (
@@ -275,9 +280,15 @@ function IconTextButton({
         <Feather name={icon as FeatherName} size={scale(4.5)} color={colors.primaryColor} />
       )}
       <Text style={local.iconTextLabel}>{text}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
+
+const ICON_TEXT_LABEL = scale(3.8);
+const ICON_TEXT_PADDING = 6;
+// At least the label's line high (the icons' lines are as tall or taller).
+const LINK_PADDING = 4;
+const ICON_TEXT_HEIGHT = 2 * ICON_TEXT_PADDING + tajawalLine(ICON_TEXT_LABEL);
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -299,10 +310,15 @@ const local = StyleSheet.create({
     columnGap: scale(5),
     marginVertical: verticalScale(1),
   },
-  iconText: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 6 },
+  iconText: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    paddingVertical: ICON_TEXT_PADDING,
+  },
   iconTextLabel: {
     fontFamily: fonts.coconRegular,
-    fontSize: scale(3.8),
+    fontSize: ICON_TEXT_LABEL,
     color: colors.primaryColor,
   },
   heading: {
@@ -313,7 +329,8 @@ const local = StyleSheet.create({
   },
   text: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.grey },
   grey: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.lightGrey },
-  link: { alignSelf: 'flex-start', paddingVertical: 4 },
+  link: { alignSelf: 'flex-start' },
+  linkLook: { paddingVertical: LINK_PADDING },
   linkText: {
     fontFamily: fonts.coconRegular,
     fontSize: scale(3.8),

@@ -3,12 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { changeLng, L } from '@/config/language';
 import { restart } from '@/platform/fakes/device';
+import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
+import { links } from '@/platform/fakes/links';
+import { tabStore } from '@/platform/fakes/tabStore';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
 import { cartItem, user } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
+import { sentTo } from '@/test/shopAnswers';
 
 const shopper = user({ name: 'محمد الحربي', email: 'demo@kovrel.sa', phone: '0551234567' });
 
@@ -53,6 +57,7 @@ describe('what each audience sees', () => {
       'المفضله',
       'المساعدة',
       L('chat'),
+      `اللغه ${L('language')}`,
       'شروط الاستخدام',
       'سياسة الخصوصية',
       'معلومات عنا',
@@ -77,7 +82,7 @@ describe('what each audience sees', () => {
       await changeLng(language);
       try {
         await asShopper();
-        expect(entryLabels().slice(3, 6)).toEqual(['المساعدة', chat, 'شروط الاستخدام']);
+        expect(entryLabels().slice(3, 6)).toEqual(['المساعدة', chat, `اللغه ${L('language')}`]);
       } finally {
         await changeLng('ar');
       }
@@ -168,6 +173,81 @@ describe('the language dialog', () => {
     pressEntry('اللغه');
     fireEvent.press(screen.getByTestId('dialog-close'));
     expect(screen.queryByTestId('account-dialog')).toBeNull();
+  });
+
+  it('lets a shopper change it too: the stored user stays, so the restart keeps them in', async () => {
+    keyValue.data.set('language', 'ar');
+    keyValue.data.set('user', JSON.stringify(shopper));
+    await asShopper();
+    pressEntry('اللغه');
+    fireEvent.press(screen.getByTestId('language-en'));
+    await waitFor(() => expect(restart.calls).toBe(1));
+    expect(keyValue.data.get('language')).toBe('en');
+    expect(keyValue.data.get('user')).toBe(JSON.stringify(shopper));
+  });
+
+  it('sends a guest through the login after the restart, as a first start does', async () => {
+    keyValue.data.set('language', 'ar');
+    tabStore.data.set('guest', 'skipped');
+    await openAccount();
+    pressEntry('اللغه');
+    fireEvent.press(screen.getByTestId('language-en'));
+    await waitFor(() => expect(restart.calls).toBe(1));
+    expect(tabStore.data.has('guest')).toBe(false);
+  });
+});
+
+describe("the store's contact", () => {
+  // The entries' titles are extra texts in the interface's language.
+  beforeEach(async () => {
+    await changeLng('ar');
+    keyValue.data.delete('language');
+  });
+  const contactLabels = () => entryLabels().filter((l) => /واتساب|اتصل بنا/.test(l));
+
+  it.each([
+    [
+      'both numbers',
+      { whatsapp: '966500000000', phone: '920000000' },
+      ['واتساب 966500000000', 'اتصل بنا 920000000'],
+    ],
+    [
+      'a number written with a plus and spaces',
+      { whatsapp: '+966 50 000 0000' },
+      ['واتساب 966500000000'],
+    ],
+    ['the telephone only', { phone: 920000000 }, ['اتصل بنا 920000000']],
+    ['no numbers', { tax: 15 }, []],
+    ['numbers that are not numbers', { whatsapp: 'soon', phone: { n: 1 } }, []],
+    ['empty numbers', { whatsapp: '', phone: '  ' }, []],
+  ] as const)(
+    'with %s in the settings offers %j after the information pages',
+    async (_case, settings, labels) => {
+      await openAccount({ others: { ...initialOthers, settings } });
+      expect(contactLabels()).toEqual(labels);
+      if (labels.length > 0) {
+        const after = entryLabels().indexOf('معلومات عنا') + 1;
+        expect(entryLabels().slice(after, after + labels.length)).toEqual(labels);
+      }
+    },
+  );
+
+  it.each([
+    ['واتساب', 'https://wa.me/966500000000'],
+    ['اتصل بنا', 'tel:920000000'],
+  ])('opens %s through the device: %s', async (title, url) => {
+    await asShopper({
+      ...initialOthers,
+      settings: { whatsapp: '966500000000', phone: '920000000' },
+    });
+    pressEntry(title);
+    await act(async () => {});
+    expect(links.opened).toEqual([url]);
+  });
+
+  it('asks for the settings itself when the tab is opened before the home loaded them', async () => {
+    await openAccount();
+    expect(sentTo(http.sent, 'getSettings')).toHaveLength(1);
   });
 });
 

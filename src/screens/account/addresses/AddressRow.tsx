@@ -4,6 +4,8 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { SwipeReveal } from './SwipeReveal';
 import type { Address, Id } from '@/api/records';
+import { tajawalLine } from '@/components/lineHeights';
+import { PressArea } from '@/components/PressArea';
 import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { isRTL, L } from '@/config/language';
@@ -92,21 +94,23 @@ export const AddressRow = memo(function AddressRow({
           <Feather name="map-pin" size={scale(5)} color={colors.primaryColor} />
           <View style={local.body}>
             <ShopperTextLine style={local.summary} parts={summaryParts(address)} />
-            <Pressable
+            <PressArea
               onPress={() => onEdit(address)}
               accessibilityRole="button"
               accessibilityLabel={`${L('editAddress')} ${summary}`}
-              hitSlop={6}
-              style={local.edit}
+              drawn={{ height: tajawalLine(EDIT_TEXT) }}
+              placement={local.edit}
             >
               <Text style={local.editText}>{L('editAddress')}</Text>
-            </Pressable>
+            </PressArea>
           </View>
         </View>
       </SwipeReveal>
     </View>
   );
 });
+
+const EDIT_TEXT = scale(3.6);
 
 const local = StyleSheet.create({
   row: {
@@ -122,7 +126,7 @@ const local = StyleSheet.create({
   body: { flex: 1, rowGap: verticalScale(0.8) },
   summary: { fontFamily: fonts.coconRegular, fontSize: scale(4), color: colors.text },
   edit: { alignSelf: 'flex-start' },
-  editText: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.primaryColor },
+  editText: { fontFamily: fonts.coconBold, fontSize: EDIT_TEXT, color: colors.primaryColor },
   bin: { flex: 1, rowGap: 4 },
   binText: { fontFamily: fonts.coconBold, fontSize: scale(3.4), color: colors.white },
 });

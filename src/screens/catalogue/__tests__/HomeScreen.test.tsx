@@ -8,6 +8,7 @@ import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
+import { isolated } from '@/screens/catalogue/home/HomeSection';
 import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
@@ -76,8 +77,11 @@ async function openHome(preloaded: Partial<RootState> = {}) {
 const section = (kind: 1 | 2 | 3) => screen.getByTestId(`home-section-${kind}`);
 const card = (id: Product['id'], kind: 1 | 2 | 3 = 1) =>
   within(section(kind)).getByTestId(`product-card-${id}`);
+// '→' is the next page, '←' the previous one (in Arabic the next page's arrow points left).
 const arrow = (kind: 1 | 2 | 3, dir: '←' | '→', heading: string) =>
-  within(section(kind)).getByRole('button', { name: `${heading} ${dir}` });
+  within(section(kind)).getByRole('button', {
+    name: `${heading} ${R(dir === '→' ? 'nextPage' : 'previousPage')}`,
+  });
 const tokenHeader = (req: HttpRequest) => req.headers.sessiontoken;
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -301,8 +305,10 @@ describe('section headings and rows', () => {
       },
     });
     await openHome();
-    expect(within(section(1)).getByText(`${L('bestSeller')} (7/1)`)).toBeTruthy();
-    expect(within(section(2)).getByText(`${L('recommendedProducts')} (3/1)`)).toBeTruthy();
+    expect(within(section(1)).getByText(`${L('bestSeller')} ${isolated('(7/1)')}`)).toBeTruthy();
+    expect(
+      within(section(2)).getByText(`${L('recommendedProducts')} ${isolated('(3/1)')}`),
+    ).toBeTruthy();
     expect(within(section(3)).getByText('العروض 0')).toBeTruthy();
   });
 
@@ -351,7 +357,9 @@ describe('paging', () => {
     });
     await openHome();
     fireEvent.press(arrow(1, '→', heading));
-    await waitFor(() => expect(within(section(1)).getByText(`${heading} (3/2)`)).toBeTruthy());
+    await waitFor(() =>
+      expect(within(section(1)).getByText(`${heading} ${isolated('(3/2)')}`)).toBeTruthy(),
+    );
     const [first, second] = sentTo(http.sent, 'latestProducts/');
     expect(first.body).toEqual({ page: 1, sessionToken: 'stored-token' });
     expect(second.body).toEqual({ page: 2 });
@@ -360,7 +368,9 @@ describe('paging', () => {
     expect(within(section(1)).queryByTestId('product-card-501')).toBeNull();
 
     fireEvent.press(arrow(1, '←', heading));
-    await waitFor(() => expect(within(section(1)).getByText(`${heading} (3/1)`)).toBeTruthy());
+    await waitFor(() =>
+      expect(within(section(1)).getByText(`${heading} ${isolated('(3/1)')}`)).toBeTruthy(),
+    );
     expect(sentTo(http.sent, 'latestProducts/')[2].body).toEqual({ page: 1 });
   });
 
@@ -563,7 +573,7 @@ describe('failures', () => {
       }
       fireEvent.press(within(section(kind)).getByRole('button', { name: R('retry') }));
       await waitFor(() => expect(card(70, kind)).toBeTruthy());
-      expect(within(section(kind)).getByText(`${heading()} (1/1)`)).toBeTruthy();
+      expect(within(section(kind)).getByText(`${heading()} ${isolated('(1/1)')}`)).toBeTruthy();
       expect(within(section(kind)).queryByTestId(`home-section-${kind}-failure`)).toBeNull();
       expect(sentTo(http.sent, path)).toHaveLength(2);
     },
@@ -594,7 +604,7 @@ describe('failures', () => {
     fireEvent.press(arrow(1, '→', L('bestSeller')));
     await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(card(81)).toBeTruthy();
-    expect(within(section(1)).getByText(`${L('bestSeller')} (3/1)`)).toBeTruthy();
+    expect(within(section(1)).getByText(`${L('bestSeller')} ${isolated('(3/1)')}`)).toBeTruthy();
     expect(within(section(1)).queryByTestId('home-section-1-failure')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '@/api/records';
 import { HeartButton } from '@/components/HeartButton';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
+import { PressArea } from '@/components/PressArea';
 import { PriceText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
@@ -70,29 +71,31 @@ export const CompareCell = memo(function CompareCell({
       </Text>
       <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
       <View style={local.buttons}>
-        <Pressable
+        <PressArea
           onPress={() => onToggle(product)}
           accessibilityRole="button"
           accessibilityLabel={L('compare')}
-          hitSlop={8}
+          drawn={ICON}
           testID="compare-toggle"
         >
-          <FontAwesome name="exchange" size={scale(5)} color={colors.primaryColor} />
-        </Pressable>
+          <FontAwesome name="exchange" size={ICON} color={colors.primaryColor} />
+        </PressArea>
         <HeartButton filled={heartFilled} onPress={() => onHeart(product)} />
-        <Pressable
+        <PressArea
           onPress={() => onCart(product)}
           accessibilityRole="button"
           accessibilityLabel={L('addToCart')}
-          hitSlop={8}
+          drawn={ICON}
           testID="compare-cart"
         >
-          <Feather name="shopping-cart" size={scale(5)} color={colors.primaryColor} />
-        </Pressable>
+          <Feather name="shopping-cart" size={ICON} color={colors.primaryColor} />
+        </PressArea>
       </View>
     </Pressable>
   );
 });
+
+const ICON = scale(5);
 
 const local = StyleSheet.create({
   cell: {

@@ -1,12 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Product, SectionPage } from '@/api/records';
 import { LoadFailure } from '@/components/LoadFailure';
+import { PressArea, targetReach } from '@/components/PressArea';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
 import { textOf } from '@/components/textOf';
+import { isRTL, R } from '@/config/language';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
@@ -28,12 +30,19 @@ export interface HomeSectionProps {
 }
 
 /**
+ * A run of digits and signs kept apart from the words around it (a left-to-right isolate): an
+ * Arabic heading in the English page, or the page's own direction, no longer pulls its brackets
+ * and numbers apart or swaps them.
+ */
+export const isolated = (run: string) => `\u2066${run}\u2069`;
+
+/**
  * "(lastPage/currentPage)" after the heading, last page first; the digit 0 before any answer.
  * A row whose load failed has no count at all: it is not an empty shop.
  */
 export function sectionHeading(heading: string, page: SectionPage | null, failed = false): string {
   if (!page) return failed ? heading : `${heading} 0`;
-  return `${heading} (${textOf(page.lastPage)}/${textOf(page.currentPage)})`;
+  return `${heading} ${isolated(`(${textOf(page.lastPage)}/${textOf(page.currentPage)})`)}`;
 }
 
 /** One home row: heading with its page, the two arrows, and the cards of that page. */
@@ -63,16 +72,17 @@ export const HomeSection = memo(function HomeSection({
         <Text style={local.heading} accessibilityRole="header">
           {sectionHeading(heading, page, failure !== null)}
         </Text>
-        {/* The arrows point the same way in both languages: right is the next page. */}
+        {/* Previous, then next, in the reading direction: in Arabic the next page is to the
+            left and its arrow points left. */}
         <View style={local.arrows}>
           <ArrowButton
-            icon="chevron-left"
-            label={`${heading} ←`}
+            icon={isRTL() ? 'chevron-right' : 'chevron-left'}
+            label={`${heading} ${R('previousPage')}`}
             onPress={() => onPage(current - 1)}
           />
           <ArrowButton
-            icon="chevron-right"
-            label={`${heading} →`}
+            icon={isRTL() ? 'chevron-left' : 'chevron-right'}
+            label={`${heading} ${R('nextPage')}`}
             onPress={() => onPage(current + 1)}
           />
         </View>
@@ -117,17 +127,19 @@ function ArrowButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
+      drawn={ARROW}
       style={local.arrow}
     >
       <Feather name={icon} size={scale(4.5)} color={colors.white} />
-    </Pressable>
+    </PressArea>
   );
 }
+
+const ARROW = scale(8);
 
 const local = StyleSheet.create({
   section: { marginTop: verticalScale(1.5) },
@@ -138,11 +150,15 @@ const local = StyleSheet.create({
     paddingHorizontal: scale(4),
   },
   heading: { ...styles.fontBold, fontSize: scale(4.4), flexShrink: 1 },
-  arrows: { flexDirection: 'row', columnGap: scale(2), direction: 'ltr' },
+  // Far enough apart that the two arrows' thumb-sized boxes meet without overlapping.
+  arrows: {
+    flexDirection: 'row',
+    columnGap: Math.max(scale(2), 2 * targetReach(ARROW)),
+  },
   arrow: {
-    width: scale(8),
-    height: scale(8),
-    borderRadius: scale(4),
+    width: ARROW,
+    height: ARROW,
+    borderRadius: ARROW / 2,
     backgroundColor: colors.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/api/records';
 import { HeartButton } from '@/components/HeartButton';
+import { tajawalLine } from '@/components/lineHeights';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
+import { PressArea } from '@/components/PressArea';
 import { PriceText } from '@/components/PriceText';
 import { SaleBadge } from '@/components/SaleBadge';
 import { textOf } from '@/components/textOf';
@@ -41,21 +43,24 @@ export const WishlistRow = memo(function WishlistRow({
         <SaleBadge sale={product.sale} style={local.badge} />
       </View>
       <View style={local.middle}>
-        <Pressable
+        <PressArea
           onPress={() => onOpen(product)}
           accessibilityRole="button"
           accessibilityLabel={title}
+          drawn={{ height: tajawalLine(TITLE) }}
         >
           <Text style={local.title} numberOfLines={1}>
             {title}
           </Text>
-        </Pressable>
+        </PressArea>
         <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
       </View>
       <HeartButton filled onPress={() => onHeart(product)} size={scale(6)} />
     </Pressable>
   );
 });
+
+const TITLE = scale(4);
 
 const local = StyleSheet.create({
   row: {
@@ -73,5 +78,5 @@ const local = StyleSheet.create({
   picture: { width: scale(22), height: scale(22) },
   badge: { position: 'absolute', top: 0, start: 0 },
   middle: { flex: 1, rowGap: verticalScale(0.8) },
-  title: { fontFamily: fonts.coconBold, fontSize: scale(4), color: colors.text },
+  title: { fontFamily: fonts.coconBold, fontSize: TITLE, color: colors.text },
 });

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CartItem, Id } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
+import { PressArea } from '@/components/PressArea';
 import { amountText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { L, R } from '@/config/language';
@@ -61,19 +62,23 @@ export const CartRow = memo(function CartRow({
           </View>
         )}
       </View>
-      <Pressable
+      <PressArea
         onPress={() => onRemove(item)}
         accessibilityRole="button"
         accessibilityLabel={`${L('delete')} ${item.title ?? ''}`.trim()}
-        hitSlop={8}
-        style={local.remove}
+        drawn={REMOVE_ICON + 2 * REMOVE_PADDING}
+        placement={local.remove}
+        style={local.removeLook}
         testID="cart-remove"
       >
-        <Feather name="x" size={scale(5)} color={colors.grey} />
-      </Pressable>
+        <Feather name="x" size={REMOVE_ICON} color={colors.grey} />
+      </PressArea>
     </View>
   );
 });
+
+const REMOVE_ICON = scale(5);
+const REMOVE_PADDING = 4;
 
 const local = StyleSheet.create({
   row: {
@@ -96,5 +101,6 @@ const local = StyleSheet.create({
   unavailable: { marginTop: verticalScale(0.5), rowGap: 2 },
   unavailableTitle: { fontFamily: fonts.coconBold, fontSize: scale(3.6), color: colors.danger },
   unavailableText: { fontFamily: fonts.coconLight, fontSize: scale(3.2), color: colors.grey },
-  remove: { position: 'absolute', top: verticalScale(1), end: scale(3), padding: 4 },
+  remove: { position: 'absolute', top: verticalScale(1), end: scale(3) },
+  removeLook: { padding: REMOVE_PADDING },
 });

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { tajawalLine } from '@/components/lineHeights';
+import { PressArea } from '@/components/PressArea';
 import { TickBox } from '@/components/TickBox';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
@@ -24,12 +26,18 @@ export function TermsRow({ agreed, onToggle, onOpenTerms }: TermsRowProps) {
         testID="terms-box"
       />
       <Text style={local.text}>{FIXED.iAgreeTo}</Text>
-      <Pressable onPress={onOpenTerms} accessibilityRole="link" hitSlop={6}>
+      <PressArea
+        onPress={onOpenTerms}
+        accessibilityRole="link"
+        drawn={{ height: tajawalLine(TEXT) }}
+      >
         <Text style={[local.text, local.link]}>{L('useTerms')}</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }
+
+const TEXT = scale(3.8);
 
 const local = StyleSheet.create({
   row: {
@@ -38,6 +46,6 @@ const local = StyleSheet.create({
     columnGap: scale(2),
     paddingVertical: verticalScale(1),
   },
-  text: { fontFamily: fonts.coconRegular, fontSize: scale(3.8), color: colors.text },
+  text: { fontFamily: fonts.coconRegular, fontSize: TEXT, color: colors.text },
   link: { color: colors.primaryColor, textDecorationLine: 'underline' },
 });
