@@ -1,11 +1,11 @@
 import { failureText } from './failureText';
+import type { FailureKind } from './requestOutcome';
 import { getCategories, getOrders } from './shopActions';
 import { recoveryAr, recoveryEn } from '@/config/i18n/recoveryTexts';
 import { changeLng } from '@/config/language';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
 import { initialAuth } from '@/store/authState';
-import type { FailureKind } from '@/store/requests';
 import { createAppStore } from '@/store/store';
 import { user } from '@/test/fixtures';
 import { recordActions } from '@/test/recordActions';

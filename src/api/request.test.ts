@@ -1,11 +1,11 @@
 import { endpoints } from './endpoints';
 import { failureText } from './failureText';
 import { queryOf, readAnswer, runEndpoint, tokenOf } from './request';
+import type { FailureKind } from './requestOutcome';
 import * as shop from './shopActions';
 import { getSettings, overrideSettings } from '@/config/settings';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
-import type { FailureKind } from '@/store/requests';
 import { recordActions } from '@/test/recordActions';
 
 // The request conventions, against the scripted http client.

@@ -1,9 +1,17 @@
+import { familyTypes } from './actionTypes';
 import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
 import { newIdempotencyKey } from './idempotencyKey';
 import { _logOut } from './logOut';
 import { sendAhead, takeAhead } from './readAhead';
 import { sessionTokenOf } from './records';
+import {
+  newRequestId,
+  requestEnded,
+  requestStarted,
+  type EndedOutcome,
+  type FailureKind,
+} from './requestOutcome';
 import {
   AnswerError,
   isRecord,
@@ -20,14 +28,6 @@ import { baseUrl, headers } from '@/config/language';
 import { getSettings } from '@/config/settings';
 import { http } from '@/platform/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
-import { familyTypes } from '@/store/actionTypes';
-import {
-  newRequestId,
-  requestEnded,
-  requestStarted,
-  type EndedOutcome,
-  type FailureKind,
-} from '@/store/requests';
 
 // The one way the app talks to the back end. Every server action runs through `runEndpoint`:
 // start action, one request, then exactly one success or failure action, and the call's own

@@ -1,10 +1,10 @@
 // What a server call is: the row of the endpoint table that describes one, the thunk that runs
 // it with its call options, and the plain records that it dispatches and reads.
 
+import type { ActionType, ServerFamily } from './actionTypes';
 import type { UserRecord } from './records';
+import type { RequestType } from './requestOutcome';
 import type { HttpMethod } from '@/platform/types';
-import type { ActionType, ServerFamily } from '@/store/actionTypes';
-import type { RequestType } from '@/store/requests';
 
 /** A plain action record as the branches (and the request outcomes) receive it. */
 export type PlainAction = { type: ActionType | RequestType; payload?: unknown };

@@ -1,6 +1,6 @@
-import { ActionTypes as T } from './actionTypes';
 import { initialAuth, type AuthState } from './authState';
 import { branchReducer, field, messageOf, recordOf, type TransitionTable } from './branch';
+import { ActionTypes as T } from '@/api/actionTypes';
 import type { UserRecord } from '@/api/records';
 import { sameId } from '@/api/records';
 import { FIXED } from '@/config/i18n/fixedTexts';

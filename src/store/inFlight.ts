@@ -1,6 +1,6 @@
-import { ActionTypes as T } from './actionTypes';
 import { isCartLine, isId } from './cartLines';
 import type { AnyAction } from './types';
+import { ActionTypes as T } from '@/api/actionTypes';
 import type { OrderRequest } from '@/api/arguments';
 import type { Id } from '@/api/records';
 import { isRecord } from '@/api/serverCall';

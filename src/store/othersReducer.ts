@@ -1,4 +1,3 @@
-import { ActionTypes as T } from './actionTypes';
 import {
   branchReducer,
   familyRows,
@@ -12,6 +11,7 @@ import {
 import { KeptCartTypes } from './keptCart';
 import { initialOthers, type OthersState } from './othersState';
 import type { AnyAction } from './types';
+import { ActionTypes as T } from '@/api/actionTypes';
 import { withChecked } from '@/api/cart';
 import type { CartItem } from '@/api/records';
 import { FIXED } from '@/config/i18n/fixedTexts';

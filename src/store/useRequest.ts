@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from './hooks';
-import { newRequestId, requestForgotten, type FailureKind, type RequestOutcome } from './requests';
+import {
+  newRequestId,
+  requestForgotten,
+  type FailureKind,
+  type RequestOutcome,
+} from '@/api/requestOutcome';
 import type { CallOptions, ServerThunk } from '@/api/serverCall';
 
 export type RequestStatus = 'idle' | 'running' | 'succeeded' | 'failed';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ActionTypes } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
 import type { Product } from '@/api/records';
 import { L, R } from '@/config/language';
@@ -8,7 +9,6 @@ import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
-import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore, type AppStore, type RootState } from '@/store/store';

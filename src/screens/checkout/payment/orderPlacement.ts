@@ -1,6 +1,6 @@
 import type { CartItem, Id, Order } from '@/api/records';
+import type { FailureKind } from '@/api/requestOutcome';
 import { isRecord } from '@/api/serverCall';
-import type { FailureKind } from '@/store/requests';
 
 // What the checkout decides about an order whose answer is lost. A time-out or a broken
 // connection says nothing about the order: the store may have saved it. Before the order is

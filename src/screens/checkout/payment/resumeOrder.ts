@@ -8,7 +8,9 @@ import {
   type PlacementStep,
   type Press,
 } from './orderPlacement';
+import { ActionTypes as T } from '@/api/actionTypes';
 import { sameId, type UserRecord } from '@/api/records';
+import { newRequestId, requestForgotten } from '@/api/requestOutcome';
 import type { ActionDispatch, ServerThunk } from '@/api/serverCall';
 import { R } from '@/config/language';
 import {
@@ -19,10 +21,8 @@ import {
   restoreSession,
   saveOrder,
 } from '@/store/actions';
-import { ActionTypes as T } from '@/store/actionTypes';
 import { isId } from '@/store/cartLines';
 import { orderResumeEnded, type OrderInFlight } from '@/store/inFlight';
-import { newRequestId, requestForgotten } from '@/store/requests';
 import type { AppStore } from '@/store/store';
 import { showMessageToast } from '@/theme/toast';
 
