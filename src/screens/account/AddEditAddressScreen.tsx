@@ -11,6 +11,8 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, pleaseInsert } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
@@ -19,8 +21,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAddresses, selectCities, selectOthersLoading } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import { useRequest } from '@/store/useRequest';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 

@@ -11,6 +11,8 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
 import { useLoginNotice } from '@/components/useLoginNotice';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
@@ -25,8 +27,6 @@ import { useFavouriteToggled } from '@/screens/catalogue/products/useFavouriteTo
 import { getProducts } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';

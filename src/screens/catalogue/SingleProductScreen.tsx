@@ -17,6 +17,7 @@ import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { useProductActions } from '@/components/useProductActions';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
@@ -38,7 +39,6 @@ import {
   selectOthersLoading,
 } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';

@@ -12,6 +12,8 @@ import { amountText } from '@/components/PriceText';
 import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, R } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
@@ -24,8 +26,6 @@ import {
   selectOthersLoading,
   selectSettings,
 } from '@/store/selectors';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';

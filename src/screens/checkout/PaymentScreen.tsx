@@ -28,6 +28,8 @@ import { DropDown, type DropDownEntry } from '@/components/DropDown';
 import { LoadFailure } from '@/components/LoadFailure';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
+import { useScreenLoad, type ScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, pleaseInsert } from '@/config/language';
 import { TERMS_PAGE } from '@/config/shopConstants';
@@ -53,8 +55,6 @@ import {
   selectSettings,
   selectShippingTimes,
 } from '@/store/selectors';
-import { useScreenLoad, type ScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
