@@ -1,8 +1,8 @@
 import { failureText } from './failureText';
-import type { FailureKind } from './requestOutcome';
 import { getCategories, getOrders } from './shopActions';
 import { recoveryAr, recoveryEn } from '@/config/i18n/recoveryTexts';
 import { changeLng } from '@/config/language';
+import type { FailureKind } from '@/domain/failureKind';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
 import { initialAuth } from '@/store/authState';

@@ -1,9 +1,9 @@
 import { endpoints } from './endpoints';
 import { failureText } from './failureText';
 import { queryOf, readAnswer, runEndpoint, tokenOf } from './request';
-import type { FailureKind } from './requestOutcome';
 import * as shop from './shopActions';
 import { getSettings, overrideSettings } from '@/config/settings';
+import type { FailureKind } from '@/domain/failureKind';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
 import { recordActions } from '@/test/recordActions';

@@ -4,21 +4,12 @@ import { failureText } from './failureText';
 import { newIdempotencyKey } from './idempotencyKey';
 import { _logOut } from './logOut';
 import { sendAhead, takeAhead } from './readAhead';
-import { sessionTokenOf } from './records';
-import {
-  newRequestId,
-  requestEnded,
-  requestStarted,
-  type EndedOutcome,
-  type FailureKind,
-} from './requestOutcome';
+import { newRequestId, requestEnded, requestStarted, type EndedOutcome } from './requestOutcome';
 import {
   AnswerError,
-  isRecord,
   type ActionDispatch,
   type CallOptions,
   type Endpoint,
-  type JsonRecord,
   type PlainAction,
   type ServerThunk,
   type SessionView,
@@ -26,6 +17,8 @@ import {
 } from './serverCall';
 import { baseUrl, headers } from '@/config/language';
 import { getSettings } from '@/config/settings';
+import type { FailureKind } from '@/domain/failureKind';
+import { sessionTokenOf, isRecord, type JsonRecord } from '@/domain/records';
 import { http } from '@/platform/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 

@@ -1,3 +1,5 @@
+import type { FailureKind } from '@/domain/failureKind';
+
 // The outcome of every server call, as the request function reports it under the call's own
 // id: the store keeps it (`store/requests.ts`) and the screen that started the call reads it.
 
@@ -8,17 +10,6 @@ export const RequestTypes = {
 } as const;
 
 export type RequestType = (typeof RequestTypes)[keyof typeof RequestTypes];
-
-/**
- * Why a call failed:
- * - 'refused': the server answered with a refusal (its own message is shown as it is);
- * - 'session': the server refused the session (401);
- * - 'noConnection' and 'timedOut': no answer came, so a write may or may not have been done;
- * - 'serverError': a server failure status (5xx and the like);
- * - 'unreadable': an answer came that the app cannot use.
- */
-export type FailureKind =
-  'refused' | 'session' | 'noConnection' | 'timedOut' | 'serverError' | 'unreadable';
 
 export type RequestOutcome =
   | { phase: 'running'; family: string }

@@ -1,5 +1,5 @@
-import type { JsonRecord } from '@/api/serverCall';
 import { readStoredUser, storedUserPresent } from '@/api/storedUser';
+import type { JsonRecord } from '@/domain/records';
 import { isLink, needsShopper, stateFromPath, type LinkState } from '@/navigation/linking';
 import type { RouteName } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadHomeCities } from './homeCities';
-import { sameId, type Address, type Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { CityPicker } from '@/components/CityPicker';
 import { EmptyState } from '@/components/EmptyState';
@@ -15,6 +14,7 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, pleaseInsert } from '@/config/language';
+import { sameId, type Address, type Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { addEditAddress, getAddresses, getCountry, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

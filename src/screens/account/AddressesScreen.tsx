@@ -4,12 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { addressIdOf, AddressRow } from './addresses/AddressRow';
 import { SwipeRoot } from './addresses/SwipeReveal';
-import type { Address, Id } from '@/api/records';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import type { Address, Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { deleteAddress, getAddresses } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UserRecord } from '@/api/records';
 import { readStoredUser } from '@/api/storedUser';
 import { AppButton } from '@/components/AppButton';
 import { FormScreen } from '@/components/FormScreen';
@@ -11,6 +10,7 @@ import { textOf } from '@/components/textOf';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, pleaseInsert } from '@/config/language';
+import type { UserRecord } from '@/domain/records';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { contactForm, showMessageChanged } from '@/store/actions';

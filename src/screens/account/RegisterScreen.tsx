@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadHomeCities } from './homeCities';
-import type { Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { AuthHeader } from '@/components/AuthHeader';
 import { CityPicker } from '@/components/CityPicker';
@@ -16,6 +15,7 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { L, pleaseInsert } from '@/config/language';
 import { TERMS_PAGE } from '@/config/shopConstants';
+import type { Id } from '@/domain/records';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { registerUser, showMessageChanged } from '@/store/actions';

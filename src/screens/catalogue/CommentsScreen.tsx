@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { newIdempotencyKey } from '@/api/idempotencyKey';
-import type { CommentRecord, Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -19,6 +18,7 @@ import { Stars } from '@/components/Stars';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import type { CommentRecord, Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { commentsOfAnswer } from '@/screens/catalogue/answerLists';
 import { CommentRow, CommentSeparator } from '@/screens/catalogue/comments/CommentRow';

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
 import { recordKey } from '@/components/recordKey';
 import { useProductActions } from '@/components/useProductActions';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
 import { addDeleteFavorite } from '@/store/actions';

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { restoreSession } from '@/api/restoreSession';
-import { isRecord } from '@/api/serverCall';
 import { Carousel } from '@/components/Carousel';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
@@ -10,6 +9,7 @@ import { textOf } from '@/components/textOf';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import { isRecord } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { useOnReturn } from '@/navigation/useOnReturn';
 import { afterThenIdle } from '@/platform/idle';

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
-import type { Product } from '@/api/records';
 import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
 import { WindowedGrid } from '@/components/list/WindowedGrid';
@@ -14,6 +13,7 @@ import { useLoginNotice } from '@/components/useLoginNotice';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { FilterSheet } from '@/screens/catalogue/products/FilterSheet';

@@ -3,13 +3,13 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
-import type { Product } from '@/api/records';
 import { WindowedGrid } from '@/components/list/WindowedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { L, pleaseInsert } from '@/config/language';
+import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { SearchCell } from '@/screens/catalogue/search/SearchCell';

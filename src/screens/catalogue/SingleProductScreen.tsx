@@ -3,8 +3,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatShortest, times, toAmount } from '@/api/money';
-import { isAvailable, type Product } from '@/api/records';
 import { Carousel } from '@/components/Carousel';
 import { EmptyState } from '@/components/EmptyState';
 import { HeartButton } from '@/components/HeartButton';
@@ -20,6 +18,8 @@ import { useProductActions } from '@/components/useProductActions';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
+import { formatShortest, times, toAmount } from '@/domain/money';
+import { isAvailable, type Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { share } from '@/platform/share';

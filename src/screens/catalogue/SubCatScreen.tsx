@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Category } from '@/api/records';
 import { CategoryList } from '@/components/CategoryList';
 import { LoadFailure } from '@/components/LoadFailure';
 import { textOf } from '@/components/textOf';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
+import type { Category } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
 import { categoryQuery } from '@/screens/catalogue/products/productQueries';

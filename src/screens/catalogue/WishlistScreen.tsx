@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id, Product } from '@/api/records';
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { EmptyState } from '@/components/EmptyState';
@@ -12,6 +11,7 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
+import type { Id, Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { WishlistRow } from '@/screens/catalogue/wishlist/WishlistRow';

@@ -4,8 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderCard } from './orders/OrderCard';
 import { StatusSheet } from './orders/StatusSheet';
-import type { Order } from '@/api/records';
-import { isRecord } from '@/api/serverCall';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
@@ -13,6 +11,7 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
+import { isRecord, type Order } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';

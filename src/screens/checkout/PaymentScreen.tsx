@@ -14,15 +14,6 @@ import { PromoDialog } from './payment/PromoDialog';
 import { TermsRow } from './payment/TermsRow';
 import { useOrderPlacement } from './payment/useOrderPlacement';
 import { failureText } from '@/api/failureText';
-import { moneyText, toNumber } from '@/api/money';
-import {
-  sameId,
-  type Address,
-  type DeliveryDay,
-  type Id,
-  type ShippingOption,
-} from '@/api/records';
-import { cartBill, heldCoupon } from '@/api/totals';
 import { AppButton } from '@/components/AppButton';
 import { DropDown, type DropDownEntry } from '@/components/DropDown';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -33,6 +24,15 @@ import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, pleaseInsert } from '@/config/language';
 import { TERMS_PAGE } from '@/config/shopConstants';
+import { moneyText, toNumber } from '@/domain/money';
+import {
+  sameId,
+  type Address,
+  type DeliveryDay,
+  type Id,
+  type ShippingOption,
+} from '@/domain/records';
+import { cartBill, heldCoupon } from '@/domain/totals';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import {

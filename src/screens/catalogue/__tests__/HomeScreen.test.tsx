@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ActionTypes } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
-import type { Product } from '@/api/records';
 import { L, R } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { catalogueShop, FAVOURITE_ADDED, NOTIFY_SAVED } from './catalogueShop';
 import { ActionTypes } from '@/api/actionTypes';
-import type { Product } from '@/api/records';
 import { changeLng, L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { alert, share } from '@/platform/fakes/device';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';

@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product, SectionPage } from '@/api/records';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
 import { textOf } from '@/components/textOf';
+import type { Product, SectionPage } from '@/domain/records';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';

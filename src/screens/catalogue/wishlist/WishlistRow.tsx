@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '@/api/records';
 import { HeartButton } from '@/components/HeartButton';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { PriceText } from '@/components/PriceText';
 import { SaleBadge } from '@/components/SaleBadge';
 import { textOf } from '@/components/textOf';
+import type { Product } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

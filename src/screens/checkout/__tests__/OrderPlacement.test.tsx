@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { failureText } from '@/api/failureText';
-import type { CartItem, Order } from '@/api/records';
 import { L, R } from '@/config/language';
+import { orderClock } from '@/domain/orderPlacement';
+import type { CartItem, Order } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
-import { orderClock } from '@/screens/checkout/payment/orderPlacement';
 import { initialAuth } from '@/store/authState';
 import { initialOthers, type OthersState } from '@/store/othersState';
 import { address, cartItem, coupon, order, product } from '@/test/fixtures';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ActionTypes } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
-import type { CartItem, Coupon, ShippingOption } from '@/api/records';
 import { L, R } from '@/config/language';
+import type { CartItem, Coupon, ShippingOption } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { initialAuth } from '@/store/authState';

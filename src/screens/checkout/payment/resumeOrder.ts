@@ -1,3 +1,8 @@
+import { ActionTypes as T } from '@/api/actionTypes';
+import { newRequestId, requestForgotten } from '@/api/requestOutcome';
+import type { ActionDispatch, ServerThunk } from '@/api/serverCall';
+import { R } from '@/config/language';
+import { isId } from '@/domain/cartLines';
 import {
   orderClock,
   savedOrderOf,
@@ -7,12 +12,8 @@ import {
   type Clock,
   type PlacementStep,
   type Press,
-} from './orderPlacement';
-import { ActionTypes as T } from '@/api/actionTypes';
-import { sameId, type UserRecord } from '@/api/records';
-import { newRequestId, requestForgotten } from '@/api/requestOutcome';
-import type { ActionDispatch, ServerThunk } from '@/api/serverCall';
-import { R } from '@/config/language';
+} from '@/domain/orderPlacement';
+import { sameId, type UserRecord } from '@/domain/records';
 import {
   clearCart,
   getOrders,
@@ -21,7 +22,6 @@ import {
   restoreSession,
   saveOrder,
 } from '@/store/actions';
-import { isId } from '@/store/cartLines';
 import { orderResumeEnded, type OrderInFlight } from '@/store/inFlight';
 import type { AppStore } from '@/store/store';
 import { showMessageToast } from '@/theme/toast';

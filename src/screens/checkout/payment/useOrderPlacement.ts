@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { newIdempotencyKey } from '@/api/idempotencyKey';
+import { R } from '@/config/language';
+import { isId } from '@/domain/cartLines';
 import {
   orderClock,
   stepAfterLook,
@@ -7,10 +10,8 @@ import {
   type Clock,
   type PlacementStep,
   type Press,
-} from './orderPlacement';
-import { newIdempotencyKey } from '@/api/idempotencyKey';
-import type { CartItem, Coupon, Id } from '@/api/records';
-import { R } from '@/config/language';
+} from '@/domain/orderPlacement';
+import type { CartItem, Coupon, Id } from '@/domain/records';
 import {
   getOrders,
   orderFound,
@@ -20,7 +21,6 @@ import {
   saveOrder,
   type OrderRequest,
 } from '@/store/actions';
-import { isId } from '@/store/cartLines';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { chatShop, REFUSED } from './chatShop';
 import { ActionTypes } from '@/api/actionTypes';
-import type { ChatMessage } from '@/api/records';
+import type { ChatMessage } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';

@@ -1,6 +1,5 @@
-import type { CartItem, Id, Order } from '@/api/records';
-import type { FailureKind } from '@/api/requestOutcome';
-import { isRecord } from '@/api/serverCall';
+import type { FailureKind } from './failureKind';
+import { isRecord, type CartItem, type Id, type Order } from './records';
 
 // What the checkout decides about an order whose answer is lost. A time-out or a broken
 // connection says nothing about the order: the store may have saved it. Before the order is
