@@ -3,6 +3,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const iconSets = {
+  name: '@expo/vector-icons',
+  message:
+    "Import one icon set, e.g. `import Feather from '@expo/vector-icons/Feather'`: the package index bundles every set's glyph map.",
+};
+
+// The layers point one way (ARCHITECTURE.md, "Layers"): a folder imports only the folders below
+// it. Tests and the test helpers put the layers together and are not bound by it.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/test/**'];
+const INTERFACE = ['components', 'navigation', 'screens', 'app'];
+const FOUNDATION = ['platform', 'config', 'theme'];
+
+/** The import patterns of the app's folders `names`, by alias or by a relative path. */
+const folders = (names) =>
+  names.map((name) => ({
+    regex: `^(@/|(\\.\\./)+)${name}(/|$)`,
+    message: `This folder's layer does not import from src/${name} (see ARCHITECTURE.md, "Layers").`,
+  }));
+
+/** The layer rule of `folder`: no import from the folders `banned`, nor any of `extra`. */
+const layer = (folder, banned, extra = []) => ({
+  files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { paths: [iconSets], patterns: [...folders(banned), ...extra] },
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,18 +63,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import one icon set, e.g. `import Feather from '@expo/vector-icons/Feather'`: the package index bundles every set's glyph map.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [iconSets] }],
     },
   },
   {
@@ -70,6 +90,27 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The shop's rules: pure functions over the records, with nothing of the app, React or a
+  // device; only their own modules.
+  layer(
+    'domain',
+    [],
+    [
+      {
+        regex: '^(?!\\./)',
+        message: "The shop's rules import only each other: no package, no other folder of the app.",
+      },
+    ],
+  ),
+  // The server calls: below the store, which they report to through `dispatch` and read the
+  // session from through the `getState` they are handed.
+  layer('api', ['store', 'theme', ...INTERFACE]),
+  // The store: no toast, no navigation, no screen piece.
+  layer('store', ['theme', ...INTERFACE]),
+  // Device facilities, settings and texts, the look: below the shop's code.
+  ...FOUNDATION.map((folder) => layer(folder, ['domain', 'api', 'store', ...INTERFACE])),
+  // Shared screen pieces are used by screens, never the other way round.
+  layer('components', ['screens', 'app']),
   {
     files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**', '.ci/**'],
     // Node code: no React here, so names like useServer() are not hooks.

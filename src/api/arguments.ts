@@ -1,4 +1,4 @@
-import type { CartItem, Id } from './records';
+import type { CartItem, Id } from '@/domain/records';
 
 // What the screens hand to the server actions. Fields are optional where a screen may leave
 // them out; the POST records go to the server as they are given.

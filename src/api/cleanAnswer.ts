@@ -1,4 +1,4 @@
-import { isRecord } from './serverCall';
+import { isRecord } from '@/domain/records';
 
 /**
  * An answer's data with the holes of its lists taken out: a list that holds records keeps

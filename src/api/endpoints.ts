@@ -21,10 +21,10 @@ import type {
   SendMessageArgs,
   SessionToken,
 } from './arguments';
-import type { Id } from './records';
 import { tokenOf } from './request';
 import { endpoint, need, type SuccessContext } from './serverCall';
 import { writeEditedUser, writeStoredUser } from './storedUser';
+import type { Id } from '@/domain/records';
 
 // Every server action of the app, one row each. A new endpoint is one more row; the action
 // creator of each row is made by `serverActions`.

@@ -1,5 +1,5 @@
 import { R } from '@/config/language';
-import type { FailureKind } from '@/store/requests';
+import type { FailureKind } from '@/domain/failureKind';
 
 /**
  * What the shopper reads when a call failed without a refusal of the server's own: what went

@@ -1,9 +1,9 @@
 import { failureText } from './failureText';
+import type { RequestOutcome } from './requestOutcome';
 import * as shop from './shopActions';
 import { getSettings, overrideSettings } from '@/config/settings';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { initialAuth } from '@/store/authState';
-import type { RequestOutcome } from '@/store/requests';
 import { createAppStore } from '@/store/store';
 import { user } from '@/test/fixtures';
 import { recordActions } from '@/test/recordActions';

@@ -1,4 +1,3 @@
-import { makeCartItem } from './cart';
 import {
   addToCart,
   addToCompare,
@@ -10,6 +9,7 @@ import {
   restoreCoupon,
   updateCartQty,
 } from './shopActions';
+import { makeCartItem } from '@/domain/cart';
 import { alert } from '@/platform/fakes/device';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore } from '@/store/store';

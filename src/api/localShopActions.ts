@@ -1,9 +1,9 @@
-import { changeCartQty, withoutCompared, type CartOperation } from './cart';
-import type { CartItem, CompareEntry, Coupon, Id } from './records';
+import { ActionTypes as T } from './actionTypes';
 import type { ActionDispatch } from './serverCall';
 import { FIXED } from '@/config/i18n/fixedTexts';
+import { changeCartQty, withoutCompared, type CartOperation } from '@/domain/cart';
+import type { CartItem, CompareEntry, Coupon, Id } from '@/domain/records';
 import { alert } from '@/platform/alert';
-import { ActionTypes as T } from '@/store/actionTypes';
 
 // Shop actions without a server call: the cart, the comparison list and the checkout fields.
 

@@ -1,5 +1,5 @@
-import type { UserRecord } from './records';
-import { ActionTypes as T } from '@/store/actionTypes';
+import { ActionTypes as T } from './actionTypes';
+import type { UserRecord } from '@/domain/records';
 
 // Session actions without a server call; sessionActions offers them with the server ones.
 

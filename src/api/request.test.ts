@@ -3,9 +3,9 @@ import { failureText } from './failureText';
 import { queryOf, readAnswer, runEndpoint, tokenOf } from './request';
 import * as shop from './shopActions';
 import { getSettings, overrideSettings } from '@/config/settings';
+import type { FailureKind } from '@/domain/failureKind';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
-import type { FailureKind } from '@/store/requests';
 import { recordActions } from '@/test/recordActions';
 
 // The request conventions, against the scripted http client.

@@ -1,16 +1,15 @@
+import { familyTypes } from './actionTypes';
 import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
 import { intentEnded, intentKey } from './intentKeys';
 import { _logOut } from './logOut';
 import { sendAhead, takeAhead } from './readAhead';
-import { sessionTokenOf } from './records';
+import { newRequestId, requestEnded, requestStarted, type EndedOutcome } from './requestOutcome';
 import {
   AnswerError,
-  isRecord,
   type ActionDispatch,
   type CallOptions,
   type Endpoint,
-  type JsonRecord,
   type PlainAction,
   type ServerThunk,
   type SessionView,
@@ -18,16 +17,10 @@ import {
 } from './serverCall';
 import { baseUrl, headers } from '@/config/language';
 import { getSettings } from '@/config/settings';
+import type { FailureKind } from '@/domain/failureKind';
+import { sessionTokenOf, isRecord, type JsonRecord } from '@/domain/records';
 import { http } from '@/platform/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
-import { familyTypes } from '@/store/actionTypes';
-import {
-  newRequestId,
-  requestEnded,
-  requestStarted,
-  type EndedOutcome,
-  type FailureKind,
-} from '@/store/requests';
 
 // The one way the app talks to the back end. Every server action runs through `runEndpoint`:
 // start action, one request, then exactly one success or failure action, and the call's own

@@ -1,5 +1,5 @@
-import type { UserRecord } from './records';
 import { restoreSession } from './restoreSession';
+import type { UserRecord } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { initialAuth } from '@/store/authState';

@@ -1,8 +1,8 @@
 import { casheUser, storeToken } from './plainSessionActions';
-import { accessOf, type UserRecord } from './records';
+import { newRequestId, requestEnded, requestStarted } from './requestOutcome';
 import type { ActionDispatch, ServerThunk } from './serverCall';
 import { readStoredUser } from './storedUser';
-import { newRequestId, requestEnded, requestStarted } from '@/store/requests';
+import { accessOf, type UserRecord } from '@/domain/records';
 
 interface AuthView {
   auth: { user: UserRecord | null; sessionToken: string | null };

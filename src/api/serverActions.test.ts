@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
+import { ActionTypes } from './actionTypes';
 import { endpoints } from './endpoints';
 import { failureText } from './failureText';
 import { getHome } from './shopActions';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpResult } from '@/platform/types';
-import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { createAppStore, type RootState } from '@/store/store';
 import { user } from '@/test/fixtures';

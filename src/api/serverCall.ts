@@ -1,10 +1,10 @@
 // What a server call is: the row of the endpoint table that describes one, the thunk that runs
 // it with its call options, and the plain records that it dispatches and reads.
 
-import type { UserRecord } from './records';
+import type { ActionType, ServerFamily } from './actionTypes';
+import type { RequestType } from './requestOutcome';
+import { isRecord, type JsonRecord, type UserRecord } from '@/domain/records';
 import type { HttpMethod } from '@/platform/types';
-import type { ActionType, ServerFamily } from '@/store/actionTypes';
-import type { RequestType } from '@/store/requests';
 
 /** A plain action record as the branches (and the request outcomes) receive it. */
 export type PlainAction = { type: ActionType | RequestType; payload?: unknown };
@@ -44,9 +44,6 @@ export type ServerThunk = (
 export type SuccessRule = 'any' | '200' | '200-or-error';
 
 export type Family = ServerFamily;
-
-/** A JSON object of an answer. */
-export type JsonRecord = Record<string, unknown>;
 
 export interface SuccessContext<A> {
   /** The answer's `data`. */
@@ -95,10 +92,6 @@ export class AnswerError extends Error {
     super(message);
     this.name = 'AnswerError';
   }
-}
-
-export function isRecord(v: unknown): v is JsonRecord {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The field `name` of the answer's `data`; an AnswerError when it is not a record. */

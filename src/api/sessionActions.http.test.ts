@@ -1,6 +1,6 @@
+import { ActionTypes } from './actionTypes';
 import { editUser, loginUser, registerUser } from './sessionActions';
 import { keyValue } from '@/platform/fakes/keyValue';
-import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { createAppStore } from '@/store/store';
 import { user } from '@/test/fixtures';

@@ -6,8 +6,8 @@ import type { ServerThunk } from './serverCall';
 
 // The shop module: every server call of the shop, and the cart and comparison updates.
 
-export { makeCartItem } from './cart';
-export type { CartOperation } from './cart';
+export { makeCartItem } from '@/domain/cart';
+export type { CartOperation } from '@/domain/cart';
 export {
   addToCart,
   addToCompare,

@@ -1,5 +1,4 @@
-import { accessOf } from './records';
-import { isRecord, type JsonRecord } from './serverCall';
+import { accessOf, isRecord, type JsonRecord } from '@/domain/records';
 import { keyValue } from '@/platform/keyValue';
 import { storageChanges } from '@/platform/storageChanges';
 import { storedNow } from '@/platform/storedNow';

@@ -1,7 +1,7 @@
 import { guestSkipped } from './guestSkip';
-import type { JsonRecord } from '@/api/serverCall';
 import { readStoredUser, storedUserPresent } from '@/api/storedUser';
 import { isLanguage } from '@/config/language';
+import type { JsonRecord } from '@/domain/records';
 import { isLink, needsShopper, stateFromPath, type LinkState } from '@/navigation/linking';
 import type { RouteName } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';

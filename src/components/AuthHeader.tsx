@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tajawalLine } from './lineHeights';
-import { PressArea } from './PressArea';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL, L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 

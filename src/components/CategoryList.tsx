@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { CategoryRow } from './CategoryRow';
 import { recordKey } from './recordKey';
-import type { Category } from '@/api/records';
+import type { Category } from '@/domain/records';
 
 export interface CategoryListProps {
   /** The categories as the store holds them; anything but a list shows no row. */

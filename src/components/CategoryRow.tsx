@@ -4,8 +4,8 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { PictureOrLogo } from './PictureOrLogo';
 import { textOf } from './textOf';
-import type { Category } from '@/api/records';
 import { isRTL } from '@/config/language';
+import type { Category } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

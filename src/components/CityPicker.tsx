@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from './textOf';
-import type { City, Id } from '@/api/records';
 import { L, R } from '@/config/language';
+import type { City, Id } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale } from '@/theme/units';

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { PressArea } from './PressArea';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
+import { PressArea } from '@/theme/PressArea';
 import { scale } from '@/theme/units';
 
 export interface HeartButtonProps {

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeartButton } from './HeartButton';
 import { firstPhoto, PictureOrLogo } from './PictureOrLogo';
-import { PressArea } from './PressArea';
 import { PriceText } from './PriceText';
 import { CARD, pricesOnTwoLines } from './productCardLayout';
 import { QuantityStepper } from './QuantityStepper';
@@ -13,12 +12,13 @@ import { SaleBadge } from './SaleBadge';
 import { StarsLine } from './StarsLine';
 import { textOf } from './textOf';
 import { useProductActions } from './useProductActions';
-import { isAvailable, type Product } from '@/api/records';
 import { L } from '@/config/language';
+import { isAvailable, type Product } from '@/domain/records';
 import { useAppSelector } from '@/store/hooks';
 import { cartQtyOf, heartFilledOf } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { scale, verticalScale } from '@/theme/units';
 
 export interface ProductCardProps {

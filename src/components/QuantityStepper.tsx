@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moveFocus } from './moveFocus';
-import { PressArea } from './PressArea';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { scale } from '@/theme/units';
 
 export interface QuantityStepperProps {

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressArea } from './PressArea';
 import { L } from '@/config/language';
 import {
   CartButton,
@@ -12,6 +11,7 @@ import {
   headerIconLook,
 } from '@/navigation/CartButton';
 import { colors } from '@/theme/colors';
+import { PressArea } from '@/theme/PressArea';
 import { styles } from '@/theme/styles';
 
 export interface ScreenHeaderBarProps {

@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
-import { PressArea } from './PressArea';
 import { isRTL } from '@/config/language';
 import { colors } from '@/theme/colors';
+import { PressArea } from '@/theme/PressArea';
 import { scale } from '@/theme/units';
 
 export interface StarsProps {

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet } from 'react-native';
 
-import { PressArea } from './PressArea';
 import { colors } from '@/theme/colors';
+import { PressArea } from '@/theme/PressArea';
 import { scale } from '@/theme/units';
 
 export interface TickBoxProps {

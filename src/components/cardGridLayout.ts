@@ -1,6 +1,6 @@
 import type { RowLayout } from './list/gridWindow';
 import { cardSpan } from './productCardLayout';
-import type { Product } from '@/api/records';
+import type { Product } from '@/domain/records';
 
 /**
  * The rows of a grid of product cards, `columns` to a row, below `top` units of padding: each

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { featherLine, fontAwesomeLine, tajawalLightLine, tajawalLine } from './lineHeights';
 import { textOf } from './textOf';
-import type { Product } from '@/api/records';
 import { currentLanguage } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { scale, verticalScale } from '@/theme/units';
 
 /**

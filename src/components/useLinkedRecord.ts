@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { Id } from '@/api/records';
 import type { ServerThunk } from '@/api/serverCall';
+import type { Id } from '@/domain/records';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { useRequest, type RequestFailure } from '@/store/useRequest';

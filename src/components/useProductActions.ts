@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 
-import { makeCartItem } from '@/api/cart';
-import { isAvailable, sameId, type Product } from '@/api/records';
 import { L } from '@/config/language';
+import { makeCartItem } from '@/domain/cart';
+import { isAvailable, sameId, type Product } from '@/domain/records';
 import {
   addDeleteFavorite,
   addToCart,

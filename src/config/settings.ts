@@ -141,3 +141,6 @@ export function getSettings(): Settings {
 export function overrideSettings(next: Partial<Settings>): void {
   cached = { ...getSettings(), ...next };
 }
+
+/** The app may send a lost order again by itself: the back end does a resent key once. */
+export const autoResend = (): boolean => getSettings().idempotentBackEnd;

@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressArea } from '@/components/PressArea';
 import { L } from '@/config/language';
 import { useAppSelector } from '@/store/hooks';
 import { selectCartBadge } from '@/store/selectors';
 import { colors } from '@/theme/colors';
+import { PressArea } from '@/theme/PressArea';
 import { styles } from '@/theme/styles';
 import { verticalScale } from '@/theme/units';
 

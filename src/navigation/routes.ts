@@ -3,7 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { Address, Id, Order, Product } from '@/api/records';
+import type { Address, Id, Order, Product } from '@/domain/records';
 
 export type TabParamList = {
   Home: undefined;

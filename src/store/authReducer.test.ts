@@ -1,11 +1,11 @@
+import { authReducer, authTransitions } from './authReducer';
+import { initialAuth, type AuthState } from './authState';
 import {
   ActionTypes as T,
   SESSION_FAMILIES,
   type ActionType,
   type ActionTypeName,
-} from './actionTypes';
-import { authReducer, authTransitions } from './authReducer';
-import { initialAuth, type AuthState } from './authState';
+} from '@/api/actionTypes';
 import { deepFreeze } from '@/test/deepFreeze';
 import { user } from '@/test/fixtures';
 

@@ -1,9 +1,8 @@
-import { ActionTypes as T } from './actionTypes';
 import { initialAuth, type AuthState } from './authState';
 import { branchReducer, field, messageOf, recordOf, type TransitionTable } from './branch';
-import type { UserRecord } from '@/api/records';
-import { sameId } from '@/api/records';
+import { ActionTypes as T } from '@/api/actionTypes';
 import { FIXED } from '@/config/i18n/fixedTexts';
+import { sameId, type UserRecord } from '@/domain/records';
 
 const failed = (p: unknown) => ({ message: messageOf(p), loading: false });
 

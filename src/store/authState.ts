@@ -1,4 +1,4 @@
-import type { UserRecord } from '@/api/records';
+import type { UserRecord } from '@/domain/records';
 
 export interface AuthState {
   loading: boolean;

@@ -1,5 +1,5 @@
-import { familyTypes, type ActionType, type ServerFamily } from './actionTypes';
 import type { AnyAction } from './types';
+import { familyTypes, type ActionType, type ServerFamily } from '@/api/actionTypes';
 
 /** One row of a transition table: the fields to overwrite, worked out from the payload. */
 export type Transition<S> = (payload: unknown, state: S) => Partial<S>;

@@ -1,5 +1,5 @@
 import { mergeEntries, sameContent, stampChanges, type StampedEntry } from './cartMerge';
-import type { CartItem } from '@/api/records';
+import type { CartItem } from '@/domain/records';
 import { cartItem } from '@/test/fixtures';
 
 // Two copies of the kept cart, merged line by line by their change stamps.

@@ -1,5 +1,4 @@
-import type { CartItem } from '@/api/records';
-import { isRecord, type JsonRecord } from '@/api/serverCall';
+import { isRecord, type CartItem, type JsonRecord } from '@/domain/records';
 
 // Two tabs of one browser keep one cart entry. Each change is stamped (`changed`, beside the
 // lists, never inside a line: the lines go to the store whole inside an order), and two

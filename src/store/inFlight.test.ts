@@ -1,4 +1,3 @@
-import { ActionTypes as T } from './actionTypes';
 import {
   inFlightAtStart,
   inFlightReducer,
@@ -13,6 +12,7 @@ import {
   readOrderInFlight,
   type OrderInFlight,
 } from './inFlight';
+import { ActionTypes as T } from '@/api/actionTypes';
 import { cartItem } from '@/test/fixtures';
 
 const line = cartItem({ qty: 2 });

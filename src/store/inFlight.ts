@@ -1,9 +1,8 @@
-import { ActionTypes as T } from './actionTypes';
-import { isCartLine, isId } from './cartLines';
 import type { AnyAction } from './types';
+import { ActionTypes as T } from '@/api/actionTypes';
 import type { OrderRequest } from '@/api/arguments';
-import type { Id, Order } from '@/api/records';
-import { isRecord } from '@/api/serverCall';
+import { isCartLine, isId } from '@/domain/cartLines';
+import { isRecord, type Id, type Order } from '@/domain/records';
 
 // An order on its way to the store is kept beside the cart, so that a reload or a restart
 // while it is out finds it: the start then settles it (see `resumeOrder`) instead of leaving

@@ -1,11 +1,11 @@
 import { orderInFlight, orderSettled, type OrderInFlight } from './inFlight';
 import { CART_KEY, keepCart, parseKeptCart, readKeptCart } from './keptCart';
+import { ActionTypes } from '@/api/actionTypes';
 import { addToCart, addToCompare, clearCart, updateCartQty } from '@/api/localShopActions';
 import { prepareStore } from '@/app/startup';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { storageChanges } from '@/platform/fakes/storageChanges';
-import { ActionTypes } from '@/store/actionTypes';
 import { createAppStore } from '@/store/store';
 import { cartItem, product } from '@/test/fixtures';
 

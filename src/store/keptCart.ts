@@ -1,4 +1,3 @@
-import { isCartLine, isCompareEntry } from './cartLines';
 import {
   byAdding,
   lineStamp,
@@ -11,8 +10,15 @@ import {
 } from './cartMerge';
 import { readOrderInFlight, type InFlightState, type OrderInFlight } from './inFlight';
 import type { OthersState } from './othersState';
-import { sameId, type CartItem, type CompareEntry, type Id } from '@/api/records';
-import { isRecord, type JsonRecord } from '@/api/serverCall';
+import { isCartLine, isCompareEntry } from '@/domain/cartLines';
+import {
+  isRecord,
+  sameId,
+  type CartItem,
+  type CompareEntry,
+  type Id,
+  type JsonRecord,
+} from '@/domain/records';
 import { keyValue } from '@/platform/keyValue';
 import { storageChanges } from '@/platform/storageChanges';
 

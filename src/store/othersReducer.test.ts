@@ -1,11 +1,11 @@
+import { othersReducer, othersTransitions } from './othersReducer';
+import { initialOthers, type OthersState } from './othersState';
 import {
   ActionTypes as T,
   SHOP_FAMILIES,
   type ActionType,
   type ActionTypeName,
-} from './actionTypes';
-import { othersReducer, othersTransitions } from './othersReducer';
-import { initialOthers, type OthersState } from './othersState';
+} from '@/api/actionTypes';
 import { deepFreeze } from '@/test/deepFreeze';
 import { address, cartItem, coupon, order, product } from '@/test/fixtures';
 

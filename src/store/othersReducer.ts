@@ -1,4 +1,3 @@
-import { ActionTypes as T } from './actionTypes';
 import {
   branchReducer,
   familyRows,
@@ -12,9 +11,10 @@ import {
 import { KeptCartTypes } from './keptCart';
 import { initialOthers, type OthersState } from './othersState';
 import type { AnyAction } from './types';
-import { withChecked } from '@/api/cart';
-import type { CartItem } from '@/api/records';
+import { ActionTypes as T } from '@/api/actionTypes';
 import { FIXED } from '@/config/i18n/fixedTexts';
+import { withChecked } from '@/domain/cart';
+import type { CartItem } from '@/domain/records';
 
 // The shop branch, row by row. Lists that the server leaves out fall back to the empty value
 // of their field, so that screens never meet a list that is not one.

@@ -17,7 +17,7 @@ import type {
   SectionPage,
   Settings,
   ShippingOption,
-} from '@/api/records';
+} from '@/domain/records';
 
 export interface OthersState {
   loading: boolean;

@@ -1,14 +1,12 @@
+import { KEPT_ENDED_OUTCOMES, requestsReducer, type RequestsState } from './requests';
+import type { AnyAction } from './types';
 import {
-  KEPT_ENDED_OUTCOMES,
   newRequestId,
   requestEnded,
   requestForgotten,
   requestStarted,
-  requestsReducer,
   type EndedOutcome,
-  type RequestsState,
-} from './requests';
-import type { AnyAction } from './types';
+} from '@/api/requestOutcome';
 import { deepFreeze } from '@/test/deepFreeze';
 
 // The outcome of every call, by its id: kept while a screen holds it, and a bounded number of

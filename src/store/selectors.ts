@@ -1,13 +1,13 @@
 import type { RootState } from './store';
 import {
+  isRecord,
   sameId,
   sessionTokenOf,
   type ChatMessage,
   type Id,
   type Product,
   type SectionPage,
-} from '@/api/records';
-import { isRecord } from '@/api/serverCall';
+} from '@/domain/records';
 
 // Typed selectors: screens read the store through these, one question each, so that a screen
 // re-renders only when what it shows changes. Grouped by the area that asks.

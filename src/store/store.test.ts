@@ -1,7 +1,7 @@
-import { ActionTypes, SHOP_FAMILIES } from './actionTypes';
 import { initialAuth } from './authState';
 import { initialOthers } from './othersState';
 import { createAppStore } from './store';
+import { ActionTypes, SHOP_FAMILIES } from '@/api/actionTypes';
 import { clearMessage, showMessageChanged } from '@/api/sessionActions';
 
 describe('action-type catalogue', () => {

@@ -1,8 +1,8 @@
 import { clearUser } from '@/api/plainSessionActions';
-import { accessOf, sessionTokenOf, type UserRecord } from '@/api/records';
 import { takeSession } from '@/api/restoreSession';
 import type { ActionDispatch } from '@/api/serverCall';
 import { readStoredUser, watchStoredUser } from '@/api/storedUser';
+import { accessOf, sessionTokenOf, type UserRecord } from '@/domain/records';
 
 // Tabs of one browser share one shopper: when another tab logs out, logs in (as the same
 // shopper or another) or changes the stored profile, this tab follows the stored user. The

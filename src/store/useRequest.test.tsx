@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { newRequestId } from './requests';
 import { createAppStore, type AppStore } from './store';
 import { useRequest, type RequestHandlers } from './useRequest';
 import { failureText } from '@/api/failureText';
+import { newRequestId } from '@/api/requestOutcome';
 import { getOrders } from '@/api/shopActions';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';

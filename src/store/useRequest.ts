@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from './hooks';
-import { newRequestId, requestForgotten, type FailureKind, type RequestOutcome } from './requests';
+import { newRequestId, requestForgotten, type RequestOutcome } from '@/api/requestOutcome';
 import type { CallOptions, ServerThunk } from '@/api/serverCall';
+import type { FailureKind } from '@/domain/failureKind';
 
 export type RequestStatus = 'idle' | 'running' | 'succeeded' | 'failed';
 

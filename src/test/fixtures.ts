@@ -1,4 +1,4 @@
-import { makeCartItem } from '@/api/cart';
+import { makeCartItem } from '@/domain/cart';
 import type {
   Address,
   CartItem,
@@ -12,7 +12,7 @@ import type {
   Product,
   SectionPage,
   UserRecord,
-} from '@/api/records';
+} from '@/domain/records';
 
 // Builders of the records that tests pass around. Each gives a complete, plausible record;
 // pass only the fields a test is about. Ids count up so that two records never clash.

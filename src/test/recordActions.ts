@@ -1,5 +1,5 @@
+import { RequestTypes, type RequestOutcome } from '@/api/requestOutcome';
 import type { PlainAction, ServerThunk } from '@/api/serverCall';
-import { RequestTypes, type RequestOutcome } from '@/store/requests';
 import { createAppStore, rootReducer, type AppStore } from '@/store/store';
 
 export interface Recorded {

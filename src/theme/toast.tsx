@@ -3,8 +3,8 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { PressArea } from './PressArea';
 import { scale, verticalScale } from './units';
-import { PressArea } from '@/components/PressArea';
 import { isRTL, L } from '@/config/language';
 
 const MESSAGE_TOAST_MS = 3000;

@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import { moveFocus } from '../moveFocus';
 import { ProductCard } from '../ProductCard';
-import type { Product } from '@/api/records';
 import { L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { addToCart } from '@/store/actions';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore, type AppStore } from '@/store/store';

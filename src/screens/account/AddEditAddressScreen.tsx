@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadHomeCities } from './homeCities';
-import { sameId, type Address, type Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { CityPicker } from '@/components/CityPicker';
 import { EmptyState } from '@/components/EmptyState';
@@ -11,16 +10,17 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, pleaseInsert } from '@/config/language';
+import { sameId, type Address, type Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { addEditAddress, getAddresses, getCountry, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAddresses, selectCities, selectOthersLoading } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import { useRequest } from '@/store/useRequest';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 

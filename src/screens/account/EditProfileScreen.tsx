@@ -7,12 +7,12 @@ import { FormScreen } from '@/components/FormScreen';
 import { PasswordField } from '@/components/PasswordField';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { editUser } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAuthLoading, selectOthersLoading, selectUser } from '@/store/selectors';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Settings } from '@/api/records';
 import { forgetGuestSkip } from '@/app/guestSkip';
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
@@ -15,6 +14,7 @@ import { FIXED } from '@/config/i18n/fixedTexts';
 import type { RecoveryKey } from '@/config/i18n/recoveryTexts';
 import { changeLng, isRTL, L, R, type LanguageCode } from '@/config/language';
 import { ABOUT_US_PAGE, PRIVACY_PAGE, TERMS_PAGE } from '@/config/shopConstants';
+import type { Settings } from '@/domain/records';
 import { loggedOut } from '@/navigation/loggedOut';
 import type { TabProps } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';

@@ -1,5 +1,4 @@
-import type { PageRecord } from '@/api/records';
-import { isRecord } from '@/api/serverCall';
+import { isRecord, type PageRecord } from '@/domain/records';
 
 // How the two information screens read an answer of `pages`: one page record for one page,
 // a list of them for all pages.

@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Category } from '@/api/records';
 import { CategoryList } from '@/components/CategoryList';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import type { Category } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { getCategories, readAheadChildCategories } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCategories, selectOthersLoading } from '@/store/selectors';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 

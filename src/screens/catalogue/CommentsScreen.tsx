@@ -9,13 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import type { CommentRecord, Id } from '@/api/records';
 import { AppButton } from '@/components/AppButton';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { Stars } from '@/components/Stars';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import type { CommentRecord, Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { commentsOfAnswer } from '@/screens/catalogue/answerLists';
 import { CommentRow, CommentSeparator } from '@/screens/catalogue/comments/CommentRow';
@@ -23,8 +25,6 @@ import { addComment, getComments } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsShopper, selectOthersLoading } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/records';
 import { EmptyState } from '@/components/EmptyState';
 import { recordKey } from '@/components/recordKey';
 import { useProductActions } from '@/components/useProductActions';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
 import { addDeleteFavorite } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAnyLoading, selectCompare } from '@/store/selectors';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';

@@ -2,13 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { restoreSession } from '@/api/restoreSession';
-import { isRecord } from '@/api/serverCall';
 import { Carousel, carouselHeight } from '@/components/Carousel';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { textOf } from '@/components/textOf';
 import { useLoginNotice } from '@/components/useLoginNotice';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import { isRecord } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { useOnReturn } from '@/navigation/useOnReturn';
 import { afterThenIdle } from '@/platform/idle';
@@ -29,7 +30,6 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAnyLoading, selectHomeScreen, selectIsShopper } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { showMessageToast } from '@/theme/toast';

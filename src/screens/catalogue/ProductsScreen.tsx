@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
-import type { Product } from '@/api/records';
 import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
 import { WindowedGrid } from '@/components/list/WindowedGrid';
@@ -11,7 +10,10 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
 import { useLoginNotice } from '@/components/useLoginNotice';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { FilterSheet } from '@/screens/catalogue/products/FilterSheet';
@@ -25,8 +27,6 @@ import { useFavouriteToggled } from '@/screens/catalogue/products/useFavouriteTo
 import { getProducts } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';

@@ -3,15 +3,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatShortest, times, toAmount } from '@/api/money';
-import { isAvailable, type Product } from '@/api/records';
 import { Carousel } from '@/components/Carousel';
 import { EmptyState } from '@/components/EmptyState';
 import { HeartButton } from '@/components/HeartButton';
 import { tajawalLine } from '@/components/lineHeights';
 import { LoadFailure } from '@/components/LoadFailure';
 import { PictureOrLogo } from '@/components/PictureOrLogo';
-import { PressArea } from '@/components/PressArea';
 import { PriceText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Stars } from '@/components/Stars';
@@ -19,8 +16,11 @@ import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { useProductActions } from '@/components/useProductActions';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
+import { formatShortest, times, toAmount } from '@/domain/money';
+import { isAvailable, type Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { share } from '@/platform/share';
@@ -40,9 +40,9 @@ import {
   selectOthersLoading,
 } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { Spinner } from '@/theme/Spinner';
 import { showMessageToast } from '@/theme/toast';
 import { scale, verticalScale } from '@/theme/units';

@@ -1,18 +1,18 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Category } from '@/api/records';
 import { CategoryList } from '@/components/CategoryList';
 import { LoadFailure } from '@/components/LoadFailure';
 import { textOf } from '@/components/textOf';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
+import type { Category } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
 import { categoryQuery } from '@/screens/catalogue/products/productQueries';
 import { getChildCategories, readAheadProducts } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 

@@ -1,15 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id, Product } from '@/api/records';
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { EmptyState } from '@/components/EmptyState';
 import { WindowedGrid } from '@/components/list/WindowedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
+import type { Id, Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { WishlistRow } from '@/screens/catalogue/wishlist/WishlistRow';
@@ -17,8 +19,6 @@ import { wishlistRowLayout } from '@/screens/catalogue/wishlist/wishlistRowLayou
 import { addDeleteFavorite, getWishlist } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading, selectWishlist } from '@/store/selectors';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';

@@ -1,5 +1,4 @@
-import type { Category, CommentRecord, Product } from '@/api/records';
-import { isRecord } from '@/api/serverCall';
+import { isRecord, type Category, type CommentRecord, type Product } from '@/domain/records';
 
 // The lists in a call's own success payload. A screen whose list depends on what it asked
 // for (the category, the product, the keyword) reads it from its own call's payload, never

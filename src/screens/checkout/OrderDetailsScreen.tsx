@@ -2,9 +2,6 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AmountLine } from './AmountLine';
-import { isNumeric, moneyText } from '@/api/money';
-import { sameId, type DeliveryTime, type Order, type OrderLine } from '@/api/records';
-import { orderBill, statedAmount } from '@/api/totals';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -12,8 +9,13 @@ import { amountText } from '@/components/PriceText';
 import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, R } from '@/config/language';
+import { isNumeric, moneyText } from '@/domain/money';
+import { sameId, type DeliveryTime, type Order, type OrderLine } from '@/domain/records';
+import { orderBill, statedAmount } from '@/domain/totals';
 import type { ScreenProps } from '@/navigation/routes';
 import { getOrders, getSettings } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
@@ -24,8 +26,6 @@ import {
   selectOthersLoading,
   selectSettings,
 } from '@/store/selectors';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';

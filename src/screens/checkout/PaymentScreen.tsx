@@ -15,23 +15,25 @@ import { TermsRow } from './payment/TermsRow';
 import { UnsureOrder } from './payment/UnsureOrder';
 import { useOrderPlacement } from './payment/useOrderPlacement';
 import { failureText } from '@/api/failureText';
-import { moneyText, toNumber } from '@/api/money';
+import { AppButton } from '@/components/AppButton';
+import { DropDown, type DropDownEntry } from '@/components/DropDown';
+import { LoadFailure } from '@/components/LoadFailure';
+import { amountText } from '@/components/PriceText';
+import { textOf } from '@/components/textOf';
+import { useScreenLoad, type ScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
+import { FIXED } from '@/config/i18n/fixedTexts';
+import { L, pleaseInsert } from '@/config/language';
+import { TERMS_PAGE } from '@/config/shopConstants';
+import { moneyText, toNumber } from '@/domain/money';
 import {
   sameId,
   type Address,
   type DeliveryDay,
   type Id,
   type ShippingOption,
-} from '@/api/records';
-import { cartBill, heldCoupon } from '@/api/totals';
-import { AppButton } from '@/components/AppButton';
-import { DropDown, type DropDownEntry } from '@/components/DropDown';
-import { LoadFailure } from '@/components/LoadFailure';
-import { amountText } from '@/components/PriceText';
-import { textOf } from '@/components/textOf';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L, pleaseInsert } from '@/config/language';
-import { TERMS_PAGE } from '@/config/shopConstants';
+} from '@/domain/records';
+import { cartBill, heldCoupon } from '@/domain/totals';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import {
@@ -55,8 +57,6 @@ import {
   selectSettings,
   selectShippingTimes,
 } from '@/store/selectors';
-import { useScreenLoad, type ScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { loadConversation } from './chatMessages';
 import { ConversationRow } from './ConversationRow';
 import { LoadFailure } from '@/components/LoadFailure';
+import { useScreenLoad } from '@/components/useScreenLoad';
+import { useStoreWatch } from '@/components/useStoreWatch';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
 import { selectChatMessages, selectHasConversation, selectOthersLoading } from '@/store/selectors';
-import { useScreenLoad } from '@/store/useScreenLoad';
-import { useStoreWatch } from '@/store/useStoreWatch';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 

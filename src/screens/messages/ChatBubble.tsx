@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isStoreMessage } from './chatMessages';
-import type { ChatMessage } from '@/api/records';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { ShopperText } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
+import type { ChatMessage } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { styles } from '@/theme/styles';

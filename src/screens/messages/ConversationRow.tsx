@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isStoreMessage, isUnread } from './chatMessages';
-import type { ChatMessage } from '@/api/records';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { ShopperText } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL } from '@/config/language';
+import type { ChatMessage } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
 import { moderateScale, scale, verticalScale } from '@/theme/units';

@@ -1,5 +1,4 @@
-import type { ChatMessage } from '@/api/records';
-import { sameId } from '@/api/records';
+import { sameId, type ChatMessage } from '@/domain/records';
 import { getMessages } from '@/store/actions';
 
 // How the two message screens read the one conversation with the store.

@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Address } from '@/api/records';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
+import type { Address } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { addEditAddress, deleteAddress } from '@/store/actions';
 import { initialAuth } from '@/store/authState';

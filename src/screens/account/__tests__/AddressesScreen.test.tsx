@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Address } from '@/api/records';
 import { L } from '@/config/language';
+import type { Address } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';

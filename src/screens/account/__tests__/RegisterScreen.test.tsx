@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ActionTypes } from '@/api/actionTypes';
 import { restoreSession } from '@/api/restoreSession';
 import type { TranslationKey } from '@/config/i18n/ar';
 import { L } from '@/config/language';
 import { push } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
-import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { selectIsShopper, selectSessionToken } from '@/store/selectors';

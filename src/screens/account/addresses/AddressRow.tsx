@@ -3,14 +3,14 @@ import { memo } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeReveal } from './SwipeReveal';
-import type { Address, Id } from '@/api/records';
 import { tajawalLine } from '@/components/lineHeights';
-import { PressArea } from '@/components/PressArea';
 import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { isRTL, L } from '@/config/language';
+import type { Address, Id } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, FAVOURITE_ADDED, NO_SESSION } from './catalogueShop';
-import type { Product } from '@/api/records';
 import { L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { alert } from '@/platform/fakes/device';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ActionTypes } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
-import type { Product } from '@/api/records';
 import { L, R } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
 import { isolated } from '@/screens/catalogue/home/HomeSection';
-import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { createAppStore, type AppStore, type RootState } from '@/store/store';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, FAVOURITE_ADDED, NOTIFY_SAVED } from './catalogueShop';
-import type { Product } from '@/api/records';
+import { ActionTypes } from '@/api/actionTypes';
 import { changeLng, L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { alert, share } from '@/platform/fakes/device';
-import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';

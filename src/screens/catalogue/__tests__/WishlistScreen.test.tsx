@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, FAVOURITE_REMOVED } from './catalogueShop';
-import type { Product } from '@/api/records';
 import { L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { catalogueShop, rowTitles, type CatalogueShop } from './catalogueShop';
 import { failureText } from '@/api/failureText';
-import type { Product } from '@/api/records';
 import { L, R } from '@/config/language';
+import type { Product } from '@/domain/records';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';

@@ -1,5 +1,5 @@
 import { catalogueShop, type ShopSeed } from './catalogueShop';
-import type { Category, CommentRecord, Product } from '@/api/records';
+import type { Category, CommentRecord, Product } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import {
   addComment,

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { texts } from '../../../../server/http/texts';
 import { foldForSearch, matchesSearch } from '../../../../server/state/search';
-import type { Category, CommentRecord, Id, Product } from '@/api/records';
+import type { Category, CommentRecord, Id, Product } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { comment } from '@/test/fixtures';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CommentRecord } from '@/api/records';
 import { ShopperText } from '@/components/ShopperText';
 import { Stars } from '@/components/Stars';
 import { textOf } from '@/components/textOf';
+import type { CommentRecord } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

@@ -3,17 +3,17 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '@/api/records';
 import { HeartButton } from '@/components/HeartButton';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
-import { PressArea } from '@/components/PressArea';
 import { PriceText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
+import type { Product } from '@/domain/records';
 import { useAppSelector } from '@/store/hooks';
 import { heartFilledOf } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { scale, verticalScale } from '@/theme/units';
 
 export interface CompareCellProps {

@@ -2,15 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Product, SectionPage } from '@/api/records';
 import { LoadFailure } from '@/components/LoadFailure';
-import { PressArea, targetReach } from '@/components/PressArea';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
 import { textOf } from '@/components/textOf';
 import { isRTL, R } from '@/config/language';
+import type { Product, SectionPage } from '@/domain/records';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { colors } from '@/theme/colors';
+import { PressArea, targetReach } from '@/theme/PressArea';
 import { styles } from '@/theme/styles';
 import { scale, verticalScale } from '@/theme/units';
 

@@ -1,7 +1,7 @@
 import { FIRST_PAGE, SECTIONS } from './homeSections';
+import { newRequestId } from '@/api/requestOutcome';
 import { restoreSession } from '@/api/restoreSession';
 import type { ServerThunk } from '@/api/serverCall';
-import { newRequestId } from '@/store/requests';
 import type { AppDispatch } from '@/store/store';
 
 /** The ids of the home's first calls, started before the home tab is drawn. */

@@ -1,5 +1,5 @@
-import type { SectionPage } from '@/api/records';
 import type { TranslationKey } from '@/config/i18n/ar';
+import type { SectionPage } from '@/domain/records';
 import { getLatestProducts, getOffersProducts, getSuggestedProducts } from '@/store/actions';
 import type { HomeRowField, HomeRowLoading } from '@/store/selectors';
 

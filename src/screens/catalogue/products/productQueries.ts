@@ -1,5 +1,5 @@
 import type { ProductsQuery } from '@/api/arguments';
-import type { Id } from '@/api/records';
+import type { Id } from '@/domain/records';
 
 /** The filter panel's choices; 0 means none chosen. */
 export interface FilterValues {

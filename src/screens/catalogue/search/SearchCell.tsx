@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SEARCH_CELL } from './searchCellLayout';
-import type { Product } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { textOf } from '@/components/textOf';
+import type { Product } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale } from '@/theme/units';

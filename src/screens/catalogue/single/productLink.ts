@@ -1,5 +1,5 @@
-import type { Id } from '@/api/records';
 import { getSettings } from '@/config/settings';
+import type { Id } from '@/domain/records';
 import { pageOrigin } from '@/platform/pageOrigin';
 
 /** The product's page on the store's site: always the Arabic one, whatever the app's language. */

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '@/api/records';
 import { HeartButton } from '@/components/HeartButton';
 import { tajawalLine } from '@/components/lineHeights';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
-import { PressArea } from '@/components/PressArea';
 import { PriceText } from '@/components/PriceText';
 import { SaleBadge } from '@/components/SaleBadge';
 import { textOf } from '@/components/textOf';
+import type { Product } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { scale, verticalScale } from '@/theme/units';
 
 export interface WishlistRowProps {

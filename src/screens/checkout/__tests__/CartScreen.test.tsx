@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { CartItem, Coupon, Settings } from '@/api/records';
 import { L, R } from '@/config/language';
+import type { CartItem, Coupon, Settings } from '@/domain/records';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';

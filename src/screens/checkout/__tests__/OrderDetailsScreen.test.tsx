@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { Order } from '@/api/records';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L, R } from '@/config/language';
+import type { Order } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { initialOthers, type OthersState } from '@/store/othersState';

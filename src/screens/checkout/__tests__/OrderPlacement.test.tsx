@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { failureText } from '@/api/failureText';
-import type { CartItem, Order } from '@/api/records';
 import { L, R } from '@/config/language';
 import { overrideSettings, getSettings } from '@/config/settings';
+import { orderClock } from '@/domain/orderPlacement';
+import type { CartItem, Order } from '@/domain/records';
 import { connectivity } from '@/platform/connectivity';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
-import { orderClock } from '@/screens/checkout/payment/orderPlacement';
 import { initialAuth } from '@/store/authState';
 import { initialInFlight, type OrderInFlight } from '@/store/inFlight';
 import { initialOthers, type OthersState } from '@/store/othersState';

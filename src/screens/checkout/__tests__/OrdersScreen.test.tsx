@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failureText } from '@/api/failureText';
-import type { Order } from '@/api/records';
 import { L, R } from '@/config/language';
+import type { Order } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
 import OrdersScreen from '@/screens/checkout/OrdersScreen';

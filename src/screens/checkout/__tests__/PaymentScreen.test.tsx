@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ActionTypes } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
-import type { CartItem, Coupon, ShippingOption } from '@/api/records';
 import { L, R } from '@/config/language';
+import type { CartItem, Coupon, ShippingOption } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
-import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers, type OthersState } from '@/store/othersState';
 import { address, cartItem, coupon, product } from '@/test/fixtures';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as fc from 'fast-check';
 
 import { standInOrder } from './standInOrder';
-import { toNumber } from '@/api/money';
-import type { CartItem, Coupon, ShippingOption } from '@/api/records';
-import { cartBill, orderBill } from '@/api/totals';
 import { L } from '@/config/language';
+import { toNumber } from '@/domain/money';
+import type { CartItem, Coupon, ShippingOption } from '@/domain/records';
+import { cartBill, orderBill } from '@/domain/totals';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';

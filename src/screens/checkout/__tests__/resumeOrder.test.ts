@@ -1,10 +1,10 @@
-import type { CartItem, Order } from '@/api/records';
 import { R } from '@/config/language';
 import { overrideSettings, getSettings } from '@/config/settings';
+import type { Clock } from '@/domain/orderPlacement';
+import type { CartItem, Order } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest } from '@/platform/types';
-import type { Clock } from '@/screens/checkout/payment/orderPlacement';
 import {
   RESUME_WITHIN_MS,
   resumeOrder,

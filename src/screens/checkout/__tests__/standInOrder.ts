@@ -1,5 +1,5 @@
 import { priceOrder } from '../../../../server/state/pricing';
-import type { CartItem, Coupon, Order, ShippingOption } from '@/api/records';
+import type { CartItem, Coupon, Order, ShippingOption } from '@/domain/records';
 import { order } from '@/test/fixtures';
 
 /**

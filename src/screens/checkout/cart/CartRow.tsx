@@ -2,14 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CartItem, Id } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
-import { PressArea } from '@/components/PressArea';
 import { amountText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { L, R } from '@/config/language';
+import type { CartItem, Id } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { scale, verticalScale } from '@/theme/units';
 
 export interface CartRowProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CartItem } from '@/api/records';
 import { textOf } from '@/components/textOf';
 import { R } from '@/config/language';
+import type { CartItem } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { lineAvailable, lineCategory, sendableLines } from '@/api/cart';
-import type { CartItem } from '@/api/records';
+import { lineAvailable, lineCategory, sendableLines } from '@/domain/cart';
+import type { CartItem } from '@/domain/records';
 import { checkProducts } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart, selectCheckedProducts } from '@/store/selectors';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Order } from '@/api/records';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { FIXED } from '@/config/i18n/fixedTexts';
+import type { Order } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { styles } from '@/theme/styles';

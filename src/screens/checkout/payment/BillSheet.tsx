@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AmountLine } from '../AmountLine';
-import { moneyText } from '@/api/money';
-import type { CartItem, ShippingOption } from '@/api/records';
-import { statedAmount, type Bill } from '@/api/totals';
 import { AppDialog } from '@/components/AppDialog';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
+import { moneyText } from '@/domain/money';
+import type { CartItem, ShippingOption } from '@/domain/records';
+import { statedAmount, type Bill } from '@/domain/totals';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { sameId, type DeliveryDay, type Id } from '@/api/records';
+import { sameId, type DeliveryDay, type Id } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

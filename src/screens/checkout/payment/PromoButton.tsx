@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Coupon } from '@/api/records';
 import { textOf } from '@/components/textOf';
 import { L } from '@/config/language';
+import type { Coupon } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';

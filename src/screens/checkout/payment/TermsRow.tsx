@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tajawalLine } from '@/components/lineHeights';
-import { PressArea } from '@/components/PressArea';
 import { TickBox } from '@/components/TickBox';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { L } from '@/config/language';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { PressArea } from '@/theme/PressArea';
 import { scale, verticalScale } from '@/theme/units';
 
 export interface TermsRowProps {

@@ -1,5 +1,11 @@
+import { ActionTypes as T } from '@/api/actionTypes';
+import { newRequestId, requestForgotten } from '@/api/requestOutcome';
+import type { ActionDispatch, ServerThunk } from '@/api/serverCall';
+import { R } from '@/config/language';
+import { autoResend } from '@/config/settings';
+import { isId } from '@/domain/cartLines';
+import type { Press } from '@/domain/orderMatch';
 import {
-  autoResend,
   orderClock,
   savedOrderOf,
   stepAfterLook,
@@ -8,11 +14,8 @@ import {
   type CallAnswer,
   type Clock,
   type PlacementStep,
-  type Press,
-} from './orderPlacement';
-import { sameId, type Order, type UserRecord } from '@/api/records';
-import type { ActionDispatch, ServerThunk } from '@/api/serverCall';
-import { R } from '@/config/language';
+} from '@/domain/orderPlacement';
+import { sameId, type Order, type UserRecord } from '@/domain/records';
 import {
   clearCart,
   getOrders,
@@ -23,10 +26,7 @@ import {
   restoreSession,
   saveOrder,
 } from '@/store/actions';
-import { ActionTypes as T } from '@/store/actionTypes';
-import { isId } from '@/store/cartLines';
 import { orderResumeEnded, type OrderInFlight } from '@/store/inFlight';
-import { newRequestId, requestForgotten } from '@/store/requests';
 import type { AppStore } from '@/store/store';
 import { showMessageToast } from '@/theme/toast';
 

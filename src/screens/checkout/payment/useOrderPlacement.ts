@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { orderIsPlaced } from './resumeOrder';
+import { ActionTypes as T } from '@/api/actionTypes';
+import { failureText } from '@/api/failureText';
+import { contentText, intentKey } from '@/api/intentKeys';
+import { type PlainAction, type ServerThunk } from '@/api/serverCall';
+import { R } from '@/config/language';
+import { autoResend } from '@/config/settings';
+import { isId } from '@/domain/cartLines';
+import type { Press } from '@/domain/orderMatch';
 import {
   orderClock,
   savedOrderOf,
@@ -7,14 +16,8 @@ import {
   stepAfterSend,
   type Clock,
   type PlacementStep,
-  type Press,
-} from './orderPlacement';
-import { orderIsPlaced } from './resumeOrder';
-import { failureText } from '@/api/failureText';
-import { contentText, intentKey } from '@/api/intentKeys';
-import type { Coupon, Id } from '@/api/records';
-import { isRecord, type PlainAction, type ServerThunk } from '@/api/serverCall';
-import { R } from '@/config/language';
+} from '@/domain/orderPlacement';
+import { isRecord, type Coupon, type Id } from '@/domain/records';
 import { connectivity } from '@/platform/connectivity';
 import {
   getOrders,
@@ -25,8 +28,6 @@ import {
   saveOrder,
   type OrderRequest,
 } from '@/store/actions';
-import { ActionTypes as T } from '@/store/actionTypes';
-import { isId } from '@/store/cartLines';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOrderInFlight, selectUser } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
@@ -189,11 +190,11 @@ export function useOrderPlacement({
   const look = useRequest({
     onSuccess: (payload) => {
       const press = pending.current;
-      if (press) follow(stepAfterLook({ ok: true, payload }, press, press.checks));
+      if (press) follow(stepAfterLook({ ok: true, payload }, press, press.checks, autoResend()));
     },
     onFailure: ({ kind }) => {
       const press = pending.current;
-      if (press) follow(stepAfterLook({ ok: false, kind }, press, press.checks));
+      if (press) follow(stepAfterLook({ ok: false, kind }, press, press.checks, autoResend()));
     },
   });
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { chatShop, REFUSED } from './chatShop';
-import type { ChatMessage } from '@/api/records';
+import { ActionTypes } from '@/api/actionTypes';
+import type { ChatMessage } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
-import { ActionTypes } from '@/store/actionTypes';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { chatMessage, conversation, user } from '@/test/fixtures';

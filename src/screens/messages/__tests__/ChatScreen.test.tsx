@@ -4,8 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { AUTO_REPLY, chatShop, REFUSED, SENT_NOTICE } from './chatShop';
 import { failureText } from '@/api/failureText';
-import type { ChatMessage } from '@/api/records';
 import { L } from '@/config/language';
+import type { ChatMessage } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { getMessages } from '@/store/actions';
 import { initialAuth } from '@/store/authState';

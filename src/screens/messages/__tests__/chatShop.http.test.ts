@@ -1,6 +1,6 @@
 import { chatShop } from './chatShop';
-import { sameId, type ChatMessage } from '@/api/records';
 import { headers } from '@/config/language';
+import { sameId, type ChatMessage } from '@/domain/records';
 import { http as fakeHttp } from '@/platform/fakes/http';
 import type { HttpMethod, HttpRequest, HttpResult } from '@/platform/types';
 import { withTestServer } from '@/test/server';

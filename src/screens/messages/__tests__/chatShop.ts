@@ -1,5 +1,5 @@
 import { texts } from '../../../../server/http/texts';
-import type { ChatMessage } from '@/api/records';
+import type { ChatMessage } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { chatMessage, conversation } from '@/test/fixtures';

@@ -1,5 +1,4 @@
-import type { CartItem, CompareEntry, Id } from '@/api/records';
-import { isRecord } from '@/api/serverCall';
+import { isRecord, type CartItem, type CompareEntry, type Id } from './records';
 
 // What a kept entry may hold: lines and ids as the cart and the comparison list use them.
 

@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppSelector } from './hooks';
-import { selectNotice } from './selectors';
-import { useRequest, type Request, type RequestFailure, type RequestHandlers } from './useRequest';
 import type { ServerThunk } from '@/api/serverCall';
 import { useOnReturn } from '@/navigation/useOnReturn';
+import { useAppSelector } from '@/store/hooks';
+import { selectNotice } from '@/store/selectors';
+import {
+  useRequest,
+  type Request,
+  type RequestFailure,
+  type RequestHandlers,
+} from '@/store/useRequest';
 import { showMessageToast } from '@/theme/toast';
 
 export interface ScreenLoadOptions extends RequestHandlers {

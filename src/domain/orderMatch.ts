@@ -1,6 +1,4 @@
-import type { OrderRequest } from '@/api/arguments';
-import { sameId, type Id, type Order } from '@/api/records';
-import { isRecord } from '@/api/serverCall';
+import { isRecord, sameId, type CartItem, type Id, type Order } from './records';
 
 // Which of the shopper's orders a press made, when its answer was lost. Only one that cannot be
 // anything else: made after the press, not among the orders read at the press or just before
@@ -15,7 +13,12 @@ export interface Press {
   /** The shopper's orders read at the press or just before sending: none of them is this one. */
   knownIds: readonly Id[];
   /** The order as sent. */
-  request: Pick<OrderRequest, 'cart' | 'address_id' | 'shipping' | 'total'>;
+  request: {
+    cart: CartItem[];
+    address_id?: Id | '';
+    shipping?: Id | '';
+    total?: number | string;
+  };
 }
 
 /**

@@ -1,20 +1,13 @@
+import type { FailureKind } from './failureKind';
 import { placedOrder, type Press } from './orderMatch';
-import type { Order } from '@/api/records';
-import { isRecord } from '@/api/serverCall';
-import { getSettings } from '@/config/settings';
-import type { FailureKind } from '@/store/requests';
+import { isRecord, type Order } from './records';
 
 // What the checkout decides about an order whose answer is lost. A time-out or a broken
 // connection says nothing about the order: the store may have saved it. Before the order is
 // sent again (with the same idempotency key) the shopper's orders are looked at: an order made
 // since the press with the same goods is the answer, so that a store that ignores the key
 // still gets no second order. Only a back end that honours the key is sent the order again by
-// the app itself (`autoResend`); with any other, the looks decide, and then the shopper.
-
-export { isThisOrder, orderTime, placedOrder, type Press } from './orderMatch';
-
-/** The app may send a lost order again by itself: the back end does a resent key once. */
-export const autoResend = (): boolean => getSettings().idempotentBackEnd;
+// the app itself (`autoResend` in the settings); with any other, the looks decide, and then the shopper.
 
 /** The timers of the checks: a clock that tests replace. */
 export interface Clock {
@@ -94,7 +87,8 @@ export function stepAfterLook(
   answer: CallAnswer,
   press: Press,
   looks: number,
-  mayResend: boolean = autoResend(),
+  /** The back end does a resent key once, so the app may send the order again by itself. */
+  mayResend: boolean,
 ): PlacementStep {
   if (answer.ok) {
     const found = placedOrder(answer.payload, press);

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from './hooks';
 import { clearMessage } from '@/api/sessionActions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showMessageToast } from '@/theme/toast';
 
 export type WatchedBranch = 'auth' | 'others';

@@ -6,6 +6,14 @@ export type Id = number | string;
 
 type Open = { [field: string]: unknown };
 
+/** A JSON object of an answer. */
+export type JsonRecord = Record<string, unknown>;
+
+/** Whether a value is a JSON object (not null, not a list). */
+export function isRecord(v: unknown): v is JsonRecord {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 export interface UserRecord extends Open {
   name?: string;
   email?: string;

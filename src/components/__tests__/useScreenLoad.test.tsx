@@ -5,14 +5,14 @@ import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { initialAuth } from './authState';
-import { createAppStore } from './store';
-import { useScreenLoad, type ScreenLoad } from './useScreenLoad';
 import { failureText } from '@/api/failureText';
 import type { ServerThunk } from '@/api/serverCall';
 import { getOrders, getWishlist } from '@/api/shopActions';
+import { useScreenLoad, type ScreenLoad } from '@/components/useScreenLoad';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
+import { initialAuth } from '@/store/authState';
+import { createAppStore } from '@/store/store';
 import { pathOf } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
