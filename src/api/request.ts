@@ -2,7 +2,7 @@ import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
 import { newIdempotencyKey } from './idempotencyKey';
 import { _logOut } from './logOut';
-import { sendAhead, takeAhead } from './readAhead';
+import { sendPrefetch, takePrefetched } from './prefetch';
 import { sessionTokenOf } from './records';
 import {
   AnswerError,
@@ -148,7 +148,7 @@ async function send(req: () => HttpRequest): Promise<HttpResult> {
   try {
     const request = req();
     // The same read sent ahead by the press that opened the screen: its answer is this one's.
-    return await (takeAhead(request) ?? http.request(request));
+    return await (takePrefetched(request) ?? http.request(request));
   } catch (error) {
     // Settings that cannot be read, or a client that rejects: no answer either way.
     return { kind: 'transport', message: describe(error) };
@@ -165,14 +165,14 @@ function sentArg<A>(row: Endpoint<A>, givenArg: A, getState: SessionView): A {
 
 /**
  * Sends the read of `row` with `givenArg` now, for the call of the same row and argument that a
- * screen is about to make (see readAhead.ts). Dispatches nothing: the store and its busy flags
- * move only when that call runs and takes this answer. Only GET rows go ahead (`sendAhead`).
+ * screen is about to make (see prefetch.ts). Dispatches nothing: the store and its busy flags
+ * move only when that call runs and takes this answer. Only GET rows go ahead (`sendPrefetch`).
  */
-export function readAheadOf<A>(row: Endpoint<A>, givenArg: A): ServerThunk {
+export function prefetchOf<A>(row: Endpoint<A>, givenArg: A): ServerThunk {
   return async (_dispatch, getState = noSession) => {
     try {
       const req = buildRequest(row, sentArg(row, givenArg, getState), null);
-      sendAhead(req, (early) => http.request(early));
+      sendPrefetch(req, (early) => http.request(early));
     } catch {
       // Settings that cannot be read: the screen's own call meets and reports the same.
     }
