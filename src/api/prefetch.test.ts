@@ -20,7 +20,7 @@ function answerByCategory() {
   http.respond((req) => answer(200, products(Number(req.query?.category))));
 }
 
-describe('a read sent ahead of its screen', () => {
+describe('a read prefetched for its screen', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
   });

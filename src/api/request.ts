@@ -1,7 +1,7 @@
 import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
 import { newIdempotencyKey } from './idempotencyKey';
-import { _logOut } from './logOut';
+import { logOut } from './logOut';
 import { sendPrefetch, takePrefetched } from './prefetch';
 import { sessionTokenOf } from './records';
 import {
@@ -147,7 +147,7 @@ function describe(error: unknown): string {
 async function send(req: () => HttpRequest): Promise<HttpResult> {
   try {
     const request = req();
-    // The same read sent ahead by the press that opened the screen: its answer is this one's.
+    // The same read prefetched by the press that opened the screen: its answer is this one's.
     return await (takePrefetched(request) ?? http.request(request));
   } catch (error) {
     // Settings that cannot be read, or a client that rejects: no answer either way.
@@ -166,7 +166,7 @@ function sentArg<A>(row: Endpoint<A>, givenArg: A, getState: SessionView): A {
 /**
  * Sends the read of `row` with `givenArg` now, for the call of the same row and argument that a
  * screen is about to make (see prefetch.ts). Dispatches nothing: the store and its busy flags
- * move only when that call runs and takes this answer. Only GET rows go ahead (`sendPrefetch`).
+ * move only when that call runs and takes this answer. Only GET rows are prefetched (`sendPrefetch`).
  */
 export function prefetchOf<A>(row: Endpoint<A>, givenArg: A): ServerThunk {
   return async (_dispatch, getState = noSession) => {
@@ -253,7 +253,7 @@ export async function runEndpoint<A>(
       sessionTokenOf(getState().auth) === sentToken;
     if (refusedLiveSession) {
       try {
-        await _logOut(sentToken)(dispatch);
+        await logOut(sentToken)(dispatch);
       } catch (error) {
         console.error(error);
       }

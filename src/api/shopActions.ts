@@ -19,14 +19,14 @@ export {
   restoreCoupon,
   updateCartQty,
 } from './localShopActions';
-export { _logOut } from './logOut';
+export { logOut } from './logOut';
 export { withoutSession } from './request';
 
-/** A category's products, sent ahead by the press that opens its list (see prefetch.ts). */
+/** A category's products, prefetched by the press that opens its list (see prefetch.ts). */
 export const prefetchProducts = (query: ProductsQuery): ServerThunk =>
   prefetchOf(endpoints.getProducts, query);
 
-/** A category's children, sent ahead by the press that opens them (see prefetch.ts). */
+/** A category's children, prefetched by the press that opens them (see prefetch.ts). */
 export const prefetchChildCategories = (args: ChildCategoriesArgs): ServerThunk =>
   prefetchOf(endpoints.getChildCategories, args);
 

@@ -12,9 +12,10 @@ import type { TranslationKey } from '@/config/i18n/ar';
 import { FIXED } from '@/config/i18n/fixedTexts';
 import { changeLng, isRTL, L, type LanguageCode } from '@/config/language';
 import { ABOUT_US_PAGE, PRIVACY_PAGE, TERMS_PAGE } from '@/config/shopConstants';
-import { loggedOut } from '@/navigation/loggedOut';
+import { resetTo } from '@/navigation/resetTo';
 import type { TabProps } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';
+import { logOut } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/selectors';
 import { colors } from '@/theme/colors';
@@ -180,7 +181,9 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
 
   const onLogout = () => {
     setDialog('closed');
-    loggedOut(dispatch, navigation);
+    // The session is cleared at once; the stored user is forgotten without waiting for it.
+    void dispatch(logOut());
+    resetTo(navigation, 'LoginForm');
   };
 
   return (
