@@ -28,8 +28,10 @@
 // Here the goals are stated as this build's: fetch ≤ XHR + one frame, and with latency the
 // prefetch ≤ no prefetch − one frame.
 //
-// Ports: BENCH_PORT (18872) and the next two, 127.0.0.1 only; BENCH_ROUNDS (6) pages per build
-// and latency. BENCH_SKIP_BUILD=1 reuses the last builds.
+// Ports: BENCH_TAP_PORT (18872) and the next two, 127.0.0.1 only (not BENCH_PORT: the builds are
+// this benchmark's own, so it makes them even under `npm run bench`: BENCH_SKIP_BUILD does not
+// apply); BENCH_ROUNDS (6) pages per build and latency. BENCH_TAP_SKIP_BUILD=1 reuses
+// the last builds.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -37,7 +39,7 @@ import { apiHeaders, launchBrowser, PHONE, timeLimit } from './browser.mjs';
 import { median, reportGoals } from './goals.mjs';
 import { buildWebFor, root, startStandIn } from '../scripts/standIn.mjs';
 
-const firstPort = Number(process.env.BENCH_PORT ?? 18872);
+const firstPort = Number(process.env.BENCH_TAP_PORT ?? 18872);
 const ROUNDS = Math.max(2, Math.min(Number(process.env.BENCH_ROUNDS ?? 6), 25));
 const TAPS = 4;
 const PRESS_MS = 90;
@@ -109,7 +111,7 @@ const BUILDS = [
   { name: 'no prefetch', port: firstPort + 2, change: withoutPrefetch },
 ];
 
-if (!process.env.BENCH_SKIP_BUILD) {
+if (!process.env.BENCH_TAP_SKIP_BUILD) {
   for (const b of BUILDS) buildWith(b.change, () => buildWebFor(String(b.port)));
 }
 const servers = [];
