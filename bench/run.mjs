@@ -27,6 +27,7 @@ const BENCHES = [
   ['checkout-cart.mjs', [], 'checkout-cart'],
   ['chat-open.mjs', [], 'chat-open'],
   ['home-first-show.mjs', [], null],
+  ['tap-to-cards.mjs', [], 'tap-to-cards'],
 ];
 const EACH_MS = 20 * 60 * 1000;
 

@@ -2,8 +2,8 @@ import { familyTypes } from './actionTypes';
 import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
 import { intentEnded, intentKey } from './intentKeys';
-import { _logOut } from './logOut';
-import { sendAhead, takeAhead } from './readAhead';
+import { logOut } from './logOut';
+import { sendPrefetch, takePrefetched } from './prefetch';
 import { newRequestId, requestEnded, requestStarted, type EndedOutcome } from './requestOutcome';
 import {
   AnswerError,
@@ -145,8 +145,8 @@ function describe(error: unknown): string {
 async function send(req: () => HttpRequest): Promise<HttpResult> {
   try {
     const request = req();
-    // The same read sent ahead by the press that opened the screen: its answer is this one's.
-    return await (takeAhead(request) ?? http.request(request));
+    // The same read prefetched by the press that opened the screen: its answer is this one's.
+    return await (takePrefetched(request) ?? http.request(request));
   } catch (error) {
     // Settings that cannot be read, or a client that rejects: no answer either way.
     return { kind: 'transport', message: describe(error) };
@@ -163,14 +163,14 @@ function sentArg<A>(row: Endpoint<A>, givenArg: A, getState: SessionView): A {
 
 /**
  * Sends the read of `row` with `givenArg` now, for the call of the same row and argument that a
- * screen is about to make (see readAhead.ts). Dispatches nothing: the store and its busy flags
- * move only when that call runs and takes this answer. Only GET rows go ahead (`sendAhead`).
+ * screen is about to make (see prefetch.ts). Dispatches nothing: the store and its busy flags
+ * move only when that call runs and takes this answer. Only GET rows are prefetched (`sendPrefetch`).
  */
-export function readAheadOf<A>(row: Endpoint<A>, givenArg: A): ServerThunk {
+export function prefetchOf<A>(row: Endpoint<A>, givenArg: A): ServerThunk {
   return async (_dispatch, getState = noSession) => {
     try {
       const req = buildRequest(row, sentArg(row, givenArg, getState), null);
-      sendAhead(req, (early) => http.request(early));
+      sendPrefetch(req, (early) => http.request(early));
     } catch {
       // Settings that cannot be read: the screen's own call meets and reports the same.
     }
@@ -256,7 +256,7 @@ export async function runEndpoint<A>(
       sessionTokenOf(getState().auth) === sentToken;
     if (refusedLiveSession) {
       try {
-        await _logOut(sentToken)(dispatch);
+        await logOut(sentToken)(dispatch);
       } catch (error) {
         console.error(error);
       }

@@ -1,6 +1,6 @@
 import type { ChildCategoriesArgs, ProductsQuery } from './arguments';
 import { endpoints } from './endpoints';
-import { readAheadOf } from './request';
+import { prefetchOf } from './request';
 import { serverActions } from './serverActions';
 import type { ServerThunk } from './serverCall';
 
@@ -19,16 +19,16 @@ export {
   restoreCoupon,
   updateCartQty,
 } from './localShopActions';
-export { _logOut } from './logOut';
+export { logOut } from './logOut';
 export { withoutSession } from './request';
 
-/** A category's products, sent ahead by the press that opens its list (see readAhead.ts). */
-export const readAheadProducts = (query: ProductsQuery): ServerThunk =>
-  readAheadOf(endpoints.getProducts, query);
+/** A category's products, prefetched by the press that opens its list (see prefetch.ts). */
+export const prefetchProducts = (query: ProductsQuery): ServerThunk =>
+  prefetchOf(endpoints.getProducts, query);
 
-/** A category's children, sent ahead by the press that opens them (see readAhead.ts). */
-export const readAheadChildCategories = (args: ChildCategoriesArgs): ServerThunk =>
-  readAheadOf(endpoints.getChildCategories, args);
+/** A category's children, prefetched by the press that opens them (see prefetch.ts). */
+export const prefetchChildCategories = (args: ChildCategoriesArgs): ServerThunk =>
+  prefetchOf(endpoints.getChildCategories, args);
 
 const {
   contactForm,

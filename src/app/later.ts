@@ -43,10 +43,10 @@ export const LATER_SCREENS: Record<LaterRoute, () => AnyScreen> = {
   SingleProduct: () => require('@/screens/catalogue/SingleProductScreen').default,
 };
 
-/** Asks for the home's first calls before the home is drawn (see `homeAhead`). */
-export function askHomeAhead(dispatch: AppDispatch): Promise<void> {
-  const ahead: typeof import('@/screens/catalogue/home/homeAhead') = require('@/screens/catalogue/home/homeAhead');
-  return ahead.askHomeAhead(dispatch);
+/** Asks for the home's first calls before the home is drawn (see `homePrefetch`). */
+export function prefetchHome(dispatch: AppDispatch): Promise<void> {
+  const home: typeof import('@/screens/catalogue/home/homePrefetch') = require('@/screens/catalogue/home/homePrefetch');
+  return home.prefetchHome(dispatch);
 }
 
 /**

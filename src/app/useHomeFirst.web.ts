@@ -21,7 +21,7 @@ export function startsAtHome(started: StartedNow, path: string): boolean {
 /**
  * When the home is the first screen (a stored shopper at the front door), the app is drawn
  * once the later bundle that holds the home is in and the home's first calls, asked for then
- * (`askHomeAhead`), have their answers, or `HOME_ROWS_WAIT_MS` have passed: the home is drawn
+ * (`prefetchHome`), have their answers, or `HOME_ROWS_WAIT_MS` have passed: the home is drawn
  * once with its rows, and nothing is drawn first only to be drawn again. A bundle that fails,
  * or takes longer than `HOME_CODE_WAIT_MS`, holds the draw back no longer. Answers whether the
  * app can be drawn.
@@ -40,7 +40,7 @@ export function useHomeFirst(started: StartedNow | null): boolean {
     };
     const timer = setTimeout(draw, HOME_CODE_WAIT_MS);
     fetchLater().then((later) => {
-      const rows = later.askHomeAhead(started.store.dispatch);
+      const rows = later.prefetchHome(started.store.dispatch);
       const wait = new Promise((resolve) => setTimeout(resolve, HOME_ROWS_WAIT_MS));
       void Promise.race([rows, wait]).then(draw);
     }, draw);

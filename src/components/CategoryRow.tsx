@@ -13,7 +13,7 @@ import { scale, verticalScale } from '@/theme/units';
 /**
  * How long a finger rests on a row before its press begins. The browser's pressables wait this
  * long already; on phones a press begins at once, and a scroll that starts on a row would then
- * send the row's read ahead every time.
+ * prefetch the row's list every time.
  */
 const PRESS_START_DELAY_MS = Platform.OS === 'web' ? undefined : 50;
 

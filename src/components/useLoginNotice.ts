@@ -7,7 +7,7 @@ const NOTICE_MS = 3000;
 
 /**
  * The login-required notice for a guest's heart: shown as the message toast, hidden again
- * after 3 s. Nothing is sent to the server.
+ * 3 s after the last press (the hiding is debounced). Nothing is sent to the server.
  */
 export function useLoginNotice(): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -9,6 +9,7 @@ import { storedUserNow } from '@/api/storedUser';
 import { fetchLater } from '@/app/fetchLater';
 import type { LaterRoute } from '@/app/later';
 import LaunchScreen from '@/app/LaunchScreen';
+import { whenIdle } from '@/platform/idle';
 import LanguageScreen from '@/screens/account/LanguageScreen';
 
 const later = (name: LaterRoute): LazyScreen =>
@@ -57,11 +58,8 @@ function warmScreens(): void {
   } catch {
     // Storage may be closed to the page; the tabs then come when they are first shown.
   }
-  const idle =
-    typeof window.requestIdleCallback === 'function'
-      ? (work: () => void) => window.requestIdleCallback(work, { timeout: 3000 })
-      : (work: () => void) => setTimeout(work, 1500);
-  const warmAll = () => lazies.forEach((screen) => idle(() => void screen.preload().catch(ignore)));
+  const warmAll = () =>
+    lazies.forEach((screen) => whenIdle(() => void screen.preload().catch(ignore), 3000, 1500));
   if (document.readyState === 'complete') warmAll();
   else window.addEventListener('load', warmAll, { once: true });
 }

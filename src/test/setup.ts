@@ -30,7 +30,7 @@ beforeEach(() => {
   require('@/platform/fakes/links').links.reset();
   require('@/platform/fakes/http').http.reset();
   require('@/platform/fakes/storageChanges').storageChanges.reset();
-  require('@/api/readAhead').forgetReadsAhead();
+  require('@/api/prefetch').forgetPrefetches();
   require('@/platform/fakes/device').resetDeviceFakes();
 });
 

@@ -62,13 +62,13 @@ describe('the first draw', () => {
     openAt('/');
     let arrive: (later: Later) => void = () => {};
     let rowsIn: () => void = () => {};
-    const askHomeAhead = jest.fn(() => new Promise<void>((resolve) => (rowsIn = resolve)));
+    const prefetchHome = jest.fn(() => new Promise<void>((resolve) => (rowsIn = resolve)));
     fetchMock.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     const start = started({ language: 'ar', user: SHOPPER });
     const { result } = renderHook(() => useHomeFirst(start));
     expect(result.current).toBe(false);
-    await act(async () => arrive({ askHomeAhead } as unknown as Later));
-    expect(askHomeAhead).toHaveBeenCalledWith(start.store.dispatch);
+    await act(async () => arrive({ prefetchHome } as unknown as Later));
+    expect(prefetchHome).toHaveBeenCalledWith(start.store.dispatch);
     expect(result.current).toBe(false);
     await act(async () => rowsIn());
     expect(result.current).toBe(true);
@@ -77,7 +77,7 @@ describe('the first draw', () => {
   it.each([
     [
       'rows that do not answer',
-      () => Promise.resolve({ askHomeAhead: () => new Promise(() => {}) }),
+      () => Promise.resolve({ prefetchHome: () => new Promise(() => {}) }),
     ],
     ['a bundle that fails', () => Promise.reject(new Error('offline'))],
     ['a bundle that does not come', () => new Promise(() => {})],

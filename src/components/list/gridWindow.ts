@@ -92,7 +92,7 @@ export interface NextRecords {
 
 /**
  * The records to draw next, from those drawn now and where the view stands. One record more
- * a step, so that a list on the move draws a little at a time instead of many rows at once:
+ * a step (a render batch of one), so that a list on the move draws a little at a time instead of many rows at once:
  * first those in view, nearest the way the list moves, then those ahead of the view, then
  * those behind it. Rows far from the view are let go; when the view has left everything
  * drawn, the drawing starts afresh where it stands. `atOnce` draws everything in view, and

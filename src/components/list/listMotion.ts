@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useState } from 'react';
 
 /** How fast a list must move to count as flung: views' heights a second. */
 export const FLUNG_VIEWS_PER_SECOND = 2;
-/** How long a flung list must go without moving fast to count as settled. */
+/** How long a flung list must go without moving fast to count as settled (each fast move
+ * restarts the wait: the settling is debounced). */
 export const SETTLE_MS = 150;
 
 /**

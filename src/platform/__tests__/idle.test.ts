@@ -1,4 +1,4 @@
-import { afterThenIdle, IDLE_WAIT_MAX_MS } from '../idle';
+import { afterThenIdle, IDLE_WAIT_MAX_MS, whenIdle } from '../idle';
 
 // Work that goes once a delay has passed and the interface has done what was waiting.
 
@@ -56,5 +56,33 @@ describe('work after a delay and an idle moment', () => {
     jest.runAllTimers();
     (pending as (() => void) | null)?.();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('work at the next idle moment', () => {
+  it('asks the platform for its idle moment, at most the given wait', () => {
+    const asked: [() => void, { timeout: number }][] = [];
+    scope.requestIdleCallback = (cb: () => void, options: { timeout: number }) =>
+      asked.push([cb, options]);
+    const work = jest.fn();
+    whenIdle(work, 3000, 1500);
+    expect(asked).toEqual([[work, { timeout: 3000 }]]);
+    jest.advanceTimersByTime(5000);
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the given time', 1500],
+    ['at once when none is given', 0],
+  ])('goes where no idle moment is told %s', (_when, otherwiseMs) => {
+    const work = jest.fn();
+    const cancel = whenIdle(work, 3000, otherwiseMs);
+    if (otherwiseMs > 0) {
+      jest.advanceTimersByTime(otherwiseMs - 1);
+      expect(work).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+    }
+    expect(work).toHaveBeenCalledTimes(1);
+    cancel();
   });
 });

@@ -9,7 +9,7 @@ import { useStoreWatch } from '@/components/useStoreWatch';
 import { L } from '@/config/language';
 import type { Category } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
-import { getCategories, readAheadChildCategories } from '@/store/actions';
+import { getCategories, prefetchChildCategories } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCategories, selectOthersLoading } from '@/store/selectors';
 import { colors } from '@/theme/colors';
@@ -37,7 +37,7 @@ export default function CategoriesScreen({ navigation }: TabProps<'Categories'>)
   );
   // The children's load goes out as the press begins; the next screen takes its answer.
   const pressStart = useCallback(
-    (category: Category) => dispatch(readAheadChildCategories({ catId: category.id })),
+    (category: Category) => dispatch(prefetchChildCategories({ catId: category.id })),
     [dispatch],
   );
 

@@ -14,7 +14,7 @@ import type { TabProps } from '@/navigation/routes';
 import { useOnReturn } from '@/navigation/useOnReturn';
 import { afterThenIdle } from '@/platform/idle';
 import { recordsOf } from '@/screens/catalogue/answerLists';
-import { homeCallsAhead, homeTookCalls } from '@/screens/catalogue/home/homeAhead';
+import { homePrefetched, homeTookCalls } from '@/screens/catalogue/home/homePrefetch';
 import { HomeRow } from '@/screens/catalogue/home/HomeRow';
 import { FIRST_PAGE, SECTIONS } from '@/screens/catalogue/home/homeSections';
 import { useRowsTogether } from '@/screens/catalogue/home/useRowsTogether';
@@ -56,12 +56,12 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
 
   // The session restore and the rows' first pages, when they were asked for before the home
   // was drawn (it is the first screen): taken up as the home's own calls.
-  const [ahead] = useState(() => homeCallsAhead(dispatch));
+  const [prefetched] = useState(() => homePrefetched(dispatch));
   // One call of its own per row, in the order of the rows.
   const rows = [
-    useRequest({}, ahead?.rows[0] ?? null),
-    useRequest({}, ahead?.rows[1] ?? null),
-    useRequest({}, ahead?.rows[2] ?? null),
+    useRequest({}, prefetched?.rows[0] ?? null),
+    useRequest({}, prefetched?.rows[1] ?? null),
+    useRequest({}, prefetched?.rows[2] ?? null),
   ];
   // Their first answers are drawn together, in one pass.
   const held = useRowsTogether(rows.map((row) => row.status));
@@ -81,17 +81,17 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
   // once the rows have their first answers, so that their answers do not hold the rows back, and
   // at the latest a moment after the session is restored (once the page has taken up whatever
   // answers are already in), so that a slow row holds nothing back. When the home is the first
-  // screen, the restore and the rows were asked for before it was drawn (`homeAhead`).
+  // screen, the restore and the rows were asked for before it was drawn (`homePrefetch`).
   const [restored, setRestored] = useState<{ stored: unknown } | null>(null);
   const restore = useRequest(
     {
       onSuccess: (stored) => {
-        if (!ahead)
+        if (!prefetched)
           SECTIONS.forEach((section, i) => rows[i].run(section.load({ page: FIRST_PAGE })));
         setRestored({ stored });
       },
     },
-    ahead?.restore ?? null,
+    prefetched?.restore ?? null,
   );
   const restAsked = useRef(false);
   const { run: runHome } = home;
@@ -122,9 +122,9 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
   }, [restored, held, runHome, runWishlist, dispatch]);
   const { run: runRestore } = restore;
   useEffect(() => {
-    if (ahead) homeTookCalls(dispatch);
+    if (prefetched) homeTookCalls(dispatch);
     else runRestore(restoreSession());
-  }, [runRestore, ahead, dispatch]);
+  }, [runRestore, prefetched, dispatch]);
 
   // Back on the tab after a failed load: the home record and a shopper's wishlist are asked
   // for again (each row does the same for itself).

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProductsQuery } from '@/api/arguments';
 import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
-import { WindowedGrid } from '@/components/list/WindowedGrid';
+import { VirtualizedGrid } from '@/components/list/VirtualizedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
@@ -95,7 +95,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
       {load.failure && products === null ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (
-        <WindowedGrid
+        <VirtualizedGrid
           data={products ?? NONE}
           keyExtractor={recordKey}
           renderItem={renderItem}

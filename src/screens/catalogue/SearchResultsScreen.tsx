@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductsQuery } from '@/api/arguments';
 import { tajawalLine } from '@/components/lineHeights';
-import { WindowedGrid } from '@/components/list/WindowedGrid';
+import { VirtualizedGrid } from '@/components/list/VirtualizedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { useScreenLoad } from '@/components/useScreenLoad';
@@ -113,7 +113,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
       {load.failure && results === null ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (
-        <WindowedGrid
+        <VirtualizedGrid
           data={list}
           keyExtractor={recordKey}
           renderItem={renderItem}

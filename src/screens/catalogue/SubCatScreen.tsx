@@ -10,7 +10,7 @@ import type { Category } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
 import { categoryQuery } from '@/screens/catalogue/products/productQueries';
-import { getChildCategories, readAheadProducts } from '@/store/actions';
+import { getChildCategories, prefetchProducts } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOthersLoading } from '@/store/selectors';
 import { colors } from '@/theme/colors';
@@ -46,7 +46,7 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
   );
   // The list's first load goes out as the press begins; the products screen takes its answer.
   const pressStart = useCallback(
-    (category: Category) => dispatch(readAheadProducts(categoryQuery(category.id))),
+    (category: Category) => dispatch(prefetchProducts(categoryQuery(category.id))),
     [dispatch],
   );
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppDialog } from '@/components/AppDialog';
 import { ConfirmButtons } from '@/components/ConfirmButtons';
 import { EmptyState } from '@/components/EmptyState';
-import { WindowedGrid } from '@/components/list/WindowedGrid';
+import { VirtualizedGrid } from '@/components/list/VirtualizedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { useScreenLoad } from '@/components/useScreenLoad';
@@ -69,7 +69,7 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
       {load.failure && !hasList ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (
-        <WindowedGrid
+        <VirtualizedGrid
           data={entries}
           keyExtractor={recordKey}
           renderItem={renderItem}

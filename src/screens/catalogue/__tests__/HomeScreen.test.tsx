@@ -8,7 +8,7 @@ import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest, HttpResult } from '@/platform/types';
-import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
+import { prefetchHome } from '@/screens/catalogue/home/homePrefetch';
 import { isolated } from '@/screens/catalogue/home/HomeSection';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
@@ -213,7 +213,7 @@ describe('first calls asked before the home is drawn', () => {
     keyValue.data.set('user', JSON.stringify(stored));
     shop({ sections: rowsOf(50) });
     const store = createAppStore();
-    await act(() => askHomeAhead(store.dispatch));
+    await act(() => prefetchHome(store.dispatch));
     expect(http.sent.map(pathOf)).toEqual([...SECTION_PATHS]);
     renderScreen('TabBar', { store });
     await waitFor(() => expect(sentTo(http.sent, 'favorite')).toHaveLength(1));
@@ -242,7 +242,7 @@ describe('first calls asked before the home is drawn', () => {
       ),
     });
     const store = createAppStore();
-    void askHomeAhead(store.dispatch);
+    void prefetchHome(store.dispatch);
     await waitFor(() => expect(held).toHaveLength(3));
     renderScreen('TabBar', { store });
     expect(within(section(1)).getByLabelText(L('bestSeller'))).toBeTruthy();
@@ -258,15 +258,15 @@ describe('first calls asked before the home is drawn', () => {
     const store = createAppStore();
     renderScreen('TabBar', { store });
     await waitFor(() => expect(sentTo(http.sent, 'favorite')).toHaveLength(1));
-    await act(() => askHomeAhead(store.dispatch));
+    await act(() => prefetchHome(store.dispatch));
     for (const path of SECTION_PATHS) expect(sentTo(http.sent, path)).toHaveLength(1);
   });
 
   it('are taken up once: a home drawn again makes its own', async () => {
     shop({ sections: rowsOf(70) });
     const store = createAppStore();
-    await act(() => askHomeAhead(store.dispatch));
-    await act(() => askHomeAhead(store.dispatch));
+    await act(() => prefetchHome(store.dispatch));
+    await act(() => prefetchHome(store.dispatch));
     expect(sentTo(http.sent, 'latestProducts/')).toHaveLength(1);
     const first = renderScreen('TabBar', { store });
     await waitFor(() => expect(sentTo(http.sent, 'favorite')).toHaveLength(1));

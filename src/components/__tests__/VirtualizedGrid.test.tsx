@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REACH } from '../list/gridWindow';
 import { SETTLE_MS } from '../list/listMotion';
-import { WindowedGrid } from '../list/WindowedGrid.web';
-import type { WindowedGridProps } from '../list/windowedGridProps';
+import { VirtualizedGrid } from '../list/VirtualizedGrid.web';
+import type { VirtualizedGridProps } from '../list/virtualizedGridProps';
 import { listRows } from '@/test/listRows';
 
 // The browser's long list: which records it draws for where its view stands, and when it
@@ -28,9 +28,9 @@ const renderItem = ({ item }: { item: Rec }) => <Cell id={item.id} />;
 const keyOf = (item: Rec) => `rec-${item.id}`;
 const rowLayout = (_data: unknown, index: number) => ({ index, offset: index * 100, length: 100 });
 
-function Grid(props: Partial<WindowedGridProps<Rec>>) {
+function Grid(props: Partial<VirtualizedGridProps<Rec>>) {
   return (
-    <WindowedGrid<Rec>
+    <VirtualizedGrid<Rec>
       data={records(1, 100)}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -1,4 +1,4 @@
-import { AHEAD_MS } from './readAhead';
+import { PREFETCH_KEEP_MS } from './prefetch';
 import * as shop from './shopActions';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
@@ -20,7 +20,7 @@ function answerByCategory() {
   http.respond((req) => answer(200, products(Number(req.query?.category))));
 }
 
-describe('a read sent ahead of its screen', () => {
+describe('a read prefetched for its screen', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
   });
@@ -30,7 +30,7 @@ describe('a read sent ahead of its screen', () => {
 
   it('is the one request of the call that follows, and tells nothing to the store itself', async () => {
     answerByCategory();
-    const ahead = await recordActions(shop.readAheadProducts({ category: 12 }));
+    const ahead = await recordActions(shop.prefetchProducts({ category: 12 }));
     expect(ahead.actions).toEqual([]);
     expect(http.sent).toHaveLength(1);
 
@@ -43,7 +43,7 @@ describe('a read sent ahead of its screen', () => {
 
   it('hands its failure to the call as the call would have met it', async () => {
     http.respond(() => ({ kind: 'transport', message: 'Network request failed' }));
-    await recordActions(shop.readAheadProducts({ category: 12 }));
+    await recordActions(shop.prefetchProducts({ category: 12 }));
     http.respond(() => answer(200, products(12)));
     const call = await recordActions(shop.getProducts({ category: 12 }));
     expect(http.sent).toHaveLength(1);
@@ -54,7 +54,7 @@ describe('a read sent ahead of its screen', () => {
   it('is taken while still under way, and its answer reaches the call when it comes', async () => {
     let arrive: (result: HttpResult) => void = () => undefined;
     http.respond(() => new Promise<HttpResult>((resolve) => (arrive = resolve)));
-    await recordActions(shop.readAheadProducts({ category: 12 }));
+    await recordActions(shop.prefetchProducts({ category: 12 }));
     const call = recordActions(shop.getProducts({ category: 12 }));
     arrive(answer(200, products(12)));
     expect((await call).types).toEqual(['get_products', 'get_products_success']);
@@ -64,10 +64,10 @@ describe('a read sent ahead of its screen', () => {
   it.each([
     ['another category', { category: 13 }, 0],
     ['the same category with a filter', { category: 12, filter: 3 }, 0],
-    ['the same category, later than the wait', { category: 12 }, AHEAD_MS],
+    ['the same category, later than the wait', { category: 12 }, PREFETCH_KEEP_MS],
   ])('leaves a call for %s to send its own request', async (_case, query, laterMs) => {
     answerByCategory();
-    await recordActions(shop.readAheadProducts({ category: 12 }));
+    await recordActions(shop.prefetchProducts({ category: 12 }));
     jest.setSystemTime(Date.now() + laterMs);
     const call = await recordActions(shop.getProducts(query));
     expect(http.sent).toHaveLength(2);
@@ -78,7 +78,7 @@ describe('a read sent ahead of its screen', () => {
 
   it('is taken by one call only; the next sends again', async () => {
     answerByCategory();
-    await recordActions(shop.readAheadProducts({ category: 12 }));
+    await recordActions(shop.prefetchProducts({ category: 12 }));
     await recordActions(shop.getProducts({ category: 12 }));
     await recordActions(shop.getProducts({ category: 12 }));
     expect(http.sent).toHaveLength(2);
@@ -86,15 +86,15 @@ describe('a read sent ahead of its screen', () => {
 
   it('is sent once for two presses of the same row', async () => {
     answerByCategory();
-    await recordActions(shop.readAheadChildCategories({ catId: 4 }));
-    await recordActions(shop.readAheadChildCategories({ catId: 4 }));
+    await recordActions(shop.prefetchChildCategories({ catId: 4 }));
+    await recordActions(shop.prefetchChildCategories({ catId: 4 }));
     expect(http.sent).toHaveLength(1);
     expect(http.sent[0].url).toMatch(/getChildCategories\/4$/);
   });
 
   it('goes with the session of the moment, and a call with another session sends its own', async () => {
     answerByCategory();
-    await recordActions(shop.readAheadProducts({ category: 12, sessionToken: 'old' }));
+    await recordActions(shop.prefetchProducts({ category: 12, sessionToken: 'old' }));
     await recordActions(shop.getProducts({ category: 12, sessionToken: 'new' }));
     expect(http.sent.map((req) => req.headers.sessiontoken)).toEqual(['old', 'new']);
   });

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { RowLayoutOf } from './gridWindow';
 
 /** What a long list of records in rows takes, on phones and in the browser alike. */
-export interface WindowedGridProps<T> {
+export interface VirtualizedGridProps<T> {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;

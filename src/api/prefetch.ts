@@ -1,19 +1,19 @@
-// Reads sent ahead of the screen that shows them. A press that opens a list sends the list's
-// request when the finger comes down; the screen's own load, made once the screen is drawn,
+// Prefetch: reads sent ahead of the screen that shows them. A press that opens a list sends the
+// list's request when the finger comes down; the screen's own load, made once the screen is drawn,
 // then takes that request's answer instead of sending a second one. A touch lasts about a
 // tenth of a second, and drawing the new screen a good part of it again, so the list often
 // shows on the screen's first frame instead of a round trip later.
 //
-// Only reads go ahead (a GET changes nothing on the server). The answer taken is whatever the
+// Only reads are prefetched (a GET changes nothing on the server). The answer taken is whatever the
 // early request met, success or failure, exactly as if the screen had sent it then: one
-// request per opening, whatever the network does. An early read that no screen takes within
-// `AHEAD_MS` is forgotten (a press that turned into a scroll), and a screen that asks for
+// request per opening, whatever the network does. A prefetched read that no screen takes within
+// `PREFETCH_KEEP_MS` is forgotten (a press that turned into a scroll), and a screen that asks for
 // anything else, or with another session, sends its own request as before.
 
 import type { HttpRequest, HttpResult } from '@/platform/types';
 
-/** How long an early read waits for the screen that asks for it. */
-export const AHEAD_MS = 3000;
+/** How long a prefetched read waits for the screen that asks for it. */
+export const PREFETCH_KEEP_MS = 3000;
 
 /** A few presses at most are ever waiting; the oldest go first. */
 const MAX_WAITING = 4;
@@ -40,14 +40,14 @@ export function requestKey(req: HttpRequest): string {
 }
 
 function fresh(now: number): Waiting[] {
-  return waiting.filter((entry) => now - entry.sentAt < AHEAD_MS);
+  return waiting.filter((entry) => now - entry.sentAt < PREFETCH_KEEP_MS);
 }
 
 /**
- * Sends `req` through `send` now, to be taken by the same request made within `AHEAD_MS`.
- * Nothing is sent while the same read is already waiting; only reads go ahead.
+ * Sends `req` through `send` now, to be taken by the same request made within `PREFETCH_KEEP_MS`.
+ * Nothing is sent while the same read is already waiting; only reads are prefetched.
  */
-export function sendAhead(
+export function sendPrefetch(
   req: HttpRequest,
   send: (req: HttpRequest) => Promise<HttpResult>,
   now: number = Date.now(),
@@ -62,8 +62,8 @@ export function sendAhead(
   waiting = [...waiting, { key, answer, sentAt: now }].slice(-MAX_WAITING);
 }
 
-/** The answer of an early read of `req` sent within `AHEAD_MS`, taken once; else undefined. */
-export function takeAhead(
+/** The answer of a prefetch of `req` sent within `PREFETCH_KEEP_MS`, taken once; else undefined. */
+export function takePrefetched(
   req: HttpRequest,
   now: number = Date.now(),
 ): Promise<HttpResult> | undefined {
@@ -76,7 +76,7 @@ export function takeAhead(
   return found.answer;
 }
 
-/** Forgets every early read. */
-export function forgetReadsAhead(): void {
+/** Forgets every prefetched read. */
+export function forgetPrefetches(): void {
   waiting = [];
 }

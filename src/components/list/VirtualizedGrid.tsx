@@ -1,14 +1,18 @@
 import { FlatList } from 'react-native';
 
 import { useSteadyCell } from './steadyCell';
-import type { WindowedGridProps } from './windowedGridProps';
+import type { VirtualizedGridProps } from './virtualizedGridProps';
 
 /**
- * A long list of records in rows of `numColumns`, drawn only around what is on screen. Phones
+ * A virtualized list of records in rows of `numColumns`: drawn only around what is on screen. Phones
  * use the platform's own list, with cells that are not drawn again while they show the same
  * row and rows placed from their known heights.
  */
-export function WindowedGrid<T>({ renderItem, numColumns = 1, ...list }: WindowedGridProps<T>) {
+export function VirtualizedGrid<T>({
+  renderItem,
+  numColumns = 1,
+  ...list
+}: VirtualizedGridProps<T>) {
   // Rows already drawn are not drawn again as the list moves on.
   const Cell = useSteadyCell<T>(renderItem);
   return (

@@ -30,7 +30,7 @@ import {
   type RowSpan,
 } from './gridWindow';
 import { ListMotionContext, trackListMotion } from './listMotion';
-import type { WindowedGridProps } from './windowedGridProps';
+import type { VirtualizedGridProps } from './virtualizedGridProps';
 
 /** A new list draws what is in view and a view below it at once. */
 const FIRST_DRAWING = { below: REACH.first };
@@ -43,8 +43,8 @@ interface GridRowProps<T> {
   start: number;
   top: number;
   height: number;
-  renderItem: WindowedGridProps<T>['renderItem'];
-  keyExtractor: WindowedGridProps<T>['keyExtractor'];
+  renderItem: VirtualizedGridProps<T>['renderItem'];
+  keyExtractor: VirtualizedGridProps<T>['keyExtractor'];
   /** Records side by side; a row of one record spans the row, as a plain list's does. */
   across: boolean;
 }
@@ -88,7 +88,7 @@ function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
 const GridRow = memo(GridRowView, sameRow) as typeof GridRowView;
 
 /**
- * A long list of records in rows of `numColumns`, drawn only around what is on screen. In the
+ * A virtualized list of records in rows of `numColumns`: drawn only around what is on screen. In the
  * browser the list is its own: each row stands at the place its known height gives it, so rows
  * come and go without the others being laid out or painted again, and moving the list only
  * reads where it stands (nothing listens to the wheel). A new list shows what is in view at
@@ -96,7 +96,7 @@ const GridRow = memo(GridRowView, sameRow) as typeof GridRowView;
  * drawing its frames however fast the shopper flings it: rows not drawn yet stay empty until
  * their turn comes.
  */
-export function WindowedGrid<T>({
+export function VirtualizedGrid<T>({
   data,
   renderItem,
   keyExtractor,
@@ -107,7 +107,7 @@ export function WindowedGrid<T>({
   onEndReached,
   onEndReachedThreshold = 0.5,
   testID,
-}: WindowedGridProps<T>) {
+}: VirtualizedGridProps<T>) {
   const columns = Math.max(1, Math.floor(numColumns));
   const count = data.length;
   const rowCount = rowCountOf(count, columns);
@@ -127,7 +127,7 @@ export function WindowedGrid<T>({
   const frame = useRef(0);
   const endSentFor = useRef(-1);
 
-  // The next step: one record more, drawn in a task of its own after a frame, when the pacer
+  // The next step (the render batch): one record more, drawn in a task of its own after a frame, when the pacer
   // lets it (the page's frames come first).
   const [pacer] = useState(framePacer);
   const [motion] = useState(trackListMotion);
