@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { BASE, launch, openApp, resetServer, screenshot } from './support/browser';
+import { loggedIn } from './support/shopper';
 
 // Thumb-sized targets at phone width (390x844): the pressable box of every control, measured
 // where the browser hit-tests it, is at least 44 by 44, the small controls first by name and
@@ -153,4 +154,28 @@ test('ar: the small controls offer a thumb-sized pressable box, and so does ever
   await shown(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).waitFor();
   await expectNoSmallControls(page, 'the account tab');
   await context.close();
+});
+
+test("ar: the checkout's delivery days offer a thumb-sized pressable box, and so does every control there", async () => {
+  const { page, close } = await loggedIn(browser, 'ar');
+  await page.goto(`${BASE}product/1`);
+  await shown(page.getByTestId('details-add')).click();
+  await page.goto(`${BASE}checkout`);
+  const days = shown(page.getByTestId('day-buttons')).getByRole('button');
+  await days.first().waitFor();
+  for (const day of await days.all()) {
+    await expectThumbSized(day, `the delivery day ${await day.innerText()}`);
+  }
+  // The box grew around the button: a press on it still chooses the day.
+  const fill = () =>
+    days
+      .first()
+      .evaluate((el) => getComputedStyle(el.firstElementChild as Element).backgroundColor);
+  assert.equal(await fill(), 'rgb(255, 255, 255)');
+  await days.first().click();
+  // Chosen, the button is filled with the brand green.
+  assert.equal(await fill(), 'rgb(126, 164, 63)');
+  await expectNoSmallControls(page, 'the checkout');
+  await screenshot(page, 'targets-ar-checkout');
+  await close();
 });
