@@ -1,3 +1,4 @@
+import { idKey } from './cart';
 import { isRecord, sameId, type CartItem, type Id, type Order } from './records';
 
 // Which of the shopper's orders a press made, when its answer was lost. Only one that cannot be
@@ -39,13 +40,6 @@ export function orderTime(date: unknown): number | null {
   const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
   const utc = Date.UTC(year, month - 1, day, hour, minute, second);
   return Number.isFinite(utc) ? utc - STORE_UTC_OFFSET_MS : null;
-}
-
-/** An id as one text for both of its forms (12 and "12"); null when it is no id. */
-function idKey(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'string' && value !== '' && String(Number(value)) === value) return value;
-  return null;
 }
 
 /** Pieces by product; null when a line names no product or no whole number of pieces. */
