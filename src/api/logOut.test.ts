@@ -1,4 +1,4 @@
-import { logOut } from './logOut';
+import { _logOut } from './logOut';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
@@ -19,7 +19,7 @@ function signedIn(storedAccess = 'tok') {
 describe('the shopper logging out', () => {
   it('clears the session at once, then forgets the stored user; language and cart stay', async () => {
     const { store, cart } = signedIn();
-    const done = store.dispatch(logOut());
+    const done = store.dispatch(_logOut());
     expect(store.getState().auth).toEqual(initialAuth);
     await done;
     expect(keyValue.data.has('user')).toBe(false);
@@ -30,7 +30,7 @@ describe('the shopper logging out', () => {
   it('clears the session when the stored user cannot be removed', async () => {
     const { store } = signedIn();
     keyValue.failing.write = true;
-    await store.dispatch(logOut());
+    await store.dispatch(_logOut());
     expect(store.getState().auth).toEqual(initialAuth);
   });
 });
@@ -41,7 +41,7 @@ describe('a refused session', () => {
     ['after another tab stored a newer one, leaves that one stored', 'newer', true],
   ])('%s, and the tab becomes a guest', async (_case, storedAccess, kept) => {
     const { store } = signedIn(storedAccess);
-    await store.dispatch(logOut('tok'));
+    await store.dispatch(_logOut('tok'));
     expect(store.getState().auth).toEqual(initialAuth);
     expect(keyValue.data.has('user')).toBe(kept);
   });

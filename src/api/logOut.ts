@@ -11,7 +11,7 @@ import { removeStoredUser } from './storedUser';
  * failed removal is not reported). The shopper stays on the screen, which from then on sees a
  * guest: where a screen goes afterwards is that screen's (the account tab leaves only the login).
  */
-export const logOut =
+export const _logOut =
   (refusedToken?: string | null) =>
   async (dispatch: ActionDispatch): Promise<void> => {
     const forgotten = removeStoredUser(refusedToken);

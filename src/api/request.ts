@@ -2,7 +2,7 @@ import { familyTypes } from './actionTypes';
 import { cleanAnswer } from './cleanAnswer';
 import { failureText } from './failureText';
 import { intentEnded, intentKey } from './intentKeys';
-import { logOut } from './logOut';
+import { _logOut } from './logOut';
 import { sendPrefetch, takePrefetched } from './prefetch';
 import { newRequestId, requestEnded, requestStarted, type EndedOutcome } from './requestOutcome';
 import {
@@ -256,7 +256,7 @@ export async function runEndpoint<A>(
       sessionTokenOf(getState().auth) === sentToken;
     if (refusedLiveSession) {
       try {
-        await logOut(sentToken)(dispatch);
+        await _logOut(sentToken)(dispatch);
       } catch (error) {
         console.error(error);
       }

@@ -19,7 +19,7 @@ export {
   restoreCoupon,
   updateCartQty,
 } from './localShopActions';
-export { logOut } from './logOut';
+export { _logOut } from './logOut';
 export { withoutSession } from './request';
 
 /** A category's products, prefetched by the press that opens its list (see prefetch.ts). */

@@ -1,7 +1,7 @@
 import { initialAuth } from './authState';
 import { initialOthers, type OthersState } from './othersState';
 import { createAppStore } from './store';
-import { logOut } from '@/api/logOut';
+import { _logOut } from '@/api/logOut';
 import { clearUser } from '@/api/plainSessionActions';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { address, cartItem, coupon, order, product, user } from '@/test/fixtures';
@@ -33,7 +33,7 @@ const during = () =>
 
 describe.each([
   ['clearUser', (s: ReturnType<typeof during>) => void s.dispatch(clearUser())],
-  ['the logout of a refused session', (s: ReturnType<typeof during>) => logOut()(s.dispatch)],
+  ['the logout of a refused session', (s: ReturnType<typeof during>) => _logOut()(s.dispatch)],
 ])('after %s', (_what, end) => {
   it('the shopper is a guest and their own lists are gone, in one dispatch', async () => {
     keyValue.data.set('user', JSON.stringify(user()));

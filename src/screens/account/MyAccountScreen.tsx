@@ -15,11 +15,11 @@ import type { RecoveryKey } from '@/config/i18n/recoveryTexts';
 import { changeLng, isRTL, L, R, type LanguageCode } from '@/config/language';
 import { ABOUT_US_PAGE, PRIVACY_PAGE, TERMS_PAGE } from '@/config/shopConstants';
 import type { Settings } from '@/domain/records';
-import { resetTo } from '@/navigation/resetTo';
+import { loggedOut } from '@/navigation/loggedOut';
 import type { TabProps } from '@/navigation/routes';
 import { keyValue } from '@/platform/keyValue';
 import { links } from '@/platform/links';
-import { getSettings, logOut } from '@/store/actions';
+import { getSettings } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectSettings, selectUser } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
@@ -256,11 +256,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
 
   const onLogout = () => {
     setDialog('closed');
-    // The session is cleared at once; the stored user is forgotten without waiting for it. A
-    // guest's skip of the login is forgotten with it: the next start begins at the login.
-    forgetGuestSkip();
-    void dispatch(logOut());
-    resetTo(navigation, 'LoginForm');
+    loggedOut(dispatch, navigation);
   };
 
   return (
