@@ -169,11 +169,10 @@ export function WindowedGrid<T>({
     checkEnd();
   }, [data, count, drawn, shape, onEndReached, onEndReachedThreshold, advance, checkEnd]);
 
-  // While the list is flung its pictures wait, and a clear cover over its rows takes the
-  // pointer: nothing under the pointer changes its hover as the rows race by.
+  // While the list is flung its pictures not loaded yet wait, and a clear cover over its rows
+  // takes the pointer: nothing under the pointer changes its hover as the rows race by.
   const cover = useRef<View>(null);
-  // Once the list comes to rest, what is in view is drawn at once: the rows raced past while
-  // it was flung may have been left empty.
+  // Once the list comes to rest, what is in view and not drawn yet is drawn at once.
   useEffect(
     () =>
       motion.listen((flung) => {
