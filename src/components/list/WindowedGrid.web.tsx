@@ -178,6 +178,7 @@ export function WindowedGrid<T>({
       motion.listen((flung) => {
         const box = cover.current as unknown as HTMLElement | null;
         if (box?.style) box.style.display = flung ? 'flex' : 'none';
+        view.current = { ...view.current, flung };
         if (!flung) {
           setDrawn(
             (before) => nextRecords(before, view.current, current.current.shape, AT_REST).drawn,
@@ -198,8 +199,8 @@ export function WindowedGrid<T>({
     (top: number, height: number) => {
       const before = view.current;
       const heading = top > before.top ? 1 : top < before.top ? -1 : before.heading;
-      view.current = { top, height, heading };
       motion.moved(top, height, performance.now());
+      view.current = { top, height, heading, flung: motion.flung() };
       const { drawn: now, shape: at } = current.current;
       if (nextRecords(now, view.current, at).drawn !== now) advance();
       checkEnd();
