@@ -15,11 +15,12 @@ const logo = require('./assets/images/logo.png');
  * its given size: fetched when it comes near the screen (at once in a long list, which draws
  * only rows near it; at high priority for the home rows), kept by the browser's cache, decoded
  * away from the page's drawing, and drawn once, not first empty and again when it has loaded.
- * In a long list that is being flung it waits until the list settles.
+ * In a long list that is being flung a picture not loaded yet waits until the list settles;
+ * one the page has already loaded is shown at once.
  */
 export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: PictureOrLogoProps) {
   const address = pictureAddress(uri);
-  const turn = usePictureTurn();
+  const turn = usePictureTurn(address !== undefined && loaded.has(address));
   if (!address) {
     return (
       <Image
@@ -42,12 +43,16 @@ export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: Pict
           decoding="async"
           fetchPriority={priority === 'high' ? 'high' : 'auto'}
           draggable={false}
+          onLoad={() => loaded.add(address)}
           style={FILL}
         />
       ) : null}
     </View>
   );
 }
+
+/** The pictures this page has loaded: the browser draws them again from its memory. */
+const loaded = new Set<string>();
 
 const FILL = {
   position: 'absolute',

@@ -88,30 +88,23 @@ describe('the steps of drawing', () => {
 });
 
 describe('while the list is flung', () => {
-  it('the steps start slowly, then come one frame in three at most while frames keep time', () => {
+  it('the steps come every other frame from the start while frames keep time', () => {
+    // A list flung past rows it has not drawn must keep drawing: rows raced past are empty.
     const pacer = framePacer();
     const clock = { now: 0 };
     const flung = { frame: (now: number) => pacer.frame(now, true) };
     const start = FRAMES_BETWEEN_STEPS_AS_A_FLING_STARTS;
-    expect(stepIntervals(flung, clock, false, 5)).toEqual([start + 1, start / 2 + 1, 3, 3, 3]);
+    expect(stepIntervals(flung, clock, false, 5)).toEqual([start + 1, 2, 2, 2, 2]);
   });
 
-  it('steps that keep making frames late all but stop, until the list is at rest again', () => {
+  it('steps that keep making frames late come less often, and as often as before after', () => {
     const pacer = framePacer();
     const clock = { now: 0 };
     const flung = { frame: (now: number) => pacer.frame(now, true) };
     const waits = stepIntervals(flung, clock, true, 6);
-    const start = FRAMES_BETWEEN_STEPS_AS_A_FLING_STARTS;
-    expect(waits.slice(0, 4)).toEqual([start + 1, 2 * start + 1, 4 * start + 1, 8 * start + 1]);
-    expect(waits.slice(-2)).toEqual([
-      MOST_FRAMES_BETWEEN_STEPS.flung + 1,
-      MOST_FRAMES_BETWEEN_STEPS.flung + 1,
-    ]);
-    // At rest, with frames on time: at once no longer than a list at rest waits, halved.
-    expect(stepIntervals(pacer, clock, false, 3)).toEqual([
-      MOST_FRAMES_BETWEEN_STEPS.atRest / 2 + 1,
-      MOST_FRAMES_BETWEEN_STEPS.atRest / 4 + 1,
-      MOST_FRAMES_BETWEEN_STEPS.atRest / 8 + 1,
-    ]);
+    const most = MOST_FRAMES_BETWEEN_STEPS.flung;
+    expect(waits.slice(0, 3)).toEqual([2, 3, 5]);
+    expect(waits.slice(-2)).toEqual([most + 1, most + 1]);
+    expect(stepIntervals(flung, clock, false, 4)).toEqual([most / 2 + 1, most / 4 + 1, 2, 2]);
   });
 });

@@ -123,6 +123,33 @@ describe('the records drawn next', () => {
     },
   );
 
+  it.each([
+    // The view stands on rows 50 to 52: flung down, the drawing starts at row 52, its last.
+    ['down', 1, records(104, 105)],
+    // Flung up, at row 50, its first, from that row's end upwards.
+    ['up', -1, records(101, 102)],
+  ] as const)(
+    'flung, starts afresh at the edge of the view the list moves towards (moving %s)',
+    (_way, heading, next) => {
+      const flung = { ...at(5000, heading), flung: true };
+      expect(nextRecords(records(0, 6), flung, GRID).drawn).toEqual(next);
+    },
+  );
+
+  it('flung, draws ahead of the view before the rows in view that are leaving it', () => {
+    // Rows 51 and 52 of the view are drawn; row 50 at its top is not.
+    const flung = { ...at(5000), flung: true };
+    const steps = stepsFrom(records(102, 106), flung);
+    const wantedEnd = (53 + REACH.ahead * 3) * 2;
+    expect(steps.slice(0, wantedEnd - 106)).toEqual(
+      Array.from({ length: wantedEnd - 106 }, (_, i) => records(102, 107 + i)),
+    );
+    // Only then the row leaving the view.
+    expect(steps[wantedEnd - 106]).toEqual(records(101, wantedEnd));
+    // Not flung, the row in view comes first.
+    expect(nextRecords(records(102, 106), at(5000), GRID).drawn).toEqual(records(101, 106));
+  });
+
   it('draws nothing for a list without records', () => {
     const next = nextRecords(NO_ROWS, at(0), { ...GRID, count: 0 }, { below: REACH.first });
     expect(next.drawn).toBe(NO_ROWS);

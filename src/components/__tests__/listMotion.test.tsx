@@ -116,4 +116,28 @@ describe('a picture in a long list', () => {
       expect.objectContaining({ src: ADDRESS, alt: '', loading: 'eager', decoding: 'async' }),
     );
   });
+
+  it('that the page has loaded already is shown at once while the list is flung', () => {
+    const shown = 'http://127.0.0.1/upload/products/2/1.svg';
+    const other = 'http://127.0.0.1/upload/products/3/1.svg';
+    const inList = (motion: ReturnType<typeof trackListMotion>, uri: string) => (
+      <ListMotionContext.Provider value={motion}>
+        <PictureOrLogo uri={uri} style={{ width: 100, height: 100 }} testID="photo" />
+      </ListMotionContext.Provider>
+    );
+    render(inList(trackListMotion(), shown));
+    act(() => image()?.props.onLoad());
+    screen.unmount();
+
+    const motion = trackListMotion();
+    motion.moved(0, VIEW, Date.now());
+    move(motion, FAST, 3);
+    expect(motion.flung()).toBe(true);
+    render(inList(motion, shown));
+    expect(image()?.props).toEqual(expect.objectContaining({ src: shown }));
+    screen.unmount();
+    // A picture not loaded yet still waits for the list to settle.
+    render(inList(motion, other));
+    expect(image()).toBeNull();
+  });
 });

@@ -169,16 +169,16 @@ export function VirtualizedGrid<T>({
     checkEnd();
   }, [data, count, drawn, shape, onEndReached, onEndReachedThreshold, advance, checkEnd]);
 
-  // While the list is flung its pictures wait, and a clear cover over its rows takes the
-  // pointer: nothing under the pointer changes its hover as the rows race by.
+  // While the list is flung its pictures not loaded yet wait, and a clear cover over its rows
+  // takes the pointer: nothing under the pointer changes its hover as the rows race by.
   const cover = useRef<View>(null);
-  // Once the list comes to rest, what is in view is drawn at once: the rows raced past while
-  // it was flung may have been left empty.
+  // Once the list comes to rest, what is in view and not drawn yet is drawn at once.
   useEffect(
     () =>
       motion.listen((flung) => {
         const box = cover.current as unknown as HTMLElement | null;
         if (box?.style) box.style.display = flung ? 'flex' : 'none';
+        view.current = { ...view.current, flung };
         if (!flung) {
           setDrawn(
             (before) => nextRecords(before, view.current, current.current.shape, AT_REST).drawn,
@@ -199,8 +199,8 @@ export function VirtualizedGrid<T>({
     (top: number, height: number) => {
       const before = view.current;
       const heading = top > before.top ? 1 : top < before.top ? -1 : before.heading;
-      view.current = { top, height, heading };
       motion.moved(top, height, performance.now());
+      view.current = { top, height, heading, flung: motion.flung() };
       const { drawn: now, shape: at } = current.current;
       if (nextRecords(now, view.current, at).drawn !== now) advance();
       checkEnd();

@@ -4,14 +4,13 @@ export const LATE_FRAME_MS = 25;
 export const RESTED_MS = 100;
 /**
  * The most frames a list waits between two steps of drawing, at rest and while it is flung:
- * a page that cannot draw during a fling without dropping frames all but stops drawing until
- * the fling settles.
+ * a flung list keeps drawing, or the rows it races past stay empty.
  */
-export const MOST_FRAMES_BETWEEN_STEPS = { atRest: 8, flung: 64 };
+export const MOST_FRAMES_BETWEEN_STEPS = { atRest: 8, flung: 8 };
 /** The fewest frames between two steps, at rest and while the list is flung. */
-export const FEWEST_FRAMES_BETWEEN_STEPS = { atRest: 1, flung: 2 };
-/** The wait when a fling starts: drawing then starts slowly, and speeds up if frames keep time. */
-export const FRAMES_BETWEEN_STEPS_AS_A_FLING_STARTS = 8;
+export const FEWEST_FRAMES_BETWEEN_STEPS = { atRest: 1, flung: 1 };
+/** The wait when a fling starts: the rows coming into view are drawn from the first frames. */
+export const FRAMES_BETWEEN_STEPS_AS_A_FLING_STARTS = 1;
 
 /** The frames after a step whose times show what it cost. */
 const FRAMES_SHOWING_A_STEP = 2;
@@ -24,8 +23,7 @@ export interface FramePacer {
 /**
  * When a list may take its next step of drawing, so that the page's frames come first: never
  * after a frame that came late, and never in two frames running (the frame after a step lays
- * out and paints what it drew); while the list is flung, at most one frame in three, and
- * slowly at first (`FRAMES_BETWEEN_STEPS_AS_A_FLING_STARTS`). A step
+ * out and paints what it drew), flung or not. A step
  * after which a frame came late was too much for this page: the wait between steps doubles (up to
  * `MOST_FRAMES_BETWEEN_STEPS`); a step after which they came on time halves it again, and once the
  * list is at rest the wait is at most that of a list at rest.

@@ -14,11 +14,15 @@ export interface RowSpan {
   end: number;
 }
 
-/** The part of the content the shopper sees, and which way it last moved (1 down, -1 up). */
+/**
+ * The part of the content the shopper sees, which way it last moved (1 down, -1 up), and
+ * whether it is being flung.
+ */
 export interface ListView {
   top: number;
   height: number;
   heading: 1 | -1;
+  flung?: boolean;
 }
 
 export const NO_ROWS: RowSpan = { first: 0, end: 0 };
@@ -94,7 +98,7 @@ export interface NextRecords {
  * The records to draw next, from those drawn now and where the view stands. One record more
  * a step (a render batch of one), so that a list on the move draws a little at a time instead of many rows at once:
  * first those in view, nearest the way the list moves, then those ahead of the view, then
- * those behind it. Rows far from the view are let go; when the view has left everything
+ * those behind it; while the list is flung, those ahead before those in view behind them. Rows far from the view are let go; when the view has left everything
  * drawn, the drawing starts afresh where it stands. `atOnce` draws everything in view, and
  * `atOnce.below` views below it, in one go: a new list shown for the first time, or a list that
  * has come to rest after a fling that left it empty.
@@ -117,11 +121,18 @@ export function nextRecords(
   );
   const kept = records(view.top - REACH.kept * view.height, bottom + REACH.kept * view.height);
 
-  // What is drawn and still near enough, unless the view has left it all behind.
+  // What is drawn and still near enough, unless the view has left it all behind: then the
+  // drawing starts afresh at the view's top (its bottom moving up) or, while the list is
+  // flung, at its edge the list moves towards, where the rows drawn stay longest in view.
   let first = Math.max(drawn.first, kept.first);
   let end = Math.min(drawn.end, kept.end);
   if (first >= end || end < seen.first || first > seen.end) {
-    first = down ? seen.first : seen.end;
+    const edge = view.flung
+      ? down
+        ? records(bottom - 1, bottom).first
+        : records(view.top, view.top + 1).end
+      : undefined;
+    first = edge ?? (down ? seen.first : seen.end);
     end = first;
   }
 
@@ -131,7 +142,14 @@ export function nextRecords(
   } else {
     const missingBelow = end < seen.end;
     const missingAbove = first > seen.first;
-    if (missingBelow && (down || !missingAbove)) end += 1;
+    if (view.flung) {
+      // Flung: what comes into view next first, then what is in view the other way, which is
+      // leaving it.
+      if (down && end < wanted.end) end += 1;
+      else if (!down && first > wanted.first) first -= 1;
+      else if (missingBelow) end += 1;
+      else if (missingAbove) first -= 1;
+    } else if (missingBelow && (down || !missingAbove)) end += 1;
     else if (missingAbove) first -= 1;
     else if (end < wanted.end && (down || first <= wanted.first)) end += 1;
     else if (first > wanted.first) first -= 1;

@@ -85,13 +85,15 @@ export function trackListMotion(): ListMotionTracker {
 /**
  * When a picture loads: as it comes near the screen, outside a long list; at once in a long
  * list, which draws its rows only near the screen anyway (so that they are in before the shopper
- * flings the list past them); or, in a list that is being flung, once it has settled.
+ * flings the list past them); or, in a list that is being flung, once it has settled, unless
+ * the page has loaded it already.
  */
 export type PictureTurn = 'nearScreen' | 'now' | 'afterFling';
 
-export function usePictureTurn(): PictureTurn {
+export function usePictureTurn(loadedAlready = false): PictureTurn {
   const motion = useContext(ListMotionContext);
-  const [waits, setWaits] = useState(() => motion?.flung() ?? false);
+  // A picture the page has loaded already costs the fling nothing: it is shown at once.
+  const [waits, setWaits] = useState(() => !loadedAlready && (motion?.flung() ?? false));
   useEffect(() => {
     if (!waits || !motion) return;
     return motion.whenSettled(() => setWaits(false));
