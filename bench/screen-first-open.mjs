@@ -54,9 +54,12 @@ function buttonShowing(name) {
  * in which what is awaited is laid out inside the window (the frame that paints it).
  */
 async function timeTapTo(page, target, showing = cardsShowing, arg = null) {
+  // Handed over as an expression the tool evaluates: the page's policy forbids building
+  // functions from text inside it.
+  await page.evaluate(`window.__showing = (${showing.toString()})`);
   await page.evaluate(
-    ({ showing, arg }) => {
-      const check = () => new Function('arg', `return (${showing})(arg)`)(arg);
+    ({ arg }) => {
+      const check = () => window.__showing(arg);
       window.__tap = undefined;
       window.__cards = undefined;
       document.addEventListener(
@@ -72,7 +75,7 @@ async function timeTapTo(page, target, showing = cardsShowing, arg = null) {
         { capture: true, once: true },
       );
     },
-    { showing: showing.toString(), arg },
+    { arg },
   );
   await target.click();
   const handle = await page.waitForFunction(

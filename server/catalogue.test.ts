@@ -13,7 +13,7 @@ describe('home page', () => {
       expect(photo.startsWith(`${server().base}/upload/`)).toBe(true);
       const picture = await fetch(photo);
       expect(picture.status).toBe(200);
-      expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+      expect(picture.headers.get('content-type')).toBe('image/jpeg');
     }
   });
 });
@@ -44,7 +44,7 @@ describe('categories', () => {
     const tops = (await server().call('GET', 'getCategory/')).json.data.categories;
     expect(tops.find((top: { id: number }) => top.id === 8).photo).toBe('');
     expect(tops.find((top: { id: number }) => top.id === 1).photo).toMatch(
-      /\/upload\/categories\/1\.svg$/,
+      /\/upload\/categories\/1\.jpg$/,
     );
   });
 

@@ -184,7 +184,7 @@ describe('fault injection', () => {
   it('leaves requests outside the API alone', async () => {
     await addFault({ route: '*', kind: 'drop' });
     expect(
-      (await server().fetchPath('/upload/products/1/1.svg', { headers: FIXED_HEADERS })).status,
+      (await server().fetchPath('/upload/products/1/1.jpg', { headers: FIXED_HEADERS })).status,
     ).toBe(200);
   });
 });

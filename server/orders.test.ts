@@ -61,7 +61,7 @@ describe('orders', () => {
           price: expect.any(Number),
         }),
       );
-      expect(line.photos[0]).toMatch(/\/upload\/products\/\d+\/1\.svg$/);
+      expect(line.photos[0]).toMatch(/\/upload\/products\/\d+\/1\.jpg$/);
     }
   });
 

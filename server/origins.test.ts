@@ -48,7 +48,7 @@ describe('the origin written into pages and answers', () => {
     expect(page.status).toBe(200);
     expect(page.body).not.toContain('evil');
     expect(ogUrl(page.body)).toBe(`http://127.0.0.1:${port()}/en/products/showitem/1`);
-    expect(ogImage(page.body)).toBe(`http://127.0.0.1:${port()}/upload/products/1/1.svg`);
+    expect(ogImage(page.body)).toBe(`http://127.0.0.1:${port()}/upload/products/1/1.jpg`);
   });
 
   it('never echoes a foreign Host in picture addresses of the API', async () => {

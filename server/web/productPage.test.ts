@@ -56,7 +56,7 @@ describe('the shared product page', () => {
       'og:type': 'product',
       'og:url': `${server().base}/${lang}/products/showitem/1`,
       'og:title': title,
-      'og:image': `${server().base}/upload/products/1/1.svg`,
+      'og:image': `${server().base}/upload/products/1/1.jpg`,
       'og:description': expect.stringMatching(/\S/),
       'product:price:amount': '1599',
       'product:price:currency': 'SAR',

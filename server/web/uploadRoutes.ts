@@ -1,15 +1,26 @@
-// Pictures under /upload/: products/{id}/{n}.svg, categories/{id}.svg and slider/{id}.svg.
+// Pictures under /upload/: products/{id}/{n}.jpg, categories/{id}.jpg and slider/{id}.jpg,
+// JPEG files like a real store's photographs (which browsers decode off the main thread),
+// made once from the drawing on first request and kept in memory. The same addresses with
+// .svg answer the drawing itself, for records kept from before.
 // They never change for an id, so browsers and the app's image cache may keep them a day.
 import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { RasterPictureCache } from './rasterPictures';
 import { drawPicture, type Picture } from './svgPictures';
 import type { ShopHolder } from '../http/shopHolder';
 import type { Shop } from '../state/shop';
 
-function pictureFor(shop: Shop, path: string): Picture | undefined {
-  let match = /^products\/(\d{1,9})\/(\d{1,2})\.svg$/.exec(path);
+type PictureFile = 'jpg' | 'svg';
+
+function fileOf(path: string): { name: string; kind: PictureFile } | undefined {
+  const match = /^(.*)\.(jpg|svg)$/.exec(path);
+  return match ? { name: match[1] ?? '', kind: match[2] as PictureFile } : undefined;
+}
+
+function pictureFor(shop: Shop, name: string): Picture | undefined {
+  let match = /^products\/(\d{1,9})\/(\d{1,2})$/.exec(name);
   if (match) {
     const product = shop.productsById.get(Number(match[1]));
     const index = Number(match[2]);
@@ -22,7 +33,7 @@ function pictureFor(shop: Shop, path: string): Picture | undefined {
       caption: `Kovrel · ${index}/${product.photoCount}`,
     };
   }
-  match = /^categories\/(\d{1,9})\.svg$/.exec(path);
+  match = /^categories\/(\d{1,9})$/.exec(name);
   if (match) {
     const category = shop.categories.find((candidate) => candidate.id === Number(match?.[1]));
     if (!category?.hasPhoto) return undefined;
@@ -34,7 +45,7 @@ function pictureFor(shop: Shop, path: string): Picture | undefined {
       caption: 'Kovrel',
     };
   }
-  match = /^slider\/(\d{1,9})\.svg$/.exec(path);
+  match = /^slider\/(\d{1,9})$/.exec(name);
   if (match) {
     const slide = shop.slides.find((candidate) => candidate.id === Number(match?.[1]));
     const product = slide && shop.productsById.get(slide.productId);
@@ -50,20 +61,34 @@ function pictureFor(shop: Shop, path: string): Picture | undefined {
   return undefined;
 }
 
+function etagOf(body: string | Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url')}"`;
+}
+
+function drawingAnswer(picture: Picture): { type: string; body: string; etag: string } {
+  const body = drawPicture(picture);
+  return { type: 'image/svg+xml', body, etag: etagOf(body) };
+}
+
 export function uploadRoutes(app: FastifyInstance, holder: ShopHolder): void {
+  const jpegFiles = new RasterPictureCache();
   app.get('/upload/*', async (request, reply) => {
     const path = (request.params as { '*'?: string })['*'] ?? '';
-    const picture = pictureFor(holder.shop, path);
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    const svg = drawPicture(picture);
-    const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
+    const file = fileOf(path);
+    const picture = file && pictureFor(holder.shop, file.name);
+    if (!file || !picture)
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const answer =
+      file.kind === 'jpg'
+        ? { type: 'image/jpeg', ...jpegFiles.get(picture, etagOf) }
+        : drawingAnswer(picture);
     reply.headers({
       'cache-control': 'public, max-age=86400',
-      etag,
+      etag: answer.etag,
       'x-content-type-options': 'nosniff',
       'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
     });
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    return reply.type('image/svg+xml').send(svg);
+    if (request.headers['if-none-match'] === answer.etag) return reply.code(304).send();
+    return reply.type(answer.type).send(answer.body);
   });
 }

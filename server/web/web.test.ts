@@ -3,6 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { decode } from 'jpeg-js';
+
 import { escapeHtml } from './html';
 import { productPage } from './productPage';
 import type { Product } from '../state/records';
@@ -20,7 +22,7 @@ describe('shared product link', () => {
     expect(answer.headers.get('content-type')).toContain('text/html');
     expect(answer.text).toContain(`<h1>${title}</h1>`);
     expect(answer.text).toContain(price);
-    expect(answer.text).toContain(`src="${server().base}/upload/products/1/1.svg"`);
+    expect(answer.text).toContain(`src="${server().base}/upload/products/1/1.jpg"`);
     expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
@@ -67,35 +69,73 @@ describe('shared product link', () => {
 });
 
 describe('pictures under /upload/', () => {
-  it('serves every picture a product names, as SVG with cache headers', async () => {
+  it('serves every picture a product names as a small JPEG file with cache headers', async () => {
     const products = (await server().call('GET', 'getProducts', { query: { category: 13 } })).json
       .data.products;
+    expect(products.length).toBeGreaterThan(0);
     for (const product of products) {
       for (const photo of product.photos) {
+        expect(photo).toMatch(/\/upload\/products\/\d+\/\d+\.jpg$/);
         const answer = await fetch(photo);
         expect(answer.status).toBe(200);
-        expect(answer.headers.get('content-type')).toContain('image/svg+xml');
-        expect(answer.headers.get('cache-control')).toMatch(/max-age=\d+/);
-        expect(await answer.text()).toMatch(/^<svg[\s\S]*<\/svg>$/);
+        expect(answer.headers.get('content-type')).toBe('image/jpeg');
+        expect(answer.headers.get('cache-control')).toBe('public, max-age=86400');
+        const body = Buffer.from(await answer.arrayBuffer());
+        expect(body.length).toBeLessThan(60 * 1024);
+        const image = decode(body);
+        expect([image.width, image.height]).toEqual([600, 600]);
       }
     }
   });
 
-  it('answers a repeated request with 304 when the picture is unchanged', async () => {
-    const first = await server().fetchPath('/upload/products/1/1.svg');
-    const etag = first.headers.get('etag') ?? '';
-    expect(etag).not.toBe('');
-    const again = await server().fetchPath('/upload/products/1/1.svg', {
-      headers: { 'If-None-Match': etag },
-    });
-    expect(again.status).toBe(304);
+  it.each([
+    ['a category picture', 'getCategory/', 300, 300],
+    ['a slider picture', 'home/', 1200, 500],
+  ])('serves %s as a JPEG file of %i x %i', async (_what, list, width, height) => {
+    const data = (await server().call('GET', list)).json.data;
+    const photo: string = (data.categories ?? data.slider)[0].photo;
+    expect(photo).toMatch(/\.jpg$/);
+    const answer = await fetch(photo);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    const image = decode(Buffer.from(await answer.arrayBuffer()));
+    expect([image.width, image.height]).toEqual([width, height]);
+  });
+
+  it('makes each JPEG file once and answers the same bytes and tag again', async () => {
+    const first = await fetch(`${server().base}/upload/products/2/1.jpg`);
+    const again = await fetch(`${server().base}/upload/products/2/1.jpg`);
+    expect(again.headers.get('etag')).toBe(first.headers.get('etag'));
+    expect(Buffer.from(await again.arrayBuffer())).toEqual(Buffer.from(await first.arrayBuffer()));
+    const other = await fetch(`${server().base}/upload/products/3/1.jpg`);
+    expect(other.headers.get('etag')).not.toBe(first.headers.get('etag'));
+  });
+
+  it.each(['/upload/products/1/1.jpg', '/upload/products/1/1.svg'])(
+    'answers a repeated request for %s with 304 when the picture is unchanged',
+    async (path) => {
+      const first = await server().fetchPath(path);
+      const etag = first.headers.get('etag') ?? '';
+      expect(etag).not.toBe('');
+      const again = await server().fetchPath(path, { headers: { 'If-None-Match': etag } });
+      expect(again.status).toBe(304);
+    },
+  );
+
+  it('still answers the drawing at the .svg address kept in older records', async () => {
+    const answer = await fetch(`${server().base}/upload/products/1/1.svg`);
+    expect(answer.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await answer.text()).toMatch(/^<svg[\s\S]*<\/svg>$/);
   });
 
   it.each([
+    '/upload/products/1/9.jpg',
+    '/upload/products/99999/1.jpg',
+    '/upload/categories/8.jpg',
+    '/upload/slider/9.jpg',
+    '/upload/products/1/1.png',
+    '/upload/products/1/1',
     '/upload/products/1/9.svg',
-    '/upload/products/99999/1.svg',
-    '/upload/categories/8.svg',
-    '/upload/slider/9.svg',
     '/upload/../package.json',
   ])('answers %s with 404', async (path) => {
     expect((await server().fetchPath(path)).status).toBe(404);
@@ -195,6 +235,6 @@ describe('web build at /', () => {
 
   it('still answers the API and pictures beside the web build', async () => {
     expect((await web.call('GET', 'getSettings')).status).toBe(200);
-    expect((await web.fetchPath('/upload/products/1/1.svg')).status).toBe(200);
+    expect((await web.fetchPath('/upload/products/1/1.jpg')).status).toBe(200);
   });
 });
