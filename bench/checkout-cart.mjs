@@ -76,9 +76,12 @@ function fillCart(lines) {
  * the driver's own round trips before the tap do not count.
  */
 async function timed(page, act, ready, arg) {
+  // Handed over as an expression the tool evaluates: the page's policy forbids building
+  // functions from text inside it.
+  await page.evaluate(`window.__readyTest = (${ready.toString()})`);
   await page.evaluate(
-    ([source, value]) => {
-      const test = new Function('arg', `return (${source})(arg);`);
+    ([value]) => {
+      const test = (a) => window.__readyTest(a);
       window.__tapped = new Promise((resolve) => {
         document.addEventListener('pointerdown', () => resolve(performance.now()), {
           capture: true,
@@ -91,7 +94,7 @@ async function timed(page, act, ready, arg) {
         requestAnimationFrame(check);
       });
     },
-    [ready.toString(), arg],
+    [arg],
   );
   await act();
   const [start, end] = await page.evaluate(() => Promise.all([window.__tapped, window.__ready]));

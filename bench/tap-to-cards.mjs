@@ -142,8 +142,11 @@ function cardsShowing() {
 
 /** Ms from the press on `target` (held PRESS_MS) until the frame that lays out a card. */
 async function timeTapToCards(page, target) {
-  await page.evaluate((showing) => {
-    const check = new Function(`return (${showing})()`);
+  // Handed over as an expression the tool evaluates: the page's policy forbids building
+  // functions from text inside it.
+  await page.evaluate(`window.__showing = (${cardsShowing.toString()})`);
+  await page.evaluate(() => {
+    const check = () => window.__showing();
     window.__tap = undefined;
     window.__cards = undefined;
     document.addEventListener(
@@ -158,7 +161,7 @@ async function timeTapToCards(page, target) {
       },
       { capture: true, once: true },
     );
-  }, cardsShowing.toString());
+  });
   const box = await target.boundingBox({ timeout: STEP_MS });
   if (!box) throw new Error('the category row has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
