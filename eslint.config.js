@@ -9,6 +9,16 @@ const iconSets = {
     "Import one icon set, e.g. `import Feather from '@expo/vector-icons/Feather'`: the package index bundles every set's glyph map.",
 };
 
+// Every text on screen comes through `uiText` (src/config/uiText.ts): the tables and the
+// translation lookup `L` are for that lookup alone. Tests may read the tables to check a text.
+const textTables = [
+  { name: '@/config/language', importNames: ['L'] },
+  { name: '@/config/i18n/fixedTexts', importNames: ['FIXED'] },
+  { name: '@/config/i18n/recoveryTexts', importNames: ['recoveryAr', 'recoveryEn'] },
+  { name: '@/config/i18n/ar', importNames: ['ar'] },
+  { name: '@/config/i18n/en', importNames: ['en'] },
+].map((path) => ({ ...path, message: 'Look a text up with `uiText` from @/config/uiText.' }));
+
 // The layers point one way (ARCHITECTURE.md, "Layers"): a folder imports only the folders below
 // it. Tests and the test helpers put the layers together and are not bound by it.
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/test/**'];
@@ -29,7 +39,7 @@ const layer = (folder, banned, extra = []) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { paths: [iconSets], patterns: [...folders(banned), ...extra] },
+      { paths: [iconSets, ...textTables], patterns: [...folders(banned), ...extra] },
     ],
   },
 });
@@ -111,6 +121,7 @@ module.exports = defineConfig([
   ...FOUNDATION.map((folder) => layer(folder, ['domain', 'api', 'store', ...INTERFACE])),
   // Shared screen pieces are used by screens, never the other way round.
   layer('components', ['screens', 'app']),
+  ...['navigation', 'screens', 'app'].map((folder) => layer(folder, [])),
   {
     files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**', '.ci/**'],
     // Node code: no React here, so names like useServer() are not hooks.

@@ -1,4 +1,4 @@
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { FailureKind } from '@/domain/failureKind';
 
 /**
@@ -8,14 +8,14 @@ import type { FailureKind } from '@/domain/failureKind';
 export function failureText(kind: Exclude<FailureKind, 'refused'>): string {
   switch (kind) {
     case 'noConnection':
-      return `${R('noConnection')} ${R('tryAgain')}`;
+      return `${uiText('noConnection')} ${uiText('tryAgain')}`;
     case 'timedOut':
-      return `${R('timedOut')} ${R('tryAgain')}`;
+      return `${uiText('timedOut')} ${uiText('tryAgain')}`;
     case 'session':
-      return R('sessionEnded');
+      return uiText('sessionEnded');
     case 'serverError':
-      return `${R('serverError')} ${R('tryAgain')}`;
+      return `${uiText('serverError')} ${uiText('tryAgain')}`;
     case 'unreadable':
-      return `${R('unreadableAnswer')} ${R('tryAgain')}`;
+      return `${uiText('unreadableAnswer')} ${uiText('tryAgain')}`;
   }
 }

@@ -1,6 +1,6 @@
 import { ActionTypes as T } from './actionTypes';
 import type { ActionDispatch } from './serverCall';
-import { FIXED } from '@/config/i18n/fixedTexts';
+import { uiText } from '@/config/uiText';
 import { changeCartQty, withoutCompared, type CartOperation } from '@/domain/cart';
 import type { CartItem, CompareEntry, Coupon, Id } from '@/domain/records';
 import { alert } from '@/platform/alert';
@@ -34,7 +34,7 @@ export const updateCartQty =
     dispatch({ type: T.UPDATE_CART });
     const change = changeCartQty(lines, productId, op);
     if (change.atStockLimit) {
-      alert.show(String(change.atStockLimit.title ?? ''), FIXED.stockLimitReached, [
+      alert.show(String(change.atStockLimit.title ?? ''), uiText('stockLimitReached'), [
         { text: 'OK' },
       ]);
     }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { OrderResumer } from './OrderResumer';
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { connectivity } from '@/platform/connectivity';
 import { orderRecheck } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -38,12 +38,12 @@ export function ResumingOrder() {
             <View
               style={local.box}
               accessibilityRole="progressbar"
-              accessibilityLabel={R('checkingOrder')}
+              accessibilityLabel={uiText('checkingOrder')}
               accessibilityLiveRegion="polite"
               testID="order-resume"
             >
               <ActivityIndicator color={colors.primaryColor} />
-              <Text style={local.text}>{R('checkingOrder')}</Text>
+              <Text style={local.text}>{uiText('checkingOrder')}</Text>
             </View>
           </View>
         </FrameView>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { FrameView } from '@/theme/FrameView';
 import { styles } from '@/theme/styles';
@@ -42,7 +42,7 @@ export function AppDialog({ visible, onClose, children, testID, sheet, label }: 
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel={L('Done')}
+              accessibilityLabel={uiText('Done')}
               hitSlop={10}
               style={local.close}
               testID="dialog-close"

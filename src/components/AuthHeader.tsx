@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tajawalLine } from './lineHeights';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { isRTL, L } from '@/config/language';
+import { isRTL } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { PressArea } from '@/theme/PressArea';
@@ -30,14 +30,14 @@ export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderPro
           style={local.topButton}
           onPress={onSkip}
           accessibilityRole="button"
-          accessibilityLabel={L('dismissLogin')}
+          accessibilityLabel={uiText('dismissLogin')}
         >
           <Feather
             name={isRTL() ? 'arrow-right' : 'arrow-left'}
             size={scale(4.5)}
             color={colors.primaryColor}
           />
-          <Text style={local.topText}>{L('dismissLogin')}</Text>
+          <Text style={local.topText}>{uiText('dismissLogin')}</Text>
         </PressArea>
         <PressArea
           drawn={{ height: TOP_BUTTON_HEIGHT }}
@@ -51,7 +51,7 @@ export function AuthHeader({ title, onSkip, otherLabel, onOther }: AuthHeaderPro
       <Text style={local.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={local.subtitle}>{FIXED.enterFollowingDetails}</Text>
+      <Text style={local.subtitle}>{uiText('enterFollowingDetails')}</Text>
     </>
   );
 }

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from './textOf';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { City, Id } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -28,7 +28,7 @@ export interface CityPickerProps {
  * When the cities failed to load, a line under it says so and asks for them again.
  */
 export function CityPicker({ cities, value, onChange, failure, onRetry }: CityPickerProps) {
-  const prompt = `${L('choose')} ${L('city_id')}`;
+  const prompt = `${uiText('choose')} ${uiText('city_id')}`;
   // A city without a usable id could not be told apart from the others, so it is not offered.
   const list = Array.isArray(cities) ? cities.filter(hasId) : [];
   return (
@@ -55,7 +55,7 @@ export function CityPicker({ cities, value, onChange, failure, onRetry }: CityPi
           <Text style={local.failureText}>{failure}</Text>
           {onRetry ? (
             <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={6}>
-              <Text style={local.retry}>{R('retry')}</Text>
+              <Text style={local.retry}>{uiText('recovery:retry')}</Text>
             </Pressable>
           ) : null}
         </View>

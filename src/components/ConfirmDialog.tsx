@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppDialog } from './AppDialog';
 import { ConfirmButtons } from './ConfirmButtons';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -38,8 +38,8 @@ export function ConfirmDialog({
     <AppDialog visible={visible} onClose={onClose} label={question} testID={testID}>
       <Text style={local.question}>{question}</Text>
       <ConfirmButtons
-        yesLabel={yesLabel ?? L('yes')}
-        noLabel={noLabel ?? L('no')}
+        yesLabel={yesLabel ?? uiText('yes')}
+        noLabel={noLabel ?? uiText('no')}
         onYes={onYes}
         onNo={onNo ?? onClose}
       />

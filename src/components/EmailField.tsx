@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { TextField, type TextFieldProps } from './TextField';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 
 export type EmailFieldProps = Omit<TextFieldProps, 'placeholder'> & {
   /** Shown and read out instead of `email` (the notify dialog adds " ..."). */
@@ -20,7 +20,7 @@ export const EmailField = forwardRef<TextInput, EmailFieldProps>(function EmailF
   return (
     <TextField
       ref={ref}
-      placeholder={placeholder ?? L('email')}
+      placeholder={placeholder ?? uiText('email')}
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -43,11 +43,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     return (
       <View style={local.screen} testID="error-screen">
         <Text style={local.title} accessibilityRole="header">
-          {R('crashTitle')}
+          {uiText('crashTitle')}
         </Text>
-        <Text style={local.text}>{R('crashText')}</Text>
+        <Text style={local.text}>{uiText('crashText')}</Text>
         <AppButton
-          label={R('backHome')}
+          label={uiText('backHome')}
           onPress={this.goHome}
           variant="secondary"
           testID="error-home-button"

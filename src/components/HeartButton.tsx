@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { PressArea } from '@/theme/PressArea';
 import { scale } from '@/theme/units';
@@ -24,7 +24,7 @@ export function HeartButton({
       drawn={size}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={L('wishlist')}
+      accessibilityLabel={uiText('wishlist')}
       accessibilityState={{ checked: filled }}
       // Browsers read a button's on/off state from aria-pressed (aria-checked is not allowed there).
       aria-pressed={filled}

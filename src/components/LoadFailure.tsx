@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -20,8 +20,13 @@ export interface LoadFailureProps {
 export function LoadFailure({ message, onRetry, testID }: LoadFailureProps) {
   return (
     <View style={local.box} testID={testID ?? 'load-failure'} accessibilityRole="alert">
-      <Text style={local.text}>{message || R('loadFailed')}</Text>
-      <AppButton label={R('retry')} onPress={onRetry} testID="retry-button" style={local.button} />
+      <Text style={local.text}>{message || uiText('loadFailed')}</Text>
+      <AppButton
+        label={uiText('recovery:retry')}
+        onPress={onRetry}
+        testID="retry-button"
+        style={local.button}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale } from '@/theme/units';
@@ -15,7 +15,7 @@ export interface PriceTextProps {
 }
 
 export function amountText(value: unknown): string {
-  return `${value === undefined || value === null ? '' : String(value)} ${L('SAR')}`;
+  return `${value === undefined || value === null ? '' : String(value)} ${uiText('SAR')}`;
 }
 
 /** The price line: the old price struck through in grey when there is one, then the price. */

@@ -12,7 +12,7 @@ import { SaleBadge } from './SaleBadge';
 import { StarsLine } from './StarsLine';
 import { textOf } from './textOf';
 import { useProductActions } from './useProductActions';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { isAvailable, type Product } from '@/domain/records';
 import { useAppSelector } from '@/store/hooks';
 import { cartQtyOf, heartFilledOf } from '@/store/selectors';
@@ -94,7 +94,7 @@ export const ProductCard = memo(function ProductCard({
         {!available ? (
           <View style={[local.add, local.disabled]} accessibilityRole="button" aria-disabled>
             <Text style={local.addText} numberOfLines={1}>
-              {L('notAvailable')}
+              {uiText('notAvailable')}
             </Text>
           </View>
         ) : qty > 0 ? (
@@ -114,12 +114,12 @@ export const ProductCard = memo(function ProductCard({
               storeProduct(product);
             }}
             accessibilityRole="button"
-            accessibilityLabel={L('addToCart')}
+            accessibilityLabel={uiText('addToCart')}
             testID="add-to-cart"
           >
             <Feather name="shopping-cart" size={scale(3.8)} color={colors.white} />
             <Text style={local.addText} numberOfLines={1}>
-              {L('addToCart')}
+              {uiText('addToCart')}
             </Text>
           </PressArea>
         )}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moveFocus } from './moveFocus';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { PressArea } from '@/theme/PressArea';
@@ -51,20 +51,23 @@ export function QuantityStepper({
         ref={plus}
         onPress={onPlus}
         accessibilityRole="button"
-        accessibilityLabel={`${L('qty')} +`}
+        accessibilityLabel={`${uiText('qty')} +`}
         drawn={drawn}
         style={local.button}
         testID="stepper-plus"
       >
         <Feather name="plus" size={size} color={colors.white} />
       </PressArea>
-      <Text style={[local.count, { fontSize: size }]} accessibilityLabel={`${L('qty')} ${qty}`}>
+      <Text
+        style={[local.count, { fontSize: size }]}
+        accessibilityLabel={`${uiText('qty')} ${qty}`}
+      >
         {qty}
       </Text>
       <PressArea
         onPress={onMinus}
         accessibilityRole="button"
-        accessibilityLabel={`${L('qty')} -`}
+        accessibilityLabel={`${uiText('qty')} -`}
         drawn={drawn}
         style={local.button}
         testID="stepper-minus"

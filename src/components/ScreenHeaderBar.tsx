@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import {
   CartButton,
   HEADER_ICON,
@@ -42,7 +42,7 @@ export function ScreenHeaderBar({ title, search = true, cart = true, end }: Scre
           <PressArea
             onPress={() => navigation.navigate('SearchResults')}
             accessibilityRole="button"
-            accessibilityLabel={L('search')}
+            accessibilityLabel={uiText('search')}
             drawn={HEADER_ICON_BUTTON}
             style={headerIconLook}
           >

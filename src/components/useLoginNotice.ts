@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { hideMessageToast, showMessageToast } from '@/theme/toast';
 
 const NOTICE_MS = 3000;
@@ -18,7 +18,7 @@ export function useLoginNotice(): () => void {
     [],
   );
   return useCallback(() => {
-    showMessageToast(L('cartWarnLogin'));
+    showMessageToast(uiText('cartWarnLogin'));
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;

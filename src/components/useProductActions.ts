@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { makeCartItem } from '@/domain/cart';
 import { isAvailable, sameId, type Product } from '@/domain/records';
 import {
@@ -43,7 +43,7 @@ const stepLine =
 const addFromCompare =
   (product: Product, qty: number): Step =>
   (dispatch, getState) => {
-    if (!isAvailable(product)) dispatch(showMessageChanged(L('noQty')));
+    if (!isAvailable(product)) dispatch(showMessageChanged(uiText('noQty')));
     else if (isInCart(getState(), product)) dispatch(stepLine(product, 'plus'));
     else dispatch(addLine(product, qty));
   };

@@ -1,6 +1,5 @@
 import { ar, type TranslationKey } from './i18n/ar';
 import { en } from './i18n/en';
-import { recoveryAr, recoveryEn, type RecoveryKey } from './i18n/recoveryTexts';
 import { getSettings } from './settings';
 import { direction } from '@/platform/direction';
 import { keyValue } from '@/platform/keyValue';
@@ -33,7 +32,10 @@ function switchTo(code: LanguageCode) {
   current = code;
 }
 
-/** The text of a key in the current language; English falls back to Arabic. */
+/**
+ * The text of a translation key in the current language; English falls back to Arabic.
+ * Screens reach every text through `uiText` (config/uiText.ts), which looks translations up here.
+ */
 export function L(key: TranslationKey): string {
   return (current === 'en' ? english[key] : undefined) ?? arabic[key] ?? key;
 }
@@ -41,11 +43,6 @@ export function L(key: TranslationKey): string {
 /** The notice that a field is missing: "please enter" and the field's own name. */
 export function pleaseInsert(field: TranslationKey): string {
   return `${L('pleaseInsert')} ${L(field)}`;
-}
-
-/** A failure or recovery text (a table of its own beside the two translation tables). */
-export function R(key: RecoveryKey): string {
-  return current === 'en' ? recoveryEn[key] : recoveryAr[key];
 }
 
 /** Takes a stored language for this run (texts, direction, addresses): Arabic for any other. */

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { useAppSelector } from '@/store/hooks';
 import { selectCartBadge } from '@/store/selectors';
 import { colors } from '@/theme/colors';
@@ -28,7 +28,7 @@ export function CartButton({ color = colors.white }: { color?: string }) {
     <PressArea
       onPress={() => navigation.navigate('Cart')}
       accessibilityRole="button"
-      accessibilityLabel={`${L('cart')} (${count})`}
+      accessibilityLabel={`${uiText('cart')} (${count})`}
       drawn={HEADER_ICON_BUTTON}
       style={headerIconLook}
       // The badge reaches 6 units past the button's end: the margin keeps it off the window's edge.

@@ -9,7 +9,7 @@ import { stackScreenBoundary } from './screenBoundary';
 import { SCREENS } from './screens';
 import { TAB_CELLS } from './tabCells';
 import type { TranslationKey } from '@/config/i18n/ar';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -126,10 +126,10 @@ function titleFor(header: Header, params: Record<string, unknown> | undefined): 
   if (header.shown === false) return '';
   const t = header.title;
   if (t === '') return '';
-  if (typeof t === 'string') return L(t);
+  if (typeof t === 'string') return uiText(`translation:${t}`);
   const fromParam = params?.[t.param];
   if (typeof fromParam === 'string') return fromParam;
-  return t.fallback && params === undefined ? L(t.fallback) : '';
+  return t.fallback && params === undefined ? uiText(`translation:${t.fallback}`) : '';
 }
 
 /** The parts of a stack entry that name it: nested tab state for "TabBar". */
@@ -156,7 +156,7 @@ export function backLabelFor(routes: readonly StackEntry[], key: string): string
   const row = STACK_ROUTES.find((r) => r.name === below.name);
   if (!row) return '';
   const title = titleFor(row.header, below.params as Record<string, unknown> | undefined);
-  return title !== '' ? title : row.backLabel ? L(row.backLabel) : '';
+  return title !== '' ? title : row.backLabel ? uiText(`translation:${row.backLabel}`) : '';
 }
 
 interface OptionsArgs {

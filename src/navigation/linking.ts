@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName, TabParamList } from './routes';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 
 // The address of every screen: the same paths in the browser and behind the app's own scheme
 // on phones (kovrelapp://product/17 opens what /product/17 opens). An address carries ids,
@@ -212,7 +212,9 @@ export function stateFromPath(path: string): LinkState | undefined {
     // The form's header says what it does; the address says which address.
     params = {
       ...params,
-      title: L(params?.addressId === undefined ? 'addNewAddress' : 'editAddress'),
+      title: uiText(
+        `translation:${params?.addressId === undefined ? 'addNewAddress' : 'editAddress'}`,
+      ),
     };
   }
   const screen = { name: top.name, params, path: top.path };

@@ -1,7 +1,7 @@
 import { initialAuth, type AuthState } from './authState';
 import { branchReducer, field, messageOf, recordOf, type TransitionTable } from './branch';
 import { ActionTypes as T } from '@/api/actionTypes';
-import { FIXED } from '@/config/i18n/fixedTexts';
+import { uiText } from '@/config/uiText';
 import { sameId, type UserRecord } from '@/domain/records';
 
 const failed = (p: unknown) => ({ message: messageOf(p), loading: false });
@@ -29,7 +29,7 @@ export const authTransitions: TransitionTable<AuthState> = {
   [T.EDIT_USER_SUCCESS]: (p) => ({
     loading: false,
     user: recordOf(field(field(p, 'data'), 'user')),
-    message: sameId(field(p, 'flag'), 1) ? FIXED.editedSuccessfully : FIXED.passwordsDiffer,
+    message: sameId(field(p, 'flag'), 1) ? uiText('editedSuccessfully') : uiText('passwordsDiffer'),
   }),
   [T.EDIT_USER_FAIL]: failed,
 };

@@ -3,7 +3,7 @@ import { CART_KEY, keepCart, parseKeptCart, readKeptCart } from './keptCart';
 import { ActionTypes } from '@/api/actionTypes';
 import { addToCart, addToCompare, clearCart, updateCartQty } from '@/api/localShopActions';
 import { prepareStore } from '@/app/startup';
-import { FIXED } from '@/config/i18n/fixedTexts';
+import { uiText } from '@/config/uiText';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { storageChanges } from '@/platform/fakes/storageChanges';
 import { createAppStore } from '@/store/store';
@@ -150,7 +150,7 @@ describe('the store at start', () => {
     expect(store.getState().others).toMatchObject({ cart: [], qty: 0, compare: [] });
     const line = cartItem();
     store.dispatch(addToCart([line]));
-    expect(store.getState().others.message).toBe(FIXED.cartAdded);
+    expect(store.getState().others.message).toBe(uiText('cartAdded'));
     await settle();
     expect(stored()).toEqual({ cart: [line], compare: [] });
   });

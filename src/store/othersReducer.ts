@@ -12,7 +12,7 @@ import { KeptCartTypes } from './keptCart';
 import { initialOthers, type OthersState } from './othersState';
 import type { AnyAction } from './types';
 import { ActionTypes as T } from '@/api/actionTypes';
-import { FIXED } from '@/config/i18n/fixedTexts';
+import { uiText } from '@/config/uiText';
 import { withChecked } from '@/domain/cart';
 import type { CartItem } from '@/domain/records';
 
@@ -28,7 +28,7 @@ const idleWithMessage: Row = (p) => ({ loading: false, message: messageOf(p) });
 export const othersTransitions: TransitionTable<OthersState> = {
   ...familyRows<OthersState>('CONTACT_FORM', {
     start: () => ({ loading: true, success: false }),
-    success: () => ({ loading: false, message: FIXED.sentSuccessfully, success: true }),
+    success: () => ({ loading: false, message: uiText('sentSuccessfully'), success: true }),
     fail: (p) => ({ loading: false, message: messageOf(p), success: false }),
   }),
   ...familyRows<OthersState>('GET_PAGES', {
@@ -220,17 +220,17 @@ export const othersTransitions: TransitionTable<OthersState> = {
   [T.CLEAR_COUPON]: () => ({ coupon: false }),
   [T.STATE_ADD_TO_CART]: (p) => {
     const cart = listOf(field(p, 'shoppingCartItems'), []);
-    return { cart, qty: cart.length, message: FIXED.cartAdded };
+    return { cart, qty: cart.length, message: uiText('cartAdded') };
   },
   [T.ADD_TO_COMPARE]: (p) => ({
     compare: listOf(field(p, 'compareItems'), []),
-    message: FIXED.compareAdded,
+    message: uiText('compareAdded'),
   }),
   [T.CHECK_COMPARE]: busy,
   [T.CHECK_COMPARE_SUCCESS]: (p) => ({
     compare: listOf(p, []),
     loading: false,
-    message: FIXED.compareRemoved,
+    message: uiText('compareRemoved'),
   }),
   [T.UPDATE_CART]: busy,
   [T.UPDATE_CART_SUCCESS]: (p) => {

@@ -7,7 +7,7 @@ import { fonts } from './fonts';
 import { FrameView } from './FrameView';
 import { styles } from './styles';
 import { scale } from './units';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 
 const logo = require('@/components/assets/images/logo.png');
 
@@ -18,7 +18,9 @@ export interface SpinnerProps {
 /** The busy indicator: a full-window layer for "large", a small spinner otherwise. */
 export function Spinner({ size }: SpinnerProps) {
   if (size !== 'large') {
-    return <ActivityIndicator color={colors.busyAccent} accessibilityLabel={L('loadingText')} />;
+    return (
+      <ActivityIndicator color={colors.busyAccent} accessibilityLabel={uiText('loadingText')} />
+    );
   }
   return <BusyLayer />;
 }
@@ -35,7 +37,7 @@ function BusyLayer() {
         <Animated.View
           style={[styles.spinnerContainer, { opacity }]}
           accessibilityRole="progressbar"
-          accessibilityLabel={L('loadingText')}
+          accessibilityLabel={uiText('loadingText')}
           testID="busy-layer"
         >
           <Animated.View style={styles.loginLogoContainer}>
@@ -47,7 +49,7 @@ function BusyLayer() {
               accessibilityLabel=""
             />
           </Animated.View>
-          <Text style={local.text}>{L('loadingText')}</Text>
+          <Text style={local.text}>{uiText('loadingText')}</Text>
         </Animated.View>
       </FrameView>
     </Modal>

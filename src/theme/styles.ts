@@ -4,7 +4,7 @@ import { buttonStyles } from './buttonStyles';
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { moderateScale, scale, verticalScale } from './units';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 
 // The shared style table, worked out once from the window size when the theme loads.
 
@@ -14,7 +14,7 @@ import { L } from '@/config/language';
  * language has been read at start-up.
  */
 export function inputAlign(): 'right' | 'left' {
-  return L('textAlignRight') === 'right' ? 'right' : 'left';
+  return uiText('textAlignRight') === 'right' ? 'right' : 'left';
 }
 
 export const styles = {

@@ -5,7 +5,8 @@ import { colors } from './colors';
 import { fonts } from './fonts';
 import { PressArea } from './PressArea';
 import { scale, verticalScale } from './units';
-import { isRTL, L } from '@/config/language';
+import { isRTL } from '@/config/language';
+import { uiText } from '@/config/uiText';
 
 const MESSAGE_TOAST_MS = 3000;
 
@@ -43,14 +44,14 @@ function MessageToast({ text1, isVisible }: { text1?: string; isVisible: boolean
       <PressArea
         onPress={hideMessageToast}
         accessibilityRole="button"
-        accessibilityLabel={L('Done')}
+        accessibilityLabel={uiText('Done')}
         focusable={isVisible}
         // The browser build gives every pressable a tab stop unless told otherwise.
         tabIndex={isVisible ? 0 : -1}
         drawn={{ height: DISMISS_HEIGHT }}
         style={local.dismiss}
       >
-        <Text style={local.dismissText}>{L('Done')}</Text>
+        <Text style={local.dismissText}>{uiText('Done')}</Text>
       </PressArea>
     </View>
   );

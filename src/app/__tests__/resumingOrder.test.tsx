@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ResumingOrder } from '../ResumingOrder';
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { inFlightAtStart, type OrderInFlight } from '@/store/inFlight';
@@ -59,7 +59,7 @@ describe('the start with an order in flight', () => {
     http.respond(answerBy({ getOrders: { data: { orders: [] } }, saveOrder: saved.answer }));
     const store = startWith(order);
 
-    expect(screen.getByTestId('order-resume')).toHaveTextContent(R('checkingOrder'));
+    expect(screen.getByTestId('order-resume')).toHaveTextContent(uiText('checkingOrder'));
     await waitFor(() => expect(saved.held()).toBe(1));
     expect(screen.getByTestId('shown')).toHaveTextContent('Payment {}');
 

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { EmailField } from '@/components/EmailField';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 
 describe('the e-mail field', () => {
   it('is named and shown as `email`, with the e-mail keyboard and no capitals', () => {
     render(<EmailField value="a@b.sa" onChangeText={() => {}} testID="mail" />);
-    const field = screen.getByLabelText(L('email'));
-    expect(field).toBe(screen.getByPlaceholderText(L('email')));
+    const field = screen.getByLabelText(uiText('email'));
+    expect(field).toBe(screen.getByPlaceholderText(uiText('email')));
     expect(field.props).toMatchObject({
       keyboardType: 'email-address',
       autoCapitalize: 'none',
@@ -21,7 +21,7 @@ describe('the e-mail field', () => {
     render(<EmailField placeholder="Email ..." value="" onChangeText={() => {}} />);
     const field = screen.getByLabelText('Email ...');
     expect(field).toBe(screen.getByPlaceholderText('Email ...'));
-    expect(screen.queryByPlaceholderText(L('email'))).toBeNull();
+    expect(screen.queryByPlaceholderText(uiText('email'))).toBeNull();
     expect(field.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
   });
 });

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { changeLng, R } from '@/config/language';
+import { changeLng } from '@/config/language';
+import { uiText } from '@/config/uiText';
 
 // A screen that throws while it is drawn shows a short notice and a way home, not a white page.
 
@@ -47,9 +48,9 @@ describe('the error boundary', () => {
     it('shows the error screen with its texts when a child throws', () => {
       drawBroken();
       expect(screen.getByTestId('error-screen')).toBeTruthy();
-      expect(screen.getByRole('header', { name: R('crashTitle') })).toBeTruthy();
-      expect(screen.getByText(R('crashText'))).toBeTruthy();
-      expect(screen.getByRole('button', { name: R('backHome') })).toBeTruthy();
+      expect(screen.getByRole('header', { name: uiText('crashTitle') })).toBeTruthy();
+      expect(screen.getByText(uiText('crashText'))).toBeTruthy();
+      expect(screen.getByRole('button', { name: uiText('backHome') })).toBeTruthy();
       expect(screen.queryByText('drawn')).toBeNull();
     });
   });
@@ -71,7 +72,7 @@ describe('the error boundary', () => {
         broken.now = false;
       }),
     );
-    fireEvent.press(screen.getByRole('button', { name: R('backHome') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('backHome') }));
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(screen.queryByTestId('error-screen')).toBeNull();
@@ -79,7 +80,7 @@ describe('the error boundary', () => {
 
   it('catches the child again if it still throws after going home', () => {
     const onHome = drawBroken();
-    fireEvent.press(screen.getByRole('button', { name: R('backHome') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('backHome') }));
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('error-screen')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { moveFocus } from '../moveFocus';
 import { ProductCard } from '../ProductCard';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import { addToCart } from '@/store/actions';
 import { initialOthers } from '@/store/othersState';
@@ -66,8 +66,8 @@ describe('the stepper that replaces the add button', () => {
   it('takes the focus of the add button it replaces', async () => {
     drawCards(createAppStore(), [a, b]);
     await act(async () => {});
-    fireEvent.press(card(7).getByRole('button', { name: L('addToCart') }));
-    expect(card(7).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    fireEvent.press(card(7).getByRole('button', { name: uiText('addToCart') }));
+    expect(card(7).getByLabelText(`${uiText('qty')} 1`)).toBeTruthy();
     const events = focusEvents();
     expect(events).toHaveLength(1);
     // The control the event names is the stepper's plus button.
@@ -83,7 +83,7 @@ describe('the stepper that replaces the add button', () => {
     await act(async () => {
       store.dispatch(addToCart([cartItem({ product: a, qty: 1 })]));
     });
-    expect(card(7).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    expect(card(7).getByLabelText(`${uiText('qty')} 1`)).toBeTruthy();
     expect(focusEvents()).toHaveLength(0);
   });
 
@@ -91,13 +91,13 @@ describe('the stepper that replaces the add button', () => {
     const store = createAppStore({ others: { ...initialOthers } });
     drawCards(store, [a]);
     await act(async () => {});
-    fireEvent.press(card(7).getByRole('button', { name: L('addToCart') }));
+    fireEvent.press(card(7).getByRole('button', { name: uiText('addToCart') }));
     fireEvent.press(card(7).getByTestId('stepper-minus'));
-    expect(card(7).getByRole('button', { name: L('addToCart') })).toBeTruthy();
+    expect(card(7).getByRole('button', { name: uiText('addToCart') })).toBeTruthy();
     await act(async () => {
       store.dispatch(addToCart([cartItem({ product: a, qty: 1 })]));
     });
-    expect(card(7).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    expect(card(7).getByLabelText(`${uiText('qty')} 1`)).toBeTruthy();
     expect(focusEvents()).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { backControl } from '@/navigation/backControl.web';
 import { backLabelFor, optionsFor, STACK_ROUTES } from '@/navigation/RootNavigator';
 
@@ -17,10 +17,10 @@ describe('what the back control is called: the screen it returns to', () => {
     ['the tabs on the account tab', 'حسابي', { name: 'TabBar', state: tabs(3) }],
     ['the tabs before their first draw', 'الرئيسيه', { name: 'TabBar' }],
     ['a titled product list', 'عطور', { name: 'Products', params: { title: 'عطور' } }],
-    ['the wishlist', L('wishlist'), { name: 'Wishlist' }],
-    ['the registration, which has no header', L('register'), { name: 'Register' }],
-    ['the login, which has no header', L('login'), { name: 'LoginForm' }],
-    ['a product, whose header is untitled', L('productDetails'), { name: 'SingleProduct' }],
+    ['the wishlist', uiText('wishlist'), { name: 'Wishlist' }],
+    ['the registration, which has no header', uiText('register'), { name: 'Register' }],
+    ['the login, which has no header', uiText('login'), { name: 'LoginForm' }],
+    ['a product, whose header is untitled', uiText('productDetails'), { name: 'SingleProduct' }],
     ['an information page opened without a title', '', { name: 'About' }],
   ])('over %s: "%s"', (_case, label, below) => {
     const routes = [

@@ -1,4 +1,4 @@
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { documentTitle } from '@/navigation/documentTitle';
 import { optionsFor, STACK_ROUTES } from '@/navigation/RootNavigator';
 import type { RouteName } from '@/navigation/routes';
@@ -11,7 +11,7 @@ const optionsOf = (name: RouteName, params?: object) => {
 
 describe('header titles', () => {
   it.each([
-    ['Chat without parameters', 'Chat', undefined, L('chat')],
+    ['Chat without parameters', 'Chat', undefined, uiText('chat')],
     ['Chat with a title', 'Chat', { title: 'الإدارة' }, 'الإدارة'],
     [
       'About with the title it was given',
@@ -19,8 +19,8 @@ describe('header titles', () => {
       { title: 'معلومات عنا', aboutID: 1 },
       'معلومات عنا',
     ],
-    ['AboutPages', 'AboutPages', undefined, L('about')],
-    ['AllChat', 'AllChat', undefined, L('chat')],
+    ['AboutPages', 'AboutPages', undefined, uiText('about')],
+    ['AllChat', 'AllChat', undefined, uiText('chat')],
   ] as const)('%s reads "%s"', (_case, name, params, title) => {
     expect(optionsOf(name, params).title).toBe(title);
   });

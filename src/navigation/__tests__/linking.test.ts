@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import {
   ADDRESSES,
   createLinking,
@@ -70,8 +70,8 @@ describe('addresses of the screens', () => {
   });
 
   it.each([
-    ['an address to change', '/account/address/2', { addressId: 2, title: L('editAddress') }],
-    ['a new address', '/account/address', { title: L('addNewAddress') }],
+    ['an address to change', '/account/address/2', { addressId: 2, title: uiText('editAddress') }],
+    ['a new address', '/account/address', { title: uiText('addNewAddress') }],
   ])('the address form for %s is titled for what it does', (_case, path, params) => {
     const state = stateFromPath(path)!;
     expect(top(state)).toMatchObject({ name: 'AddEditAddress', params });

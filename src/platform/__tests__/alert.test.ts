@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-import { changeLng, R } from '@/config/language';
+import { changeLng } from '@/config/language';
+import { uiText } from '@/config/uiText';
 
 // The phone's alert: a dialog that only its buttons close, so one without buttons gets a close
 // button (Android would draw none, and the dialog could not be closed).
@@ -24,9 +25,9 @@ describe('the phone alert', () => {
     try {
       alert.show('عنوان', 'نص', []);
       expect(shown.mock.calls).toEqual([
-        ['عنوان', 'نص', [{ text: R('close') }], { cancelable: false }],
+        ['عنوان', 'نص', [{ text: uiText('close') }], { cancelable: false }],
       ]);
-      expect(R('close')).toBe(code === 'ar' ? 'إغلاق' : 'Close');
+      expect(uiText('close')).toBe(code === 'ar' ? 'إغلاق' : 'Close');
     } finally {
       await changeLng('ar');
     }
@@ -46,6 +47,6 @@ describe('the browser alert', () => {
     const stop = alertBus.subscribe((alerts) => seen.push(alerts.map((a) => a.buttons)));
     web.show('عنوان', 'نص', []);
     stop();
-    expect(seen[seen.length - 1]).toEqual([[{ text: R('close') }]]);
+    expect(seen[seen.length - 1]).toEqual([[{ text: uiText('close') }]]);
   });
 });

@@ -12,8 +12,8 @@ import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L, pleaseInsert } from '@/config/language';
+import { pleaseInsert } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { sameId, type Address, type Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { addEditAddress, getAddresses, getCountry, showMessageChanged } from '@/store/actions';
@@ -43,7 +43,7 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
   // The form starts from the record, so it is drawn once the record is in.
   if (id !== undefined && !record) {
     if (failure) return <LoadFailure message={failure.message} onRetry={retry} />;
-    if (missing) return <EmptyState text={FIXED.nothingYet} questionMark />;
+    if (missing) return <EmptyState text={uiText('nothingYet')} questionMark />;
     return busy ? <Spinner size="large" /> : null;
   }
   return <AddressForm key={String(id)} navigation={navigation} addressItem={record} />;
@@ -114,14 +114,14 @@ function AddressForm({
         contentStyle={local.form}
         foot={
           <AppButton
-            label={addressItem ? L('editAddress') : L('addAddress')}
+            label={addressItem ? uiText('editAddress') : uiText('addAddress')}
             onPress={onAddAddress}
             testID="address-save"
           />
         }
       >
         <TextField
-          placeholder={`${L('phone')} ....`}
+          placeholder={`${uiText('phone')} ....`}
           value={phone ?? ''}
           onChangeText={setPhone}
           keyboardType="numeric"
@@ -136,25 +136,25 @@ function AddressForm({
           onRetry={cityLoad.reload}
         />
         <TextField
-          placeholder={`${L('district_name')} ....`}
+          placeholder={`${uiText('district_name')} ....`}
           value={district}
           onChangeText={setDistrict}
           testID="address-district"
         />
         <TextField
-          placeholder={`${L('street_name')} ....`}
+          placeholder={`${uiText('street_name')} ....`}
           value={street}
           onChangeText={setStreet}
           testID="address-street"
         />
         <TextField
-          placeholder={`${L('flat_number')} ....`}
+          placeholder={`${uiText('flat_number')} ....`}
           value={flat}
           onChangeText={setFlat}
           testID="address-flat"
         />
         <TextField
-          placeholder={`${L('other_details')} ....`}
+          placeholder={`${uiText('other_details')} ....`}
           value={other}
           onChangeText={setOther}
           testID="address-other"

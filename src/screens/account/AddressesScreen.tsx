@@ -8,7 +8,7 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Address, Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { deleteAddress, getAddresses } from '@/store/actions';
@@ -50,7 +50,7 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
   }, []);
   const onEdit = useCallback(
     (address: Address) =>
-      navigation.navigate('AddEditAddress', { addressItem: address, title: L('editAddress') }),
+      navigation.navigate('AddEditAddress', { addressItem: address, title: uiText('editAddress') }),
     [navigation],
   );
 
@@ -81,20 +81,22 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
         testID="address-list"
         ListFooterComponent={
           <Pressable
-            onPress={() => navigation.navigate('AddEditAddress', { title: L('addNewAddress') })}
+            onPress={() =>
+              navigation.navigate('AddEditAddress', { title: uiText('addNewAddress') })
+            }
             accessibilityRole="button"
-            accessibilityLabel={L('addNewAddress')}
+            accessibilityLabel={uiText('addNewAddress')}
             style={local.add}
           >
             <Feather name="plus" size={scale(5)} color={colors.white} />
-            <Text style={local.addText}>{L('addNewAddress')}</Text>
+            <Text style={local.addText}>{uiText('addNewAddress')}</Text>
           </Pressable>
         }
       />
 
       <ConfirmDialog
         visible={alertModal}
-        question={L('deleteAddress')}
+        question={uiText('deleteAddress')}
         onYes={onDeleteAddress}
         onClose={() => setAlertModal(false)}
         testID="delete-dialog"

@@ -8,8 +8,8 @@ import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L, pleaseInsert } from '@/config/language';
+import { pleaseInsert } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { UserRecord } from '@/domain/records';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
@@ -82,7 +82,7 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         contentStyle={local.content}
         foot={
           <AppButton
-            label={L('send')}
+            label={uiText('send')}
             onPress={submitContact}
             style={local.wide}
             testID="contact-submit"
@@ -93,26 +93,26 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
           <Feather name="message-circle" size={moderateScale(40)} color={colors.white} />
         </View>
         <Text style={local.heading} accessibilityRole="header">
-          {FIXED.needHelp}
+          {uiText('needHelp')}
         </Text>
-        <Text style={local.subheading}>{FIXED.writeSoWeCanHelp}</Text>
+        <Text style={local.subheading}>{uiText('writeSoWeCanHelp')}</Text>
 
         <View style={local.form}>
           <TextField
-            placeholder={L('name')}
+            placeholder={uiText('name')}
             value={username}
             onChangeText={setUsername}
             autoComplete="name"
             testID="contact-name"
           />
           <TextField
-            placeholder={L('messageSubject')}
+            placeholder={uiText('messageSubject')}
             value={subject}
             onChangeText={setSubject}
             testID="contact-subject"
           />
           <TextField
-            placeholder={`${L('message')}.....`}
+            placeholder={`${uiText('message')}.....`}
             value={formMessage}
             onChangeText={setFormMessage}
             multiline

@@ -8,7 +8,7 @@ import { PasswordField } from '@/components/PasswordField';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { ScreenProps } from '@/navigation/routes';
 import { editUser } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -42,10 +42,10 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
     <>
       <FormScreen
         contentStyle={local.content}
-        foot={<AppButton label={L('edit')} onPress={onEditProfile} testID="profile-submit" />}
+        foot={<AppButton label={uiText('edit')} onPress={onEditProfile} testID="profile-submit" />}
       >
         <TextField
-          placeholder={L('name')}
+          placeholder={uiText('name')}
           value={name}
           onChangeText={setName}
           autoComplete="name"
@@ -53,8 +53,8 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
         />
         <EmailField value={email} onChangeText={setEmail} testID="profile-email" />
         <TextField
-          placeholder={`${L('example')} :010123456789`}
-          accessibilityLabel={L('phone')}
+          placeholder={`${uiText('example')} :010123456789`}
+          accessibilityLabel={uiText('phone')}
           value={phone}
           onChangeText={setPhone}
           keyboardType="decimal-pad"
@@ -63,14 +63,14 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
         />
         <PasswordField
           purpose="replacement"
-          placeholder={L('password')}
+          placeholder={uiText('password')}
           value={password}
           onChangeText={setPassword}
           testID="profile-password"
         />
         <PasswordField
           purpose="replacement"
-          placeholder={L('repassword')}
+          placeholder={uiText('repassword')}
           value={rePassword}
           onChangeText={setRePassword}
           testID="profile-repassword"

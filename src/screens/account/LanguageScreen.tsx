@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FullWindowPicture } from '@/components/FullWindowPicture';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { changeLng, L, type LanguageCode } from '@/config/language';
+import { changeLng, type LanguageCode } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { ScreenProps } from '@/navigation/routes';
 import { buttonStyles } from '@/theme/buttonStyles';
 import { useFrameSize } from '@/theme/frame';
@@ -16,7 +16,7 @@ export default function LanguageScreen(_props: ScreenProps<'Language'>) {
 
   // Nothing is tested: choosing the current language still stores it and restarts.
   const _sortLanguage = (code: LanguageCode) => {
-    void changeLng(code, L('lang'));
+    void changeLng(code, uiText('lang'));
   };
 
   return (
@@ -29,14 +29,14 @@ export default function LanguageScreen(_props: ScreenProps<'Language'>) {
           onPress={() => _sortLanguage('ar')}
           accessibilityRole="button"
         >
-          <Text style={buttonStyles.buttonTextStyle}>{FIXED.arabicLanguage}</Text>
+          <Text style={buttonStyles.buttonTextStyle}>{uiText('arabicLanguage')}</Text>
         </Pressable>
         <Pressable
           style={[buttonStyles.buttonStyle2, local.second]}
           onPress={() => _sortLanguage('en')}
           accessibilityRole="button"
         >
-          <Text style={buttonStyles.buttonTextStyle}>{FIXED.english}</Text>
+          <Text style={buttonStyles.buttonTextStyle}>{uiText('english')}</Text>
         </Pressable>
       </View>
     </View>

@@ -11,7 +11,8 @@ import { tajawalLine } from '@/components/lineHeights';
 import { PasswordField } from '@/components/PasswordField';
 import { usePushToken } from '@/components/usePushToken';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L, pleaseInsert } from '@/config/language';
+import { pleaseInsert } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { resetTo, resetToAddress } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { forgetPassword, loginUser, showMessageChanged } from '@/store/actions';
@@ -71,15 +72,15 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
     <>
       <FormScreen
         contentStyle={local.content}
-        foot={<AppButton label={L('login')} onPress={onPressLogin} testID="login-submit" />}
+        foot={<AppButton label={uiText('login')} onPress={onPressLogin} testID="login-submit" />}
       >
         <AuthHeader
-          title={L('login')}
+          title={uiText('login')}
           onSkip={() => {
             keepGuestSkip();
             resetTo(navigation, 'TabBar');
           }}
-          otherLabel={L('createAccount')}
+          otherLabel={uiText('createAccount')}
           onOther={() => navigation.navigate('Register')}
         />
 
@@ -87,7 +88,7 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
           <EmailField value={email} onChangeText={setEmail} testID="login-email" />
           <PasswordField
             purpose="current"
-            placeholder={`${L('password')} ....`}
+            placeholder={`${uiText('password')} ....`}
             value={password}
             onChangeText={setPassword}
             testID="login-password"
@@ -100,7 +101,7 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
             placement={local.forget}
             style={local.forgetLook}
           >
-            <Text style={local.link}>{L('forgetPassword')}</Text>
+            <Text style={local.link}>{uiText('forgetPassword')}</Text>
           </PressArea>
         </View>
       </FormScreen>
@@ -109,7 +110,7 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
         <View style={local.dialogBody}>
           <EmailField value={emailF} onChangeText={setEmailF} testID="forget-email" />
           <AppButton
-            label={L('resetPassword')}
+            label={uiText('resetPassword')}
             onPress={resetPassword}
             style={local.dialogButton}
           />

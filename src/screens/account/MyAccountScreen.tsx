@@ -10,10 +10,10 @@ import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { ShopperText } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import type { TranslationKey } from '@/config/i18n/ar';
-import { FIXED } from '@/config/i18n/fixedTexts';
 import type { RecoveryKey } from '@/config/i18n/recoveryTexts';
-import { changeLng, isRTL, L, R, type LanguageCode } from '@/config/language';
+import { changeLng, isRTL, type LanguageCode } from '@/config/language';
 import { ABOUT_US_PAGE, PRIVACY_PAGE, TERMS_PAGE } from '@/config/shopConstants';
+import { uiText } from '@/config/uiText';
 import type { Settings } from '@/domain/records';
 import { loggedOut } from '@/navigation/loggedOut';
 import type { TabProps } from '@/navigation/routes';
@@ -56,25 +56,25 @@ interface AccountEntry {
 // store's fixed Arabic texts, the same in both languages.
 const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
   {
-    title: FIXED.editProfile,
+    title: uiText('fixed:editProfile'),
     icon: 'edit-3',
     audience: 'user',
     action: { kind: 'push', route: 'EditProfile' },
   },
   {
-    title: FIXED.address,
+    title: uiText('fixed:address'),
     icon: 'map-pin',
     audience: 'user',
     action: { kind: 'push', route: 'Addresses' },
   },
   {
-    title: FIXED.favourites,
+    title: uiText('favourites'),
     icon: 'heart',
     audience: 'user',
     action: { kind: 'push', route: 'Wishlist' },
   },
   {
-    title: FIXED.help,
+    title: uiText('help'),
     icon: 'help-circle',
     audience: 'user',
     action: { kind: 'push', route: 'Contact' },
@@ -89,39 +89,39 @@ const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
   },
   // Offered to shoppers too: a change of language keeps them logged in.
   {
-    title: FIXED.language,
+    title: uiText('fixed:language'),
     icon: 'globe',
     audience: 'all',
     action: { kind: 'language' },
     withLanguage: true,
   },
   {
-    title: FIXED.termsOfUse,
+    title: uiText('termsOfUse'),
     icon: 'file-text',
     audience: 'all',
-    action: { kind: 'about', title: FIXED.termsOfUse, aboutID: TERMS_PAGE },
+    action: { kind: 'about', title: uiText('termsOfUse'), aboutID: TERMS_PAGE },
   },
   {
-    title: FIXED.privacyPolicy,
+    title: uiText('privacyPolicy'),
     icon: 'shield',
     audience: 'all',
-    action: { kind: 'about', title: FIXED.privacyPolicy, aboutID: PRIVACY_PAGE },
+    action: { kind: 'about', title: uiText('privacyPolicy'), aboutID: PRIVACY_PAGE },
   },
   {
-    title: FIXED.aboutUs,
+    title: uiText('aboutUs'),
     icon: 'info',
     audience: 'all',
-    action: { kind: 'about', title: FIXED.aboutUs, aboutID: ABOUT_US_PAGE },
+    action: { kind: 'about', title: uiText('aboutUs'), aboutID: ABOUT_US_PAGE },
   },
-  { title: FIXED.logOut, icon: 'log-out', audience: 'user', action: { kind: 'logout' } },
+  { title: uiText('fixed:logOut'), icon: 'log-out', audience: 'user', action: { kind: 'logout' } },
   {
-    title: FIXED.newRegistration,
+    title: uiText('newRegistration'),
     icon: 'user-plus',
     audience: 'guest',
     action: { kind: 'navigate', route: 'Register' },
   },
   {
-    title: FIXED.logIn,
+    title: uiText('logIn'),
     icon: 'log-in',
     audience: 'guest',
     action: { kind: 'navigate', route: 'LoginForm' },
@@ -131,7 +131,7 @@ const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
 const titleOf = (entry: AccountEntry) => {
   const { title } = entry;
   if (typeof title === 'string') return title;
-  return 'key' in title ? L(title.key) : R(title.extra);
+  return 'key' in title ? uiText(`translation:${title.key}`) : uiText(`recovery:${title.extra}`);
 };
 
 /** The digits of a number as the settings give it ("+966 50 000 0000"); '' when it has none. */
@@ -175,7 +175,7 @@ export function contactEntries(settings: Settings | null | undefined): AccountEn
 /** The entries shown, in order: the store's contact comes after its information pages. */
 function entriesFor(audience: Audience, settings: Settings | null | undefined): AccountEntry[] {
   const shown = ACCOUNT_ENTRIES.filter((e) => e.audience === 'all' || e.audience === audience);
-  const at = shown.findIndex((e) => e.title === FIXED.aboutUs) + 1;
+  const at = shown.findIndex((e) => e.title === uiText('aboutUs')) + 1;
   return [...shown.slice(0, at), ...contactEntries(settings), ...shown.slice(at)];
 }
 
@@ -183,8 +183,8 @@ function entriesFor(audience: Audience, settings: Settings | null | undefined): 
 const isolatedNumber = (digits: string) => `\u2066${digits}\u2069`;
 
 const LANGUAGES: readonly { code: LanguageCode; name: string }[] = [
-  { code: 'ar', name: FIXED.arabic },
-  { code: 'en', name: FIXED.english },
+  { code: 'ar', name: uiText('arabic') },
+  { code: 'en', name: uiText('english') },
 ];
 
 type Dialog = 'closed' | 'language' | 'logout';
@@ -251,7 +251,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
     }
     // The restart is a new start: a guest passes the login again, a shopper stays logged in.
     forgetGuestSkip();
-    void changeLng(code, L('lang'));
+    void changeLng(code, uiText('lang'));
   };
 
   const onLogout = () => {
@@ -261,7 +261,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
 
   return (
     <View style={local.screen}>
-      <ScreenHeaderBar title={FIXED.myAccount} />
+      <ScreenHeaderBar title={uiText('myAccount')} />
       <ScrollView contentContainerStyle={local.content}>
         <View style={local.banner}>
           <DecorativePicture source={logo} style={local.logo} contentFit="contain" />
@@ -269,7 +269,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
             {user ? (
               <>
                 <Text style={local.greeting} numberOfLines={1}>
-                  {FIXED.hello('')}
+                  {uiText('hello', '')}
                   <ShopperText>{user.name}</ShopperText>
                 </Text>
                 <View style={local.line}>
@@ -286,7 +286,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
                 </View>
               </>
             ) : (
-              <Text style={local.greeting}>{FIXED.welcomeToKovrel}</Text>
+              <Text style={local.greeting}>{uiText('welcomeToKovrel')}</Text>
             )}
           </View>
           <Feather
@@ -307,7 +307,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
               accessibilityRole="button"
               accessibilityLabel={
                 entry.withLanguage
-                  ? `${titleOf(entry)} ${L('language')}`
+                  ? `${titleOf(entry)} ${uiText('translation:language')}`
                   : entry.number
                     ? `${titleOf(entry)} ${entry.number}`
                     : titleOf(entry)
@@ -317,7 +317,9 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
               <Feather name={entry.icon} size={scale(5)} color={colors.primaryColor} />
               <View style={local.entryText}>
                 <Text style={local.entryTitle}>{titleOf(entry)}</Text>
-                {entry.withLanguage ? <Text style={local.entrySub}>{L('language')}</Text> : null}
+                {entry.withLanguage ? (
+                  <Text style={local.entrySub}>{uiText('translation:language')}</Text>
+                ) : null}
                 {entry.number ? (
                   <Text style={local.entrySub}>{isolatedNumber(entry.number)}</Text>
                 ) : null}
@@ -339,10 +341,10 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
       >
         {dialog === 'logout' ? (
           <>
-            <Text style={local.dialogText}>{L('logOutAlert')}</Text>
+            <Text style={local.dialogText}>{uiText('logOutAlert')}</Text>
             <ConfirmButtons
-              yesLabel={L('yes')}
-              noLabel={L('no')}
+              yesLabel={uiText('yes')}
+              noLabel={uiText('no')}
               onYes={onLogout}
               onNo={() => setDialog('closed')}
             />
@@ -350,7 +352,7 @@ export default function MyAccountScreen({ navigation }: TabProps<'MyAccount'>) {
         ) : (
           <View style={local.languages}>
             <Text style={local.dialogTitle} accessibilityRole="header">
-              {FIXED.language}
+              {uiText('fixed:language')}
             </Text>
             {LANGUAGES.map((option) => {
               const ticked = option.code === language;

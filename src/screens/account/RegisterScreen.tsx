@@ -14,8 +14,9 @@ import { TickBox } from '@/components/TickBox';
 import { usePushToken } from '@/components/usePushToken';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L, pleaseInsert } from '@/config/language';
+import { pleaseInsert } from '@/config/language';
 import { TERMS_PAGE } from '@/config/shopConstants';
+import { uiText } from '@/config/uiText';
 import type { Id } from '@/domain/records';
 import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
@@ -46,9 +47,9 @@ function firstRegisterProblem(f: RegisterForm): string | null {
   if (f.email === '') return pleaseInsert('email');
   if (f.phone === null || f.phone === '') return pleaseInsert('phone');
   if (f.password === '') return pleaseInsert('password');
-  if (f.password !== f.rePassword) return L('passwordMatch');
+  if (f.password !== f.rePassword) return uiText('passwordMatch');
   if (f.address === '') return pleaseInsert('address');
-  if (!f.agreeCheck) return L('agreeCheck');
+  if (!f.agreeCheck) return uiText('agreeCheck');
   if (f.city_id === null) return pleaseInsert('city_id');
   return null;
 }
@@ -108,19 +109,23 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
       <FormScreen
         contentStyle={local.content}
         foot={
-          <AppButton label={L('registerNow')} onPress={onPressRegister} testID="register-submit" />
+          <AppButton
+            label={uiText('registerNow')}
+            onPress={onPressRegister}
+            testID="register-submit"
+          />
         }
       >
         <AuthHeader
-          title={L('register')}
+          title={uiText('register')}
           onSkip={() => resetTo(navigation, 'TabBar')}
-          otherLabel={L('login')}
+          otherLabel={uiText('login')}
           onOther={() => navigation.navigate('LoginForm')}
         />
 
         <View style={local.form}>
           <TextField
-            placeholder={L('name')}
+            placeholder={uiText('name')}
             value={name}
             onChangeText={setName}
             autoComplete="name"
@@ -128,8 +133,8 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
           />
           <EmailField value={email} onChangeText={setEmail} testID="register-email" />
           <TextField
-            placeholder={`${L('example')} :05657891`}
-            accessibilityLabel={L('phone')}
+            placeholder={`${uiText('example')} :05657891`}
+            accessibilityLabel={uiText('phone')}
             value={phone ?? ''}
             onChangeText={setPhone}
             keyboardType="decimal-pad"
@@ -138,20 +143,20 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
           />
           <PasswordField
             purpose="new"
-            placeholder={L('password')}
+            placeholder={uiText('password')}
             value={password}
             onChangeText={setPassword}
             testID="register-password"
           />
           <PasswordField
             purpose="new"
-            placeholder={L('repassword')}
+            placeholder={uiText('repassword')}
             value={rePassword}
             onChangeText={setRePassword}
             testID="register-repassword"
           />
           <TextField
-            placeholder={L('address')}
+            placeholder={uiText('translation:address')}
             value={address}
             onChangeText={setAddress}
             testID="register-address"
@@ -169,18 +174,18 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
           <TickBox
             value={agreeCheck}
             onValueChange={setAgreeCheck}
-            label={`${L('agreeTerms')} ${L('useTerms')}`}
+            label={`${uiText('agreeTerms')} ${uiText('useTerms')}`}
             testID="register-agree"
           />
-          <Text style={local.termsText}>{`${L('agreeTerms')} `}</Text>
+          <Text style={local.termsText}>{`${uiText('agreeTerms')} `}</Text>
           <PressArea
             onPress={() =>
-              navigation.navigate('About', { aboutID: TERMS_PAGE, title: L('useTerms') })
+              navigation.navigate('About', { aboutID: TERMS_PAGE, title: uiText('useTerms') })
             }
             accessibilityRole="link"
             drawn={{ height: tajawalLine(TERMS_TEXT) }}
           >
-            <Text style={[local.termsText, local.link]}>{L('useTerms')}</Text>
+            <Text style={[local.termsText, local.link]}>{uiText('useTerms')}</Text>
           </PressArea>
         </View>
       </FormScreen>

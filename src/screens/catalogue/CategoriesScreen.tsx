@@ -6,7 +6,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Category } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { getCategories, prefetchChildCategories } from '@/store/actions';
@@ -43,7 +43,7 @@ export default function CategoriesScreen({ navigation }: TabProps<'Categories'>)
 
   return (
     <View style={local.screen}>
-      <ScreenHeaderBar title={L('categories')} />
+      <ScreenHeaderBar title={uiText('translation:categories')} />
       {load.failure && !hasList ? (
         <LoadFailure message={load.failure.message} onRetry={load.reload} />
       ) : (

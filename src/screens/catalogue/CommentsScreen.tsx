@@ -16,7 +16,7 @@ import { recordKey } from '@/components/recordKey';
 import { Stars } from '@/components/Stars';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { CommentRecord, Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { commentsOfAnswer } from '@/screens/catalogue/answerLists';
@@ -94,7 +94,7 @@ function ProductComments({ productId }: { productId: Id }) {
           renderItem={renderItem}
           ItemSeparatorComponent={CommentSeparator}
           ListEmptyComponent={
-            comments !== null ? <EmptyState text={L('noComments')} questionMark /> : null
+            comments !== null ? <EmptyState text={uiText('noComments')} questionMark /> : null
           }
           // Takes what the footer leaves and scrolls inside it, so that the footer stays put.
           style={local.listBox}
@@ -103,25 +103,25 @@ function ProductComments({ productId }: { productId: Id }) {
       )}
       {isShopper ? (
         <View style={local.footer}>
-          <Text style={local.label}>{`${L('addComment')} ....`}</Text>
+          <Text style={local.label}>{`${uiText('addComment')} ....`}</Text>
           <Stars
             rating={yourRate}
             onRate={setYourRate}
             size={scale(6)}
-            rateLabel={L('addComment')}
+            rateLabel={uiText('addComment')}
           />
           <TextInput
             value={text}
             onChangeText={onChangeText}
             multiline
             numberOfLines={4}
-            accessibilityLabel={L('addComment')}
+            accessibilityLabel={uiText('addComment')}
             style={[styles.inputField, { textAlign: inputAlign() }, local.area]}
             textAlignVertical="top"
             testID="comment-field"
           />
           {text !== '' ? (
-            <AppButton label={L('addYourComment')} onPress={onAddRate} testID="comment-send" />
+            <AppButton label={uiText('addYourComment')} onPress={onAddRate} testID="comment-send" />
           ) : null}
         </View>
       ) : null}

@@ -5,7 +5,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { recordKey } from '@/components/recordKey';
 import { useProductActions } from '@/components/useProductActions';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
@@ -73,7 +73,7 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
         renderItem={renderItem}
         numColumns={2}
         contentContainerStyle={local.grid}
-        ListEmptyComponent={<EmptyState text={L('compareEmpty')} questionMark />}
+        ListEmptyComponent={<EmptyState text={uiText('compareEmpty')} questionMark />}
       />
       {loading ? <Spinner size="large" /> : null}
     </View>

@@ -8,7 +8,7 @@ import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { textOf } from '@/components/textOf';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { isRecord } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { useOnReturn } from '@/navigation/useOnReturn';
@@ -137,7 +137,7 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
 
   return (
     <View style={local.screen}>
-      <ScreenHeaderBar title={L('homePage')} />
+      <ScreenHeaderBar title={uiText('homePage')} />
       <ScrollView contentContainerStyle={local.content}>
         {homeScreen ? (
           <Carousel photos={photos} height={SLIDER_HEIGHT} />

@@ -12,7 +12,7 @@ import { recordKey } from '@/components/recordKey';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
@@ -103,7 +103,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
           contentContainerStyle={local.list}
           getItemLayout={rowLayout}
           ListEmptyComponent={
-            products !== null ? <EmptyState text={L('noProducts')} questionMark /> : null
+            products !== null ? <EmptyState text={uiText('noProducts')} questionMark /> : null
           }
           testID="products-list"
         />
@@ -112,7 +112,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
         style={styles.floatingButton}
         onPress={() => setAlertModal(true)}
         accessibilityRole="button"
-        accessibilityLabel={L('filter')}
+        accessibilityLabel={uiText('filter')}
         testID="filter-button"
       >
         <Feather name="filter" size={moderateScale(10)} color={colors.white} />

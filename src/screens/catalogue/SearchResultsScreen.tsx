@@ -9,7 +9,8 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { L, pleaseInsert } from '@/config/language';
+import { pleaseInsert } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
@@ -83,9 +84,9 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
           <TextInput
             value={search}
             onChangeText={setSearch}
-            placeholder={L('search')}
+            placeholder={uiText('search')}
             placeholderTextColor={colors.placeHolderColor}
-            accessibilityLabel={L('search')}
+            accessibilityLabel={uiText('search')}
             returnKeyType="search"
             enterKeyHint="search"
             inputMode="search"
@@ -97,17 +98,17 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
         <PressArea
           onPress={onSubmitSearch}
           accessibilityRole="button"
-          accessibilityLabel={L('search')}
+          accessibilityLabel={uiText('search')}
           drawn={{ height: 2 * SUBMIT_PADDING + tajawalLine(SUBMIT_TEXT) }}
           style={local.button}
           testID="search-submit"
         >
-          <Text style={local.buttonText}>{L('search')}</Text>
+          <Text style={local.buttonText}>{uiText('search')}</Text>
         </PressArea>
       </View>
       {list.length > 0 ? (
         <Text style={local.heading} accessibilityRole="header">
-          {`${L('searchResults')} (${list.length})`}
+          {`${uiText('searchResults')} (${list.length})`}
         </Text>
       ) : null}
       {load.failure && results === null ? (

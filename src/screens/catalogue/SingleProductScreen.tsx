@@ -17,8 +17,7 @@ import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { useProductActions } from '@/components/useProductActions';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { formatShortest, times, toAmount } from '@/domain/money';
 import { isAvailable, type Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -66,7 +65,7 @@ export default function SingleProductScreen({ navigation, route }: ScreenProps<'
     return (
       <View style={local.screen} testID="no-product">
         {failure ? <LoadFailure message={failure.message} onRetry={retry} /> : null}
-        {missing ? <EmptyState text={L('noProducts')} questionMark /> : null}
+        {missing ? <EmptyState text={uiText('noProducts')} questionMark /> : null}
         {loading ? <Spinner size="large" /> : null}
       </View>
     );
@@ -114,7 +113,7 @@ function ProductDetails({
   }, [runComments, product.id]);
 
   const IncrementItem = () => {
-    if (clicks >= stock) dispatch(showMessageChanged(L('maxQty')));
+    if (clicks >= stock) dispatch(showMessageChanged(uiText('maxQty')));
     else setClicks(clicks + 1);
   };
   const DecreaseItem = () => setClicks(Math.max(1, clicks - 1));
@@ -164,16 +163,16 @@ function ProductDetails({
           </View>
 
           <View style={local.actions}>
-            <IconTextButton icon="share-2" text={FIXED.share} onPress={onShare} />
+            <IconTextButton icon="share-2" text={uiText('share')} onPress={onShare} />
             <IconTextButton
               icon="bell"
-              text={FIXED.notifications}
+              text={uiText('notifications')}
               onPress={() => setAlertModal(true)}
             />
-            <IconTextButton icon="exchange" set="fa" text={L('compare')} onPress={onCompare} />
+            <IconTextButton icon="exchange" set="fa" text={uiText('compare')} onPress={onCompare} />
           </View>
 
-          <Text style={local.heading}>{L('qty')}</Text>
+          <Text style={local.heading}>{uiText('qty')}</Text>
           {available ? (
             <QuantityStepper
               qty={clicks}
@@ -182,16 +181,16 @@ function ProductDetails({
               testID="count-chooser"
             />
           ) : (
-            <Text style={local.grey}>{L('notAvailable')}</Text>
+            <Text style={local.grey}>{uiText('notAvailable')}</Text>
           )}
 
-          <Text style={local.heading}>{L('productDetails')}</Text>
+          <Text style={local.heading}>{uiText('productDetails')}</Text>
           <Text style={local.text}>{textOf(product.details)}</Text>
 
-          <Text style={local.heading}>{L('productBarCode')}</Text>
+          <Text style={local.heading}>{uiText('productBarCode')}</Text>
           <Text style={local.text}>{textOf(product.bar_code)}</Text>
 
-          <Text style={local.heading}>{L('comments')}</Text>
+          <Text style={local.heading}>{uiText('comments')}</Text>
           <PressArea
             onPress={() => navigation.navigate('Comments', { productItemID: product.id })}
             accessibilityRole="button"
@@ -199,7 +198,7 @@ function ProductDetails({
             placement={local.link}
             style={local.linkLook}
           >
-            <Text style={local.linkText}>{L('showComments')}</Text>
+            <Text style={local.linkText}>{uiText('showComments')}</Text>
           </PressArea>
         </View>
       </ScrollView>
@@ -210,11 +209,11 @@ function ProductDetails({
             style={local.add}
             onPress={() => storeProduct(product, clicks)}
             accessibilityRole="button"
-            accessibilityLabel={L('addToCart')}
+            accessibilityLabel={uiText('addToCart')}
             testID="details-add"
           >
             <Feather name="shopping-cart" size={scale(5)} color={colors.white} />
-            <Text style={local.addText}>{L('addToCart')}</Text>
+            <Text style={local.addText}>{uiText('addToCart')}</Text>
           </Pressable>
         ) : (
           <View
@@ -224,7 +223,7 @@ function ProductDetails({
             aria-disabled
             testID="details-add"
           >
-            <Text style={local.addText}>{L('notAvailable')}</Text>
+            <Text style={local.addText}>{uiText('notAvailable')}</Text>
           </View>
         )}
         <View style={[local.heartBox, isGuest && local.heartGuest]}>
@@ -239,7 +238,7 @@ function ProductDetails({
 
       <NotifyDialog
         visible={alertModal}
-        label={FIXED.notifications.trim()}
+        label={uiText('notifications').trim()}
         email={email}
         phone={phone}
         onEmail={setEmail}

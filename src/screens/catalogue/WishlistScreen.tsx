@@ -9,8 +9,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Id, Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { recordsOf } from '@/screens/catalogue/answerLists';
@@ -74,20 +73,20 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
           keyExtractor={recordKey}
           renderItem={renderItem}
           getItemLayout={wishlistRowLayout}
-          ListEmptyComponent={<EmptyState text={L('wishlistEmpty')} questionMark />}
+          ListEmptyComponent={<EmptyState text={uiText('wishlistEmpty')} questionMark />}
           contentContainerStyle={local.list}
         />
       )}
       <AppDialog
         visible={alertModal}
         onClose={() => setAlertModal(false)}
-        label={FIXED.removeFromWishlistQuestion}
+        label={uiText('removeFromWishlistQuestion')}
         testID="wishlist-remove-dialog"
       >
-        <Text style={local.question}>{FIXED.removeFromWishlistQuestion}</Text>
+        <Text style={local.question}>{uiText('removeFromWishlistQuestion')}</Text>
         <ConfirmButtons
-          yesLabel={L('yes')}
-          noLabel={L('no')}
+          yesLabel={uiText('yes')}
+          noLabel={uiText('no')}
           onYes={favoriteToggle}
           onNo={() => setAlertModal(false)}
         />

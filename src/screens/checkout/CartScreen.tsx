@@ -10,8 +10,7 @@ import { AppButton } from '@/components/AppButton';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { amountText } from '@/components/PriceText';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { idKey } from '@/domain/cart';
 import { moneyText } from '@/domain/money';
 import type { CartItem, Id } from '@/domain/records';
@@ -96,7 +95,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
     <View style={local.screen}>
       {empty ? (
         <View style={local.fill}>
-          <EmptyState text={L('cartEmpty')} text2={FIXED.continueShoppingHint} />
+          <EmptyState text={uiText('cartEmpty')} text2={uiText('continueShoppingHint')} />
         </View>
       ) : (
         <FlatList
@@ -116,15 +115,15 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
 
       {empty ? null : (
         <View style={local.totals} testID="cart-totals">
-          <AmountLine label={L('subTotal')} amount={amountText(moneyText(bill.subTotal))} />
+          <AmountLine label={uiText('subTotal')} amount={amountText(moneyText(bill.subTotal))} />
           <AmountLine
-            label={L('tax')}
+            label={uiText('tax')}
             amount={amountText(moneyText(bill.tax))}
-            note={L('totalWithTax')}
+            note={uiText('totalWithTax')}
             testID="cart-tax"
           />
           <AmountLine
-            label={L('total')}
+            label={uiText('total')}
             amount={amountText(moneyText(bill.total))}
             highlight
             testID="cart-total"
@@ -136,19 +135,19 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         <UnsureOrder style={local.unsure} />
         {empty ? (
           <AppButton
-            label={FIXED.continueShopping}
+            label={uiText('continueShopping')}
             onPress={() => navigation.navigate('TabBar', { screen: 'Home' })}
           />
         ) : (
-          <AppButton label={L('continuePayment')} onPress={continuePayment} />
+          <AppButton label={uiText('continuePayment')} onPress={continuePayment} />
         )}
       </View>
 
       <ConfirmDialog
         visible={alertModal}
-        question={L('cartWarnLogin')}
-        yesLabel={L('login')}
-        noLabel={L('register')}
+        question={uiText('cartWarnLogin')}
+        yesLabel={uiText('login')}
+        noLabel={uiText('register')}
         onYes={() => goTo('LoginForm')}
         onNo={() => goTo('Register')}
         onClose={() => setAlertModal(false)}
@@ -157,7 +156,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
 
       <ConfirmDialog
         visible={warnModal}
-        question={L('deleteProduct')}
+        question={uiText('deleteProduct')}
         onYes={removeConfirmed}
         onClose={() => setWarnModal(false)}
         testID="remove-dialog"

@@ -11,8 +11,7 @@ import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { isNumeric, moneyText } from '@/domain/money';
 import { sameId, type DeliveryTime, type Order, type OrderLine } from '@/domain/records';
 import { orderBill, statedAmount } from '@/domain/totals';
@@ -103,7 +102,7 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
     return (
       <View style={local.screen}>
         {failure ? <LoadFailure message={failure.message} onRetry={retry} /> : null}
-        {missing ? <EmptyState text={FIXED.nothingYet} questionMark /> : null}
+        {missing ? <EmptyState text={uiText('nothingYet')} questionMark /> : null}
         {loading ? <Spinner size="large" /> : null}
       </View>
     );
@@ -125,31 +124,31 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
     <View style={local.screen}>
       {/* A long order scrolls: the page is a keyboard stop of its own, as it holds no control. */}
       <ScrollView contentContainerStyle={local.body} tabIndex={0} testID="order-details">
-        <Heading>{L('orderDetails')}</Heading>
+        <Heading>{uiText('orderDetails')}</Heading>
         <View style={local.pair}>
-          <Text style={local.label}>{L('orderDate')}</Text>
+          <Text style={local.label}>{uiText('orderDate')}</Text>
           <Text style={local.value}>{textOf(order.order_date)}</Text>
         </View>
         {address === null ? null : (
           <View style={local.pair} testID="order-address">
-            <Text style={local.label}>{L('deliveryAddress')}</Text>
+            <Text style={local.label}>{uiText('deliveryAddress')}</Text>
             <ShopperTextLine style={local.value} parts={address} />
           </View>
         )}
         {deliveryDay === null ? null : (
           <View style={local.pair} testID="order-day">
-            <Text style={local.label}>{R('deliveryDay')}</Text>
+            <Text style={local.label}>{uiText('deliveryDay')}</Text>
             <Text style={local.value}>{deliveryDay}</Text>
           </View>
         )}
         {deliveryTime === null ? null : (
           <View style={local.pair} testID="order-time">
-            <Text style={local.label}>{R('deliveryHours')}</Text>
+            <Text style={local.label}>{uiText('deliveryHours')}</Text>
             <Text style={local.value}>{deliveryTime}</Text>
           </View>
         )}
 
-        <Heading>{L('orderdProducts')}</Heading>
+        <Heading>{uiText('orderdProducts')}</Heading>
         {lines.map((line, i) => (
           <View key={`${textOf(line.id)}-${i}`} style={local.line}>
             <Text style={local.value}>{`${textOf(line.title)} x${textOf(line.qty)}`}</Text>
@@ -157,11 +156,11 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
           </View>
         ))}
 
-        <Heading>{L('billDetails')}</Heading>
+        <Heading>{uiText('billDetails')}</Heading>
         <View style={local.bill} testID="order-bill">
-          <AmountLine label={L('subTotal')} amount={amountText(moneyText(bill.gross))} />
+          <AmountLine label={uiText('subTotal')} amount={amountText(moneyText(bill.gross))} />
           <AmountLine
-            label={L('delivery')}
+            label={uiText('delivery')}
             amount={amountText(
               statedAmount(order.shipping?.price) ?? textOf(order.shipping?.price),
             )}
@@ -169,24 +168,24 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
           {taxKnown ? (
             // As in the cart: the VAT the prices hold, with the words that say so.
             <AmountLine
-              label={L('tax')}
+              label={uiText('tax')}
               amount={amountText(moneyText(bill.tax))}
-              note={L('totalWithTax')}
+              note={uiText('totalWithTax')}
               testID="order-tax"
             />
           ) : (
-            <AmountLine label={L('tax')} amount={L('totalWithTax')} testID="order-tax" />
+            <AmountLine label={uiText('tax')} amount={uiText('totalWithTax')} testID="order-tax" />
           )}
-          <AmountLine label={L('discount')} amount={rate} />
+          <AmountLine label={uiText('discount')} amount={rate} />
           <AmountLine
-            label={L('total')}
+            label={uiText('total')}
             amount={amountText(moneyText(bill.total))}
             bold
             testID="order-total"
           />
         </View>
 
-        <Heading>{L('paymentMethod')}</Heading>
+        <Heading>{uiText('paymentMethod')}</Heading>
         <View style={local.payment}>
           {picture === undefined ? null : (
             // The method's name is written under it: the picture only decorates.

@@ -9,8 +9,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { isRecord, type Order } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
@@ -99,7 +98,7 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
   );
 
   // Never the empty form for a list that did not come: the failure, or nothing while asking.
-  let empty = <EmptyState text={FIXED.nothingYet} questionMark />;
+  let empty = <EmptyState text={uiText('nothingYet')} questionMark />;
   if (failed && load.failure) {
     empty = <LoadFailure message={load.failure.message} onRetry={load.reload} />;
   } else if (sessionToken && own === null) {
@@ -108,7 +107,7 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
 
   return (
     <View style={local.screen}>
-      <ScreenHeaderBar title={L('myOrders')} />
+      <ScreenHeaderBar title={uiText('translation:myOrders')} />
       <FlatList
         data={shown ?? []}
         keyExtractor={keyOf}
@@ -126,7 +125,7 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
         <Pressable
           onPress={() => setAlertModal(true)}
           accessibilityRole="button"
-          accessibilityLabel={L('filter')}
+          accessibilityLabel={uiText('filter')}
           style={[styles.floatingButton, local.filter]}
           testID="order-filter"
         >

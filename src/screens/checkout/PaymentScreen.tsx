@@ -22,9 +22,9 @@ import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
 import { useScreenLoad, type ScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L, pleaseInsert } from '@/config/language';
+import { pleaseInsert } from '@/config/language';
 import { TERMS_PAGE } from '@/config/shopConstants';
+import { uiText } from '@/config/uiText';
 import { moneyText, toNumber } from '@/domain/money';
 import {
   sameId,
@@ -182,7 +182,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   );
   const addAddress = () => {
     addingAddress.current = new Set(addresses.map((a) => String(a.id)));
-    navigation.navigate('AddEditAddress', { title: L('addNewAddress') });
+    navigation.navigate('AddEditAddress', { title: uiText('addNewAddress') });
   };
 
   const onAddCoupon = () => {
@@ -192,7 +192,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
 
   const onSubmitPay = () => {
     if (!agreeCheck) {
-      dispatch(showMessageChanged(FIXED.mustAcceptTerms));
+      dispatch(showMessageChanged(uiText('mustAcceptTerms')));
       return;
     }
     if (!chosenAddress || !chosenShipping) {
@@ -228,12 +228,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     <View style={local.screen}>
       <ScrollView contentContainerStyle={local.body} keyboardShouldPersistTaps="handled">
         <Text style={local.heading} accessibilityRole="header">
-          {`${L('choose')} ${L('address')}`}
+          {`${uiText('choose')} ${uiText('translation:address')}`}
         </Text>
         {failedEmpty(addressLoad, addresses, 'address-failure') ?? noAddressYet ?? (
           <DropDown
             icon="map-pin"
-            prompt={`${L('choose')} ${L('address')}`}
+            prompt={`${uiText('choose')} ${uiText('translation:address')}`}
             entries={entriesOf(addresses, addressLabel)}
             value={chosenAddress ? String(chosenAddress.id) : null}
             onChange={(key) => setAddressObject(byKey(addresses, key))}
@@ -243,19 +243,19 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         {anotherAddress}
 
         <Text style={local.heading} accessibilityRole="header">
-          {L('deliveryDate')}
+          {uiText('deliveryDate')}
         </Text>
         {failedEmpty(daysLoad, days, 'days-failure') ?? (
           <DayButtons days={days} dayId={dayId} onChoose={chooseDay} />
         )}
 
         <Text style={local.heading} accessibilityRole="header">
-          {`${L('choose')} ${FIXED.pickupTime}`}
+          {`${uiText('choose')} ${uiText('pickupTime')}`}
         </Text>
         {failedEmpty(timesLoad, deliveryTimes, 'times-failure') ?? (
           <DropDown
             icon="clock"
-            prompt={`${L('choose')} ${FIXED.pickupTime}`}
+            prompt={`${uiText('choose')} ${uiText('pickupTime')}`}
             entries={entriesOf(deliveryTimes, (t) => textOf(t.name))}
             value={deliveryTime === '' ? null : String(deliveryTime)}
             onChange={(key) => setDeliveryTime(byKey(deliveryTimes, key)?.id ?? '')}
@@ -264,12 +264,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         )}
 
         <Text style={local.heading} accessibilityRole="header">
-          {`${L('choose')} ${FIXED.deliveryMethod}`}
+          {`${uiText('choose')} ${uiText('deliveryMethod')}`}
         </Text>
         {failedEmpty(shippingLoad, shippingTimes, 'shipping-failure') ?? (
           <DropDown
             icon="truck"
-            prompt={`${L('choose')} ${FIXED.deliveryMethod}`}
+            prompt={`${uiText('choose')} ${uiText('deliveryMethod')}`}
             entries={entriesOf(shippingTimes, (o) => textOf(o.name))}
             value={chosenShipping ? String(chosenShipping.id) : null}
             onChange={(key) => setShippingType(byKey(shippingTimes, key))}
@@ -278,7 +278,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         )}
 
         <Text style={local.heading} accessibilityRole="header">
-          {L('addPromoCode')}
+          {uiText('addPromoCode')}
         </Text>
         <PromoButton coupon={coupon} onPress={() => setAlertModal(true)} />
 
@@ -286,7 +286,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
           agreed={agreeCheck}
           onToggle={setAgreeCheck}
           onOpenTerms={() =>
-            navigation.navigate('About', { aboutID: TERMS_PAGE, title: L('useTerms') })
+            navigation.navigate('About', { aboutID: TERMS_PAGE, title: uiText('useTerms') })
           }
         />
 
@@ -298,7 +298,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         )}
         <UnsureOrder />
         <AppButton
-          label={L('confirmPay')}
+          label={uiText('confirmPay')}
           onPress={onSubmitPay}
           disabled={order.guarded || nothingToOrder}
           style={local.confirm}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { textOf } from '@/components/textOf';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { resetTo, resetToAddress } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { clearCart, clearPayment, orderPlacedShown } from '@/store/actions';
@@ -67,12 +67,12 @@ export default function PaymentStatusScreen({ navigation, route }: ScreenProps<'
         <DecorativePicture source={shape} style={local.picture} contentFit="contain" />
         {success ? (
           <Text style={local.text} accessibilityRole="header">
-            {L('orderSuccess')}
+            {uiText('orderSuccess')}
           </Text>
         ) : null}
         {success && number ? (
           <Text style={local.number} testID="order-number">
-            {`${R('yourOrderNumber')} #${number}`}
+            {`${uiText('yourOrderNumber')} #${number}`}
           </Text>
         ) : null}
       </View>
@@ -80,13 +80,13 @@ export default function PaymentStatusScreen({ navigation, route }: ScreenProps<'
         <View style={local.foot}>
           {number ? (
             <AppButton
-              label={L('orderDetails')}
+              label={uiText('orderDetails')}
               onPress={() => openOrder(number)}
               variant="secondary"
               testID="open-order"
             />
           ) : null}
-          <AppButton label={L('returnHome')} onPress={returnHome} />
+          <AppButton label={uiText('returnHome')} onPress={returnHome} />
         </View>
       ) : null}
     </View>

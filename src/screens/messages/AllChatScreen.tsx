@@ -5,7 +5,7 @@ import { ConversationRow } from './ConversationRow';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
+import { uiText } from '@/config/uiText';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
 import { selectChatMessages, selectHasConversation, selectOthersLoading } from '@/store/selectors';
@@ -32,7 +32,7 @@ export default function AllChatScreen({ navigation }: ScreenProps<'AllChat'>) {
       ) : (
         <ConversationRow
           last={last}
-          onPress={() => navigation.navigate('Chat', { title: FIXED.administration })}
+          onPress={() => navigation.navigate('Chat', { title: uiText('administration') })}
         />
       )}
       {loading ? <Spinner size="large" /> : null}

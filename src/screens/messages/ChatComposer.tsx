@@ -10,8 +10,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { isRTL, L } from '@/config/language';
+import { isRTL } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { moderateScale, scale, verticalScale } from '@/theme/units';
@@ -61,9 +61,9 @@ export function ChatComposer({ value, onChangeText, onSend }: ChatComposerProps)
         onSubmitEditing={onSend}
         returnKeyType="send"
         multiline
-        placeholder={FIXED.writeYourMessageHere}
+        placeholder={uiText('writeYourMessageHere')}
         placeholderTextColor={colors.lightGrey}
-        accessibilityLabel={FIXED.writeYourMessageHere}
+        accessibilityLabel={uiText('writeYourMessageHere')}
         style={[local.field, { height: field }, tall ? local.fieldTall : local.pill]}
         testID="chat-input"
         {...submitProps}
@@ -71,7 +71,7 @@ export function ChatComposer({ value, onChangeText, onSend }: ChatComposerProps)
       <Pressable
         onPress={onSend}
         accessibilityRole="button"
-        accessibilityLabel={L('send')}
+        accessibilityLabel={uiText('send')}
         hitSlop={6}
         style={local.send}
         testID="chat-send"

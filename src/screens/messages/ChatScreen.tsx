@@ -16,7 +16,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStoreWatch } from '@/components/useStoreWatch';
-import { FIXED } from '@/config/i18n/fixedTexts';
+import { uiText } from '@/config/uiText';
 import type { ChatMessage } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { sendMessage } from '@/store/actions';
@@ -40,7 +40,7 @@ const PULL_TO_REFRESH = Platform.OS !== 'web';
 // which a plain View takes.
 const EMPTY = (
   <View>
-    <EmptyState text={FIXED.startNewChatNow} questionMark />
+    <EmptyState text={uiText('startNewChatNow')} questionMark />
   </View>
 );
 

@@ -5,8 +5,8 @@ import { isStoreMessage, isUnread } from './chatMessages';
 import { DecorativePicture } from '@/components/DecorativePicture';
 import { ShopperText } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
-import { FIXED } from '@/config/i18n/fixedTexts';
 import { isRTL } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { ChatMessage } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
@@ -30,7 +30,9 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={last ? FIXED.administrationSaid(time, text) : FIXED.administration}
+      accessibilityLabel={
+        last ? uiText('administrationSaid', time, text) : uiText('administration')
+      }
       style={({ pressed }) => [local.row, pressed && local.pressed]}
       testID="conversation-row"
     >
@@ -38,7 +40,7 @@ export function ConversationRow({ last, onPress }: ConversationRowProps) {
       <View style={local.body}>
         <View style={local.firstLine}>
           <Text style={local.name} numberOfLines={1}>
-            {FIXED.administration}
+            {uiText('administration')}
           </Text>
           {last ? (
             <Text style={local.time} numberOfLines={1} testID="conversation-time">

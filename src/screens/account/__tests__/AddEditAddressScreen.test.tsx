@@ -2,8 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TranslationKey } from '@/config/i18n/ar';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Address } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { addEditAddress, deleteAddress } from '@/store/actions';
@@ -19,10 +18,11 @@ const CITIES = [
   { id: 1, title: 'الرياض' },
   { id: 2, title: 'جدة' },
 ];
-const PROMPT = `${L('choose')} ${L('city_id')}`;
+const PROMPT = `${uiText('choose')} ${uiText('city_id')}`;
 const SAVED = 'تم حفظ العنوان';
 const saved = (list: Address[]) => ({ data: { address: list, message: SAVED } });
-const pleaseEnter = (key: TranslationKey) => `${L('pleaseInsert')} ${L(key)}`;
+const pleaseEnter = (key: TranslationKey) =>
+  `${uiText('pleaseInsert')} ${uiText(`translation:${key}`)}`;
 
 const FIELDS = {
   phone: 'address-phone',
@@ -67,7 +67,7 @@ async function open(
       ...options.answers,
     }),
   );
-  const title = options.addressItem ? L('editAddress') : L('addNewAddress');
+  const title = options.addressItem ? uiText('editAddress') : uiText('addNewAddress');
   const params = { title, ...(options.addressItem ? { addressItem: options.addressItem } : {}) };
   const utils = renderScreen('AddEditAddress', {
     params,
@@ -102,7 +102,7 @@ describe('first show', () => {
         'getCities/1': { data: { cities: CITIES } },
       }),
     );
-    renderScreen('AddEditAddress', { params: { title: L('addNewAddress') } });
+    renderScreen('AddEditAddress', { params: { title: uiText('addNewAddress') } });
     await waitFor(() =>
       expect(pickerItems().map((i) => i.label)).toEqual([PROMPT, 'الرياض', 'جدة']),
     );
@@ -114,7 +114,7 @@ describe('first show', () => {
 
   it('offers only the prompt when the cities fail, and then no save gets past the city', async () => {
     http.respond(() => ({ kind: 'transport', message: 'Network request failed' }));
-    renderScreen('AddEditAddress', { params: { title: L('addNewAddress') } });
+    renderScreen('AddEditAddress', { params: { title: uiText('addNewAddress') } });
     await act(async () => {});
     expect(pickerItems().map((i) => i.label)).toEqual([PROMPT]);
     type({ district: 'النرجس', phone: '0551234567' });
@@ -127,10 +127,13 @@ describe('first show', () => {
     await open();
     const placeholders = ['phone', 'district_name', 'street_name', 'flat_number', 'other_details'];
     for (const key of placeholders) {
-      expect(screen.getByPlaceholderText(`${L(key as TranslationKey)} ....`).props.value).toBe('');
+      expect(
+        screen.getByPlaceholderText(`${uiText(`translation:${key as TranslationKey}`)} ....`).props
+          .value,
+      ).toBe('');
     }
     expect(screen.getByTestId('address-phone').props.keyboardType).toBe('numeric');
-    expect(screen.getByRole('button', { name: L('addAddress') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: uiText('addAddress') })).toBeTruthy();
   });
 
   it('edit mode: every field but the city from the record, and the edit label', async () => {
@@ -142,12 +145,12 @@ describe('first show', () => {
     expect(screen.getByTestId('address-flat').props.value).toBe('4');
     expect(screen.getByTestId('address-other').props.value).toBe('الدور الثاني');
     expect(picker().props.selectedIndex).toBe(0);
-    expect(screen.getByRole('button', { name: L('editAddress') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: uiText('editAddress') })).toBeTruthy();
   });
 
   it('covers the screen while a request runs', async () => {
     http.respond(() => new Promise(() => {}));
-    renderScreen('AddEditAddress', { params: { title: L('addNewAddress') } });
+    renderScreen('AddEditAddress', { params: { title: uiText('addNewAddress') } });
     await act(async () => {});
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
   });
@@ -340,7 +343,7 @@ describe('opened from its address', () => {
       answerBy({ ...base, myAddress: { data: { address: [address({ id: 1 }), kept] } } }),
     );
     renderScreen('AddEditAddress', {
-      params: { addressId: 2, title: L('editAddress') },
+      params: { addressId: 2, title: uiText('editAddress') },
       preloaded: { auth: { ...initialAuth, sessionToken: 'token-3' } },
     });
     await waitFor(() => expect(screen.getByTestId(FIELDS.district).props.value).toBe('الملقا'));
@@ -363,7 +366,7 @@ describe('opened from its address', () => {
   it('shows no form for an id the shopper has no address under', async () => {
     http.respond(answerBy({ ...base, myAddress: { data: { address: [address({ id: 1 })] } } }));
     renderScreen('AddEditAddress', { params: { addressId: 9 } });
-    expect(await screen.findByText(FIXED.nothingYet)).toBeTruthy();
+    expect(await screen.findByText(uiText('nothingYet'))).toBeTruthy();
     expect(screen.queryByTestId('address-save')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Address } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
@@ -39,7 +39,7 @@ async function open(answers: Record<string, PathAnswer>, stored: Address[] = [])
 const listed = { myAddress: { data: { address: [home, work] } } };
 const rowOf = (a: Address) => within(screen.getByTestId(`address-row-${a.id}`));
 const deleteButton = (a: Address) =>
-  screen.getByRole('button', { name: `${L('delete')} ${summaryOf(a)}` });
+  screen.getByRole('button', { name: `${uiText('delete')} ${summaryOf(a)}` });
 const summaryOf = (a: Address) => `${a.district_name}, ${a.street_name}, ${a.flat_number}`;
 const dragOpen = (a: Address) =>
   fireEvent(screen.getByTestId(`address-row-${a.id}`), 'swipeableOpen', 'left');
@@ -64,7 +64,7 @@ describe('the list', () => {
     await open({ myAddress: { data: { address: [] } } });
     expect(screen.queryByTestId(/^address-row-/)).toBeNull();
     expect(screen.queryByTestId('empty-state')).toBeNull();
-    expect(screen.getByRole('button', { name: L('addNewAddress') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: uiText('addNewAddress') })).toBeTruthy();
   });
 
   it('keeps what the store held and shows the message when the list fails', async () => {
@@ -93,18 +93,18 @@ describe('opening the form', () => {
   it('edit passes the whole record and the edit title', async () => {
     await open(listed);
     fireEvent.press(
-      rowOf(work).getByRole('button', { name: `${L('editAddress')} ${summaryOf(work)}` }),
+      rowOf(work).getByRole('button', { name: `${uiText('editAddress')} ${summaryOf(work)}` }),
     );
     expect(screen.getByTestId('elsewhere').props.children).toBe(
-      `AddEditAddress ${JSON.stringify({ addressItem: work, title: L('editAddress') })}`,
+      `AddEditAddress ${JSON.stringify({ addressItem: work, title: uiText('editAddress') })}`,
     );
   });
 
   it('add passes only the add title', async () => {
     await open(listed);
-    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('addNewAddress') }));
     expect(screen.getByTestId('elsewhere').props.children).toBe(
-      `AddEditAddress ${JSON.stringify({ title: L('addNewAddress') })}`,
+      `AddEditAddress ${JSON.stringify({ title: uiText('addNewAddress') })}`,
     );
   });
 });
@@ -114,8 +114,10 @@ describe('deleting', () => {
     const answer = heldAnswer({ address: [work], message: DELETED });
     await open({ ...listed, 'deleteAddress/5': answer.answer });
     fireEvent.press(deleteButton(home));
-    expect(within(screen.getByTestId('delete-dialog')).getByText(L('deleteAddress'))).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    expect(
+      within(screen.getByTestId('delete-dialog')).getByText(uiText('deleteAddress')),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     await waitFor(() => expect(answer.held()).toBe(1));
     expect(deletes()[0].headers.sessiontoken).toBe('token-5');
@@ -126,7 +128,7 @@ describe('deleting', () => {
   });
 
   it.each([
-    ['no', () => fireEvent.press(screen.getByRole('button', { name: L('no') }))],
+    ['no', () => fireEvent.press(screen.getByRole('button', { name: uiText('no') }))],
     ['the close control', () => fireEvent.press(screen.getByTestId('dialog-close'))],
     ['the back request', () => systemBackIn(screen.getByTestId('delete-dialog'))],
   ])('%s closes the question and sends nothing', async (_case, close) => {
@@ -145,7 +147,7 @@ describe('deleting', () => {
     dragOpen(home);
     dragOpen(work);
     fireEvent.press(deleteButton(home));
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     await waitFor(() => expect(deletes()).toHaveLength(1));
     expect(deletes()[0].url).toMatch(/\/deleteAddress\/5$/);
   });
@@ -156,7 +158,7 @@ describe('deleting', () => {
       'deleteAddress/5': { data: { address: [], message: DELETED } },
     });
     fireEvent.press(deleteButton(home));
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     await waitFor(() => expect(toasts.texts()).toEqual([DELETED]));
     expect(screen.queryByTestId(/^address-row-/)).toBeNull();
   });
@@ -171,11 +173,11 @@ describe('deleting', () => {
     );
     await waitFor(() => expect(toasts.texts()).toEqual(['تعذر تحميل العناوين']));
     fireEvent.press(deleteButton(home));
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     await waitFor(() => expect(toasts.texts()).toContain(DELETED));
     expect(screen.queryByTestId(/^address-row-/)).toBeNull();
     expect(screen.queryByTestId('load-failure')).toBeNull();
-    expect(screen.getByRole('button', { name: L('addNewAddress') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: uiText('addNewAddress') })).toBeTruthy();
   });
 
   it('a refused delete keeps the row and shows the message', async () => {
@@ -184,7 +186,7 @@ describe('deleting', () => {
       'deleteAddress/5': { refusal: { status: 400, message: 'العنوان غير موجود' } },
     });
     fireEvent.press(deleteButton(home));
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     await waitFor(() => expect(toasts.texts()).toEqual(['العنوان غير موجود']));
     expect(rowOf(home).getByText(summaryOf(home))).toBeTruthy();
   });

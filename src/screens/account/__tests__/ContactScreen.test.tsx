@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpResult } from '@/platform/types';
@@ -38,13 +38,13 @@ async function open(options: { storedUser?: boolean; success?: boolean; loading?
 
 const type = (fields: { name?: string; subject?: string; message?: string }) => {
   if (fields.name !== undefined)
-    fireEvent.changeText(screen.getByLabelText(L('name')), fields.name);
+    fireEvent.changeText(screen.getByLabelText(uiText('name')), fields.name);
   if (fields.subject !== undefined)
-    fireEvent.changeText(screen.getByLabelText(L('messageSubject')), fields.subject);
+    fireEvent.changeText(screen.getByLabelText(uiText('messageSubject')), fields.subject);
   if (fields.message !== undefined)
-    fireEvent.changeText(screen.getByLabelText(`${L('message')}.....`), fields.message);
+    fireEvent.changeText(screen.getByLabelText(`${uiText('message')}.....`), fields.message);
 };
-const send = () => fireEvent.press(screen.getByRole('button', { name: L('send') }));
+const send = () => fireEvent.press(screen.getByRole('button', { name: uiText('send') }));
 const contactRequests = () => http.sent.filter((r) => r.url.endsWith('/contactUs'));
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -58,10 +58,10 @@ describe('what the form shows', () => {
     await open();
     expect(screen.getByText('هل تريد المساعده ؟')).toBeTruthy();
     expect(screen.getByText('من فضلك قم بكتابة البيانات التاليه لمساعدتك')).toBeTruthy();
-    for (const label of [L('name'), L('messageSubject'), `${L('message')}.....`]) {
+    for (const label of [uiText('name'), uiText('messageSubject'), `${uiText('message')}.....`]) {
       expect(screen.getByLabelText(label).props.value).toBe('');
     }
-    expect(screen.getByLabelText(`${L('message')}.....`).props.multiline).toBe(true);
+    expect(screen.getByLabelText(`${uiText('message')}.....`).props.multiline).toBe(true);
   });
 
   it('draws its picture as decoration, skipped by assistive tools', async () => {
@@ -78,10 +78,18 @@ describe('what the form shows', () => {
 
 describe('checks before sending', () => {
   it.each([
-    ['everything empty', {}, `${L('pleaseInsert')} ${L('subject')}`],
-    ['only a name', { name: 'سارة' }, `${L('pleaseInsert')} ${L('subject')}`],
-    ['a subject without a message', { subject: 'طلب' }, `${L('pleaseInsert')} ${L('formMessage')}`],
-    ['a message without a subject', { message: 'نص' }, `${L('pleaseInsert')} ${L('subject')}`],
+    ['everything empty', {}, `${uiText('pleaseInsert')} ${uiText('subject')}`],
+    ['only a name', { name: 'سارة' }, `${uiText('pleaseInsert')} ${uiText('subject')}`],
+    [
+      'a subject without a message',
+      { subject: 'طلب' },
+      `${uiText('pleaseInsert')} ${uiText('formMessage')}`,
+    ],
+    [
+      'a message without a subject',
+      { message: 'نص' },
+      `${uiText('pleaseInsert')} ${uiText('subject')}`,
+    ],
   ])('%s: one notice, nothing sent', async (_case, fields, notice) => {
     await open();
     type(fields);
@@ -138,7 +146,7 @@ describe('sending', () => {
     send();
     await waitFor(() => expect(toasts.texts()).toHaveLength(1));
     expect(stackNames()).toEqual(['Contact']);
-    expect(screen.getByLabelText(L('messageSubject'))).toBeTruthy();
+    expect(screen.getByLabelText(uiText('messageSubject'))).toBeTruthy();
   });
 
   it("after its own send was refused, another screen's success does not move the shopper", async () => {
@@ -180,8 +188,8 @@ describe('sending', () => {
     send();
     await waitFor(() => expect(toasts.texts()).toEqual(['الرسالة طويلة جداً']));
     expect(stackNames()).toEqual(['Contact']);
-    expect(screen.getByLabelText(L('name')).props.value).toBe('سارة');
-    expect(screen.getByLabelText(L('messageSubject')).props.value).toBe('طلب');
-    expect(screen.getByLabelText(`${L('message')}.....`).props.value).toBe('نص طويل');
+    expect(screen.getByLabelText(uiText('name')).props.value).toBe('سارة');
+    expect(screen.getByLabelText(uiText('messageSubject')).props.value).toBe('طلب');
+    expect(screen.getByLabelText(`${uiText('message')}.....`).props.value).toBe('نص طويل');
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { changeLng, L } from '@/config/language';
+import { changeLng } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpRequest, HttpResult } from '@/platform/types';
@@ -44,7 +45,7 @@ function open(
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
-const press = () => fireEvent.press(screen.getByRole('button', { name: L('edit') }));
+const press = () => fireEvent.press(screen.getByRole('button', { name: uiText('edit') }));
 const editRequests = () => http.sent.filter((r) => r.url.endsWith('/editUser'));
 const storedUser = () => JSON.parse(keyValue.data.get('user') ?? 'null') as Record<string, unknown>;
 
@@ -57,22 +58,24 @@ beforeEach(() => {
 describe('the form', () => {
   it('opens with the profile and two empty, masked password fields', () => {
     open();
-    expect(field(L('name')).props.value).toBe('سارة');
-    expect(field(L('email')).props.value).toBe('sara@kovrel.sa');
-    expect(field(L('email')).props.keyboardType).toBe('email-address');
+    expect(field(uiText('name')).props.value).toBe('سارة');
+    expect(field(uiText('email')).props.value).toBe('sara@kovrel.sa');
+    expect(field(uiText('email')).props.keyboardType).toBe('email-address');
     expect(field('مثال :010123456789').props.value).toBe('0551234567');
     expect(field('مثال :010123456789').props.keyboardType).toBe('decimal-pad');
     for (const key of ['password', 'repassword'] as const) {
-      expect(field(L(key)).props.value).toBe('');
-      expect(field(L(key)).props.secureTextEntry).toBe(true);
-      expect(field(L(key)).props.autoComplete).not.toMatch(/current-password/);
+      expect(field(uiText(`translation:${key}`)).props.value).toBe('');
+      expect(field(uiText(`translation:${key}`)).props.secureTextEntry).toBe(true);
+      expect(field(uiText(`translation:${key}`)).props.autoComplete).not.toMatch(
+        /current-password/,
+      );
     }
   });
 
   it.each([
-    [L('name'), L('name')],
-    [L('email'), L('email')],
-    ['مثال :010123456789', L('phone')],
+    [uiText('name'), uiText('name')],
+    [uiText('email'), uiText('email')],
+    ['مثال :010123456789', uiText('phone')],
   ])('names the field showing "%s" as "%s" for assistive tools', (placeholder, label) => {
     open();
     expect(screen.getByLabelText(label)).toBe(field(placeholder));
@@ -80,7 +83,8 @@ describe('the form', () => {
 
   it('starts empty when there is no profile', () => {
     renderScreen('EditProfile');
-    for (const key of ['name', 'email'] as const) expect(field(L(key)).props.value).toBe('');
+    for (const key of ['name', 'email'] as const)
+      expect(field(uiText(`translation:${key}`)).props.value).toBe('');
   });
 
   it.each([
@@ -119,15 +123,15 @@ describe('sending', () => {
 
   it('sends two different passwords all the same, shows the refusal and keeps every field', async () => {
     open();
-    fireEvent.changeText(field(L('name')), 'سارة أحمد');
-    fireEvent.changeText(field(L('password')), 'Secret-1');
-    fireEvent.changeText(field(L('repassword')), 'Secret-2');
+    fireEvent.changeText(field(uiText('name')), 'سارة أحمد');
+    fireEvent.changeText(field(uiText('password')), 'Secret-1');
+    fireEvent.changeText(field(uiText('repassword')), 'Secret-2');
     press();
     await waitFor(() => expect(toasts.texts()).toEqual([PASSWORDS_DIFFER]));
     expect(editRequests()[0].body).toMatchObject({ password: 'Secret-1', rePassword: 'Secret-2' });
-    expect(field(L('name')).props.value).toBe('سارة أحمد');
-    expect(field(L('password')).props.value).toBe('Secret-1');
-    expect(field(L('repassword')).props.value).toBe('Secret-2');
+    expect(field(uiText('name')).props.value).toBe('سارة أحمد');
+    expect(field(uiText('password')).props.value).toBe('Secret-1');
+    expect(field(uiText('repassword')).props.value).toBe('Secret-2');
   });
 
   it('never puts a password into an address, a query or the console', async () => {
@@ -136,8 +140,8 @@ describe('sending', () => {
     );
     try {
       open();
-      fireEvent.changeText(field(L('password')), 'Pw-4711-x');
-      fireEvent.changeText(field(L('repassword')), 'Pw-4711-y');
+      fireEvent.changeText(field(uiText('password')), 'Pw-4711-x');
+      fireEvent.changeText(field(uiText('repassword')), 'Pw-4711-y');
       press();
       await waitFor(() => expect(toasts.texts()).toEqual([PASSWORDS_DIFFER]));
       const [req] = editRequests();
@@ -161,7 +165,7 @@ describe('a saved profile', () => {
     async (language) => {
       await changeLng(language);
       const { store } = open();
-      fireEvent.changeText(field(L('name')), 'سارة الجديدة');
+      fireEvent.changeText(field(uiText('name')), 'سارة الجديدة');
       press();
       await waitFor(() => expect(toasts.texts()).toEqual(['تم التعديل بنجاح']));
       expect(store.getState().auth.user).toMatchObject({ name: 'سارة الجديدة' });
@@ -169,7 +173,7 @@ describe('a saved profile', () => {
       // The next start restores the session from the stored copy.
       await waitFor(() => expect(storedUser()).toMatchObject({ name: 'سارة الجديدة' }));
       expect(storedUser().access).toBe(TOKEN);
-      expect(field(L('name')).props.value).toBe('سارة الجديدة');
+      expect(field(uiText('name')).props.value).toBe('سارة الجديدة');
     },
   );
 
@@ -181,10 +185,10 @@ describe('a saved profile', () => {
       malformed: false,
     }));
     const { store } = open();
-    fireEvent.changeText(field(L('name')), 'كما كتبته');
+    fireEvent.changeText(field(uiText('name')), 'كما كتبته');
     press();
     await waitFor(() => expect(store.getState().auth.user?.name).toBe('كما حفظه الخادم'));
-    expect(field(L('name')).props.value).toBe('كما كتبته');
+    expect(field(uiText('name')).props.value).toBe('كما كتبته');
   });
 
   it('keeps the stored token when the store holds none', async () => {

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { restoreSession } from '@/api/restoreSession';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { push } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { getWishlist } from '@/store/actions';
@@ -15,10 +15,11 @@ import { renderScreen } from '@/test/renderScreen';
 import { answerBy, sentTo } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
-const pleaseEnter = (key: 'email' | 'password') => `${L('pleaseInsert')} ${L(key)}`;
+const pleaseEnter = (key: 'email' | 'password') =>
+  `${uiText('pleaseInsert')} ${uiText(`translation:${key}`)}`;
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
-const emailField = () => field(L('email'));
-const passwordField = () => field(`${L('password')} ....`);
+const emailField = () => field(uiText('email'));
+const passwordField = () => field(`${uiText('password')} ....`);
 const pressLogin = () => fireEvent.press(screen.getByTestId('login-submit'));
 /** Lets the push fake and the store settle after the first draw. */
 const settle = () => act(async () => {});
@@ -144,7 +145,7 @@ describe('logging in for a screen asked for', () => {
   it('skipping on as a guest leaves the screen asked for behind', async () => {
     const { stackNames } = renderScreen('LoginForm', { params: { next: '/orders/1001' } });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: L('dismissLogin') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('dismissLogin') }));
     await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
   });
 });
@@ -206,10 +207,10 @@ describe('one session from the moment the login succeeds', () => {
 
 describe('the forgotten-password dialog', () => {
   const openDialog = () =>
-    fireEvent.press(screen.getByRole('button', { name: L('forgetPassword') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('forgetPassword') }));
   const dialogEmail = () => screen.getByTestId('forget-email');
   const pressReset = () =>
-    fireEvent.press(screen.getByRole('button', { name: L('resetPassword') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('resetPassword') }));
 
   it('with an empty field shows the e-mail message, sends nothing and stays open', async () => {
     renderScreen('LoginForm');
@@ -252,13 +253,13 @@ describe('leaving the screen', () => {
       );
     });
     await waitFor(() => expect(stackNames()).toEqual(['TabBar', 'Cart', 'LoginForm']));
-    fireEvent.press(screen.getByText(L('dismissLogin')));
+    fireEvent.press(screen.getByText(uiText('dismissLogin')));
     await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
   });
 
   it.each([
-    [L('dismissLogin'), ['TabBar']],
-    [L('createAccount'), ['LoginForm', 'Register']],
+    [uiText('dismissLogin'), ['TabBar']],
+    [uiText('createAccount'), ['LoginForm', 'Register']],
   ])('"%s" leads to %j', async (label, stack) => {
     const { stackNames } = renderScreen('LoginForm');
     fireEvent.press(screen.getByText(label));

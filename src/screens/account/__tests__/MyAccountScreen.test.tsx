@@ -1,7 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { changeLng, L } from '@/config/language';
+import { changeLng } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { restart } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
@@ -36,7 +37,7 @@ describe('what each audience sees', () => {
     await openAccount();
     expect(screen.getByText('مرحباً بك في كوفريل')).toBeTruthy();
     expect(entryLabels()).toEqual([
-      `اللغه ${L('language')}`,
+      `اللغه ${uiText('translation:language')}`,
       'شروط الاستخدام',
       'سياسة الخصوصية',
       'معلومات عنا',
@@ -56,8 +57,8 @@ describe('what each audience sees', () => {
       'العنوان',
       'المفضله',
       'المساعدة',
-      L('chat'),
-      `اللغه ${L('language')}`,
+      uiText('chat'),
+      `اللغه ${uiText('translation:language')}`,
       'شروط الاستخدام',
       'سياسة الخصوصية',
       'معلومات عنا',
@@ -82,7 +83,11 @@ describe('what each audience sees', () => {
       await changeLng(language);
       try {
         await asShopper();
-        expect(entryLabels().slice(3, 6)).toEqual(['المساعدة', chat, `اللغه ${L('language')}`]);
+        expect(entryLabels().slice(3, 6)).toEqual([
+          'المساعدة',
+          chat,
+          `اللغه ${uiText('translation:language')}`,
+        ]);
       } finally {
         await changeLng('ar');
       }
@@ -98,8 +103,8 @@ describe('what each audience sees', () => {
 
 describe('where the entries lead', () => {
   it.each([
-    [L('search'), 'SearchResults'],
-    [`${L('cart')} (0)`, 'Cart'],
+    [uiText('search'), 'SearchResults'],
+    [`${uiText('cart')} (0)`, 'Cart'],
   ])('the header\'s "%s" button opens %s over the tabs', async (label, route) => {
     const { stackNames } = await openAccount();
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -257,8 +262,8 @@ describe('logging out', () => {
   it('"لا" closes the confirmation and keeps the shopper', async () => {
     const { store } = await asShopper();
     pressEntry('تسجيل الخروج');
-    expect(screen.getByText(L('logOutAlert'))).toBeTruthy();
-    fireEvent.press(screen.getByText(L('no')));
+    expect(screen.getByText(uiText('logOutAlert'))).toBeTruthy();
+    fireEvent.press(screen.getByText(uiText('no')));
     expect(screen.queryByTestId('account-dialog')).toBeNull();
     expect(store.getState().auth.user).toEqual(shopper);
   });
@@ -267,7 +272,7 @@ describe('logging out', () => {
     keyValue.data.set('user', JSON.stringify(shopper));
     const { store, stackNames } = await asShopper({ ...initialOthers, cart, qty: 2 });
     pressEntry('تسجيل الخروج');
-    fireEvent.press(screen.getByText(L('yes')));
+    fireEvent.press(screen.getByText(uiText('yes')));
     await waitFor(() => expect(stackNames()).toEqual(['LoginForm']));
     expect(keyValue.data.has('user')).toBe(false);
     expect(store.getState().auth).toEqual(initialAuth);
@@ -277,7 +282,7 @@ describe('logging out', () => {
   it('keeps the cart badge count for the guest who skips on afterwards', async () => {
     const { nav, stackNames } = await asShopper({ ...initialOthers, cart, qty: 2 });
     pressEntry('تسجيل الخروج');
-    fireEvent.press(screen.getByText(L('yes')));
+    fireEvent.press(screen.getByText(uiText('yes')));
     await waitFor(() => expect(stackNames()).toEqual(['LoginForm']));
     act(() => {
       nav.current?.dispatch(

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '@/api/actionTypes';
 import { restoreSession } from '@/api/restoreSession';
 import type { TranslationKey } from '@/config/i18n/ar';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { push } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
@@ -21,8 +21,9 @@ const CITIES = [
   { id: 1, title: 'الرياض' },
   { id: 2, title: 'جدة' },
 ];
-const PROMPT = `${L('choose')} ${L('city_id')}`;
-const pleaseEnter = (key: TranslationKey) => `${L('pleaseInsert')} ${L(key)}`;
+const PROMPT = `${uiText('choose')} ${uiText('city_id')}`;
+const pleaseEnter = (key: TranslationKey) =>
+  `${uiText('pleaseInsert')} ${uiText(`translation:${key}`)}`;
 
 const FIELDS = {
   name: 'register-name',
@@ -127,10 +128,14 @@ describe('registration checks, in order', () => {
     [
       'two different passwords, nothing after them',
       { ...COMPLETE, rePassword: 'Other1', address: '', agree: false, city: null },
-      L('passwordMatch'),
+      uiText('passwordMatch'),
     ],
     ['no address', { ...COMPLETE, address: '' }, pleaseEnter('address')],
-    ['the box not ticked and no city', { ...COMPLETE, agree: false, city: null }, L('agreeCheck')],
+    [
+      'the box not ticked and no city',
+      { ...COMPLETE, agree: false, city: null },
+      uiText('agreeCheck'),
+    ],
     ['no city', { ...COMPLETE, city: null }, pleaseEnter('city_id')],
   ])('%s: one message, nothing sent', async (_case, values, message) => {
     await open();
@@ -266,8 +271,8 @@ describe('registering', () => {
 
 describe('links', () => {
   it.each([
-    [L('useTerms'), 'About', { aboutID: 6, title: L('useTerms') }],
-    [L('login'), 'LoginForm', {}],
+    [uiText('useTerms'), 'About', { aboutID: 6, title: uiText('useTerms') }],
+    [uiText('login'), 'LoginForm', {}],
   ])('"%s" opens %s', async (label, route, params) => {
     const { stackNames } = await open();
     fireEvent.press(screen.getByText(label));
@@ -279,7 +284,7 @@ describe('links', () => {
 
   it('skips on to the tab bar alone', async () => {
     const { stackNames } = await open();
-    fireEvent.press(screen.getByText(L('dismissLogin')));
+    fireEvent.press(screen.getByText(uiText('dismissLogin')));
     await waitFor(() => expect(stackNames()).toEqual(['TabBar']));
   });
 });

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
@@ -83,7 +83,8 @@ const CASES: [string, Case][] = [
           data: { cities: [{ id: broken, title: 'بلا رقم' }, { id: 2, title: broken }, null] },
         },
       },
-      readable: () => expect(pickerLabels()).toEqual([`${L('choose')} ${L('city_id')}`, '']),
+      readable: () =>
+        expect(pickerLabels()).toEqual([`${uiText('choose')} ${uiText('city_id')}`, '']),
     },
   ],
   [
@@ -91,7 +92,7 @@ const CASES: [string, Case][] = [
     {
       route: 'AddEditAddress',
       params: {
-        title: L('editAddress'),
+        title: uiText('editAddress'),
         addressItem: { id: 4, district_name: broken, street_name: 12, phone: broken },
       } as unknown as RootStackParamList['AddEditAddress'],
       answers: { 'getCities/1': { data: { cities: [] } } },
@@ -147,8 +148,8 @@ describe('records that are not what they should be', () => {
     );
     renderScreen('Addresses', { preloaded: { auth: { ...initialAuth, sessionToken: 't' } } });
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${L('delete')}`) }));
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${uiText('delete')}`) }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     await act(async () => {});
     expect(http.sent.filter((r) => r.url.includes('/deleteAddress/'))).toEqual([]);
     expect(sentTo(http.sent, 'myAddress')).toHaveLength(1);

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failureText } from '@/api/failureText';
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
@@ -151,7 +151,7 @@ function open({ route, params }: LoadCase) {
   });
 }
 
-const retry = () => fireEvent.press(screen.getByRole('button', { name: R('retry') }));
+const retry = () => fireEvent.press(screen.getByRole('button', { name: uiText('recovery:retry') }));
 
 const crossed = (screens: [string, LoadCase][]) =>
   screens.flatMap(([name, load]) =>

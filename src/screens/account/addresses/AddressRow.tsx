@@ -6,7 +6,8 @@ import { SwipeReveal } from './SwipeReveal';
 import { tajawalLine } from '@/components/lineHeights';
 import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
-import { isRTL, L } from '@/config/language';
+import { isRTL } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Address, Id } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -71,12 +72,12 @@ export const AddressRow = memo(function AddressRow({
       <Pressable
         onPress={() => onDelete(address)}
         accessibilityRole="button"
-        accessibilityLabel={`${L('delete')} ${summary}`}
+        accessibilityLabel={`${uiText('delete')} ${summary}`}
         style={[styles.actionView, local.bin]}
         testID="address-delete"
       >
         <Feather name="trash-2" size={scale(6)} color={colors.white} />
-        <Text style={local.binText}>{L('delete')}</Text>
+        <Text style={local.binText}>{uiText('delete')}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -97,11 +98,11 @@ export const AddressRow = memo(function AddressRow({
             <PressArea
               onPress={() => onEdit(address)}
               accessibilityRole="button"
-              accessibilityLabel={`${L('editAddress')} ${summary}`}
+              accessibilityLabel={`${uiText('editAddress')} ${summary}`}
               drawn={{ height: tajawalLine(EDIT_TEXT) }}
               placement={local.edit}
             >
-              <Text style={local.editText}>{L('editAddress')}</Text>
+              <Text style={local.editText}>{uiText('editAddress')}</Text>
             </PressArea>
           </View>
         </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { catalogueShop, rowTitles } from './catalogueShop';
 import { failureText } from '@/api/failureText';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { initialOthers } from '@/store/othersState';
 import { cartItem, category } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
@@ -55,8 +55,8 @@ describe('the categories tab', () => {
   });
 
   it.each([
-    ['search', () => L('search'), 'SearchResults {}'],
-    ['cart, whose badge counts the lines', () => `${L('cart')} (2)`, 'Cart {}'],
+    ['search', () => uiText('search'), 'SearchResults {}'],
+    ['cart, whose badge counts the lines', () => `${uiText('cart')} (2)`, 'Cart {}'],
   ])('has a header button for the %s', async (_case, label, route) => {
     catalogueShop({ cats: [] });
     openTab({ others: { ...initialOthers, cart: [cartItem({ qty: 3 }), cartItem()] } });
@@ -86,7 +86,7 @@ describe('the categories tab', () => {
       const failure = await screen.findByTestId('load-failure');
       expect(within(failure).getByText(text)).toBeTruthy();
       expect(screen.queryByTestId('empty-state')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: R('retry') }));
+      fireEvent.press(screen.getByRole('button', { name: uiText('recovery:retry') }));
       await waitFor(() => expect(rowTitles()).toEqual(['كتب']));
       expect(screen.queryByTestId('load-failure')).toBeNull();
       expect(shop.sent('getCategory')).toHaveLength(2);

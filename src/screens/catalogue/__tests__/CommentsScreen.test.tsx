@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { catalogueShop, COMMENT_ADDED, SHOPPER_NAME } from './catalogueShop';
 import { failureText } from '@/api/failureText';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
@@ -30,9 +30,9 @@ const settle = () => act(async () => {});
 const writtenBy = () =>
   screen.queryAllByText(/^تعليق \d+$|^ممتاز$|^عادي$|^جميل جداً$/).map((t) => t.props.children);
 const field = () => screen.getByTestId('comment-field');
-const sendButton = () => screen.queryByRole('button', { name: L('addYourComment') });
+const sendButton = () => screen.queryByRole('button', { name: uiText('addYourComment') });
 const rateStar = (n: number) =>
-  fireEvent.press(screen.getByRole('button', { name: `${L('addComment')} ${n}` }));
+  fireEvent.press(screen.getByRole('button', { name: `${uiText('addComment')} ${n}` }));
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
@@ -63,7 +63,7 @@ describe('the list', () => {
     catalogueShop({ comments: { '42': [] } });
     open(guest());
     const empty = await screen.findByTestId('empty-state');
-    expect(within(empty).getByText(L('noComments'))).toBeTruthy();
+    expect(within(empty).getByText(uiText('noComments'))).toBeTruthy();
   });
 
   it.each([
@@ -100,14 +100,14 @@ describe('writing a comment', () => {
     open(guest());
     await settle();
     expect(screen.queryByTestId('comment-field')).toBeNull();
-    expect(screen.queryByText(`${L('addComment')} ....`)).toBeNull();
+    expect(screen.queryByText(`${uiText('addComment')} ....`)).toBeNull();
   });
 
   it('offers the send button only while the text is not empty, blanks included', async () => {
     catalogueShop();
     open(shopper());
     await settle();
-    expect(screen.getByText(`${L('addComment')} ....`)).toBeTruthy();
+    expect(screen.getByText(`${uiText('addComment')} ....`)).toBeTruthy();
     expect(sendButton()).toBeNull();
     fireEvent.changeText(field(), ' ');
     expect(sendButton()).toBeTruthy();

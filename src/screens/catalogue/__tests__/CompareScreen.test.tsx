@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, FAVOURITE_ADDED, NO_SESSION } from './catalogueShop';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import { alert } from '@/platform/fakes/device';
 import { initialAuth } from '@/store/authState';
@@ -63,9 +63,9 @@ describe('the grid', () => {
       'جوال نوفا',
       'متوفر',
       'ذاكرة 128',
-      `${L('productBarCode')}: 6281000001`,
-      `1999 ${L('SAR')}`,
-      `1599 ${L('SAR')}`,
+      `${uiText('productBarCode')}: 6281000001`,
+      `1999 ${uiText('SAR')}`,
+      `1599 ${uiText('SAR')}`,
     ]) {
       expect(cell(1).getByText(text)).toBeTruthy();
     }
@@ -75,7 +75,9 @@ describe('the grid', () => {
 
   it('shows the empty-list form when nothing is compared', () => {
     open(guest({ compare: [] }));
-    expect(within(screen.getByTestId('empty-state')).getByText(L('compareEmpty'))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('empty-state')).getByText(uiText('compareEmpty')),
+    ).toBeTruthy();
   });
 
   it('opens an entry with its record', () => {
@@ -159,7 +161,7 @@ describe('the cart button', () => {
       const cart = inCart.map((p) => cartItem({ product: p }));
       const { store } = open(guest({ cart }));
       press(3, 'compare-cart');
-      await waitFor(() => expect(toasts.texts()).toEqual([L('noQty')]));
+      await waitFor(() => expect(toasts.texts()).toEqual([uiText('noQty')]));
       expect(store.getState().others.cart).toEqual(cart);
     },
   );

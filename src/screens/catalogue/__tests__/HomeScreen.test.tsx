@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ActionTypes } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
@@ -80,7 +80,7 @@ const card = (id: Product['id'], kind: 1 | 2 | 3 = 1) =>
 // '→' is the next page, '←' the previous one (in Arabic the next page's arrow points left).
 const arrow = (kind: 1 | 2 | 3, dir: '←' | '→', heading: string) =>
   within(section(kind)).getByRole('button', {
-    name: `${heading} ${R(dir === '→' ? 'nextPage' : 'previousPage')}`,
+    name: `${heading} ${uiText(`recovery:${dir === '→' ? 'nextPage' : 'previousPage'}`)}`,
   });
 const tokenHeader = (req: HttpRequest) => req.headers.sessiontoken;
 
@@ -245,7 +245,7 @@ describe('first calls asked before the home is drawn', () => {
     void prefetchHome(store.dispatch);
     await waitFor(() => expect(held).toHaveLength(3));
     renderScreen('TabBar', { store });
-    expect(within(section(1)).getByLabelText(L('bestSeller'))).toBeTruthy();
+    expect(within(section(1)).getByLabelText(uiText('bestSeller'))).toBeTruthy();
     await act(async () =>
       held.forEach((answer, i) => answer(ok(sectionPage([product({ id: 60 + i })])))),
     );
@@ -280,12 +280,12 @@ describe('the header', () => {
   it('reads the home title', async () => {
     shop();
     await openHome();
-    expect(screen.getByRole('header', { name: L('homePage') })).toBeTruthy();
+    expect(screen.getByRole('header', { name: uiText('homePage') })).toBeTruthy();
   });
 
   it.each([
-    [L('search'), 'SearchResults'],
-    [`${L('cart')} (0)`, 'Cart'],
+    [uiText('search'), 'SearchResults'],
+    [`${uiText('cart')} (0)`, 'Cart'],
   ])('"%s" opens %s over the tabs', async (label, route) => {
     shop();
     const { stackNames } = await openHome();
@@ -305,9 +305,11 @@ describe('section headings and rows', () => {
       },
     });
     await openHome();
-    expect(within(section(1)).getByText(`${L('bestSeller')} ${isolated('(7/1)')}`)).toBeTruthy();
     expect(
-      within(section(2)).getByText(`${L('recommendedProducts')} ${isolated('(3/1)')}`),
+      within(section(1)).getByText(`${uiText('bestSeller')} ${isolated('(7/1)')}`),
+    ).toBeTruthy();
+    expect(
+      within(section(2)).getByText(`${uiText('recommendedProducts')} ${isolated('(3/1)')}`),
     ).toBeTruthy();
     expect(within(section(3)).getByText('العروض 0')).toBeTruthy();
   });
@@ -325,8 +327,8 @@ describe('section headings and rows', () => {
   it('shows an indicator in place of a row while that row loads', async () => {
     shop({ sections: { 'getSuggestedProducts/': () => new Promise<HttpResult>(() => {}) } });
     await openHome();
-    expect(within(section(2)).getByLabelText(L('recommendedProducts'))).toBeTruthy();
-    expect(within(section(1)).queryByLabelText(L('bestSeller'))).toBeNull();
+    expect(within(section(2)).getByLabelText(uiText('recommendedProducts'))).toBeTruthy();
+    expect(within(section(1)).queryByLabelText(uiText('bestSeller'))).toBeNull();
   });
 
   it('covers the screen while the shop is busy', async () => {
@@ -348,7 +350,7 @@ describe('section headings and rows', () => {
 });
 
 describe('paging', () => {
-  const heading = L('bestSeller');
+  const heading = uiText('bestSeller');
 
   it('asks for the next page with {page} alone and no session, then shows that page', async () => {
     keyValue.data.set('user', JSON.stringify(stored));
@@ -413,16 +415,16 @@ describe('product cards', () => {
     await openWith([plain]);
     const c = within(card(41));
     expect(c.getByLabelText('5/5')).toBeTruthy();
-    expect(c.getByText(`749 ${L('SAR')}`)).toBeTruthy();
+    expect(c.getByText(`749 ${uiText('SAR')}`)).toBeTruthy();
     expect(c.queryByText(/%$/)).toBeNull();
-    expect(c.queryAllByText(new RegExp(L('SAR')))).toHaveLength(1);
+    expect(c.queryAllByText(new RegExp(uiText('SAR')))).toHaveLength(1);
   });
 
   it('draws a reduced product with both prices as received and its sale badge', async () => {
     await openWith([reduced]);
     const c = within(card(42));
-    expect(c.getByText(`1999 ${L('SAR')}`)).toBeTruthy();
-    expect(c.getByText(`1599 ${L('SAR')}`)).toBeTruthy();
+    expect(c.getByText(`1999 ${uiText('SAR')}`)).toBeTruthy();
+    expect(c.getByText(`1599 ${uiText('SAR')}`)).toBeTruthy();
     expect(c.getByText('20%')).toBeTruthy();
     expect(c.getByLabelText('3/5')).toBeTruthy();
   });
@@ -432,7 +434,7 @@ describe('product cards', () => {
       others: { ...initialOthers, cart: [cartItem({ product: comingSoon, qty: 2 })] },
     });
     const c = within(card(43));
-    expect(c.getByText(L('notAvailable'))).toBeTruthy();
+    expect(c.getByText(uiText('notAvailable'))).toBeTruthy();
     expect(c.queryByTestId('stepper')).toBeNull();
     expect(c.queryByTestId('add-to-cart')).toBeNull();
   });
@@ -467,7 +469,7 @@ describe('the cart from a card', () => {
     await waitFor(() => expect(toasts.texts()).toEqual([ADDED]));
     expect(badge().getByText('1')).toBeTruthy();
     for (const kind of [1, 3] as const) {
-      expect(within(card(51, kind)).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+      expect(within(card(51, kind)).getByLabelText(`${uiText('qty')} 1`)).toBeTruthy();
     }
     const [line] = store.getState().others.cart;
     expect(line).toMatchObject({ product_id: 51, qty: 1, title: 'جوال - أسود', quantity: 2 });
@@ -485,7 +487,7 @@ describe('the cart from a card', () => {
         buttons: [{ text: 'OK' }],
       },
     ]);
-    expect(within(card(51, 1)).getByLabelText(`${L('qty')} 2`)).toBeTruthy();
+    expect(within(card(51, 1)).getByLabelText(`${uiText('qty')} 2`)).toBeTruthy();
   });
 
   it('steps plus within the stock and minus at 1 brings the add button back', async () => {
@@ -493,7 +495,7 @@ describe('the cart from a card', () => {
       others: { ...initialOthers, cart: [cartItem({ product: lowStock, qty: 1 })] },
     });
     fireEvent.press(within(card(51, 1)).getByTestId('stepper-plus'));
-    expect(within(card(51, 3)).getByLabelText(`${L('qty')} 2`)).toBeTruthy();
+    expect(within(card(51, 3)).getByLabelText(`${uiText('qty')} 2`)).toBeTruthy();
     fireEvent.press(within(card(51, 1)).getByTestId('stepper-minus'));
     fireEvent.press(within(card(51, 1)).getByTestId('stepper-minus'));
     expect(within(card(51, 1)).getByTestId('add-to-cart')).toBeTruthy();
@@ -519,7 +521,7 @@ describe('hearts', () => {
     expect([filled(61), filled(62)]).toEqual([true, false]);
     const before = http.sent.length;
     fireEvent.press(heartOf(62));
-    expect(toasts.texts()).toEqual([L('cartWarnLogin')]);
+    expect(toasts.texts()).toEqual([uiText('cartWarnLogin')]);
     await act(async () => {});
     expect(http.sent).toHaveLength(before);
   });
@@ -552,8 +554,8 @@ function failingOnce(then: PathAnswer): PathAnswer {
 }
 
 const ROWS = [
-  [1, 'latestProducts/', () => L('bestSeller')],
-  [2, 'getSuggestedProducts/', () => L('recommendedProducts')],
+  [1, 'latestProducts/', () => uiText('bestSeller')],
+  [2, 'getSuggestedProducts/', () => uiText('recommendedProducts')],
   [3, 'getOffersProducts/', () => 'العروض'],
 ] as const;
 
@@ -571,7 +573,9 @@ describe('failures', () => {
       for (const other of ROWS.filter((r) => r[0] !== kind)) {
         expect(within(section(other[0])).queryByTestId(/failure$/)).toBeNull();
       }
-      fireEvent.press(within(section(kind)).getByRole('button', { name: R('retry') }));
+      fireEvent.press(
+        within(section(kind)).getByRole('button', { name: uiText('recovery:retry') }),
+      );
       await waitFor(() => expect(card(70, kind)).toBeTruthy());
       expect(within(section(kind)).getByText(`${heading()} ${isolated('(1/1)')}`)).toBeTruthy();
       expect(within(section(kind)).queryByTestId(`home-section-${kind}-failure`)).toBeNull();
@@ -601,10 +605,12 @@ describe('failures', () => {
       },
     });
     await openHome();
-    fireEvent.press(arrow(1, '→', L('bestSeller')));
+    fireEvent.press(arrow(1, '→', uiText('bestSeller')));
     await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
     expect(card(81)).toBeTruthy();
-    expect(within(section(1)).getByText(`${L('bestSeller')} ${isolated('(3/1)')}`)).toBeTruthy();
+    expect(
+      within(section(1)).getByText(`${uiText('bestSeller')} ${isolated('(3/1)')}`),
+    ).toBeTruthy();
     expect(within(section(1)).queryByTestId('home-section-1-failure')).toBeNull();
   });
 
@@ -623,7 +629,7 @@ describe('failures', () => {
     await openHome();
     const failure = screen.getByTestId('home-record-failure');
     expect(failure).toHaveTextContent(failureText('noConnection'), { exact: false });
-    fireEvent.press(within(failure).getByRole('button', { name: R('retry') }));
+    fireEvent.press(within(failure).getByRole('button', { name: uiText('recovery:retry') }));
     await waitFor(() =>
       expect(screen.getByTestId('carousel', { includeHiddenElements: true })).toBeTruthy(),
     );

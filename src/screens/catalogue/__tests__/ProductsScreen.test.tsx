@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { catalogueShop, FAVOURITE_ADDED, idOf } from './catalogueShop';
 import { failureText } from '@/api/failureText';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { http } from '@/platform/fakes/http';
 import { addDeleteFavorite } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
@@ -44,7 +44,7 @@ const settle = () => act(async () => {});
 const queries = (shop: ReturnType<typeof catalogueShop>) =>
   shop.sent('getProducts').map((r) => r.query);
 
-const openSheet = () => fireEvent.press(screen.getByRole('button', { name: L('filter') }));
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: uiText('filter') }));
 const sheet = () => within(screen.getByTestId('filter-sheet'));
 const sheetButton = (text: string) => sheet().queryByRole('button', { name: text });
 const thumb = (which: 'low' | 'high') => sheet().getByTestId(`price-thumb-${which}`);
@@ -103,7 +103,7 @@ describe('loading the category', () => {
     catalogueShop({ products: { '13': [] } });
     open();
     const empty = await screen.findByTestId('empty-state');
-    expect(within(empty).getByText(L('noProducts'))).toBeTruthy();
+    expect(within(empty).getByText(uiText('noProducts'))).toBeTruthy();
   });
 
   it.each([
@@ -142,7 +142,7 @@ describe('the cards', () => {
     const card = within(screen.getByTestId('product-card-2'));
     expect(card.queryByTestId('add-to-cart')).toBeNull();
     expect(card.queryByTestId('stepper')).toBeNull();
-    expect(card.getByText(L('notAvailable'))).toBeTruthy();
+    expect(card.getByText(uiText('notAvailable'))).toBeTruthy();
     expect(store.getState().others.cart).toHaveLength(1);
   });
 
@@ -185,7 +185,7 @@ describe('the cards', () => {
     open();
     await loaded(['1']);
     fireEvent.press(within(screen.getByTestId('product-card-1')).getByTestId('heart'));
-    expect(toasts.texts()).toEqual([L('cartWarnLogin')]);
+    expect(toasts.texts()).toEqual([uiText('cartWarnLogin')]);
     expect(shop.sent('addDeleteFavorite')).toHaveLength(0);
   });
 });
@@ -201,7 +201,7 @@ describe('the filter panel', () => {
 
   it('starts with nothing chosen: no confirm, no clear, the range reads 1000 and 10', async () => {
     await openedWithPanel();
-    expect(sheet().getByText(L('filter'))).toBeTruthy();
+    expect(sheet().getByText(uiText('filter'))).toBeTruthy();
     expect(sheet().getByText('السعر')).toBeTruthy();
     expect(sheetButton('تأكيد')).toBeNull();
     expect(sheetButton('تفريغ')).toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { catalogueShop } from './catalogueShop';
 import { failureText } from '@/api/failureText';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import type { RootState } from '@/store/store';
@@ -26,7 +26,7 @@ const submitByKey = () => fireEvent(screen.getByTestId('search-field'), 'submitE
 const submitByButton = () => fireEvent.press(screen.getByTestId('search-submit'));
 const cells = () =>
   screen.queryAllByTestId(/^search-cell-/).map((c) => c.props.accessibilityLabel as string);
-const heading = () => screen.queryByText(new RegExp(`^${L('searchResults')}`));
+const heading = () => screen.queryByText(new RegExp(`^${uiText('searchResults')}`));
 const settle = () => act(async () => {});
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -78,7 +78,7 @@ describe('searching', () => {
       Mini: '500',
       Max: '550',
     });
-    expect(heading()).toHaveTextContent(`${L('searchResults')} (2)`);
+    expect(heading()).toHaveTextContent(`${uiText('searchResults')} (2)`);
   });
 
   it('lays the results out three to a row', async () => {
@@ -116,7 +116,7 @@ describe('searching', () => {
     await settle();
     submitByKey();
     await waitFor(() =>
-      expect(toasts.texts()).toEqual([`${L('pleaseInsert')} ${L('searchKeyword')}`]),
+      expect(toasts.texts()).toEqual([`${uiText('pleaseInsert')} ${uiText('searchKeyword')}`]),
     );
     expect(shop.sent('getProducts')).toHaveLength(1);
   });

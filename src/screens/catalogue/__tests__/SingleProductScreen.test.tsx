@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { catalogueShop, FAVOURITE_ADDED, NOTIFY_SAVED } from './catalogueShop';
 import { ActionTypes } from '@/api/actionTypes';
-import { changeLng, L } from '@/config/language';
+import { changeLng } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import { alert, share } from '@/platform/fakes/device';
 import { initialAuth } from '@/store/authState';
@@ -15,7 +16,7 @@ import { recordToasts } from '@/test/toasts';
 const TOKEN = 'token-details';
 const ADDED = 'تم إضافه المنتج للسله';
 const COMPARED = 'تم إضافه المنتج للمقارنه';
-const SAR = () => L('SAR');
+const SAR = () => uiText('SAR');
 
 const shopper = (others: Partial<RootState['others']> = {}): Partial<RootState> => ({
   auth: { ...initialAuth, user: user(), sessionToken: TOKEN },
@@ -111,7 +112,7 @@ describe('the count', () => {
     expect(shownCount()).toBe(3);
     expect(toasts.texts()).toEqual([]);
     plus();
-    await waitFor(() => expect(toasts.texts()).toEqual([L('maxQty')]));
+    await waitFor(() => expect(toasts.texts()).toEqual([uiText('maxQty')]));
     expect(shownCount()).toBe(3);
   });
 
@@ -119,7 +120,7 @@ describe('the count', () => {
     catalogueShop();
     await open(product({ quantity: 0, available: 1 }));
     plus();
-    await waitFor(() => expect(toasts.texts()).toEqual([L('maxQty')]));
+    await waitFor(() => expect(toasts.texts()).toEqual([uiText('maxQty')]));
     expect(shownCount()).toBe(1);
   });
 
@@ -127,7 +128,7 @@ describe('the count', () => {
     catalogueShop();
     const { store } = await open(product({ available: 0 }));
     expect(screen.queryByTestId('count-chooser')).toBeNull();
-    expect(screen.getAllByText(L('notAvailable'))).toHaveLength(2);
+    expect(screen.getAllByText(uiText('notAvailable'))).toHaveLength(2);
     expect(screen.getByTestId('details-add').props.accessibilityState).toEqual({ disabled: true });
     pressAdd();
     expect(store.getState().others.cart).toEqual([]);
@@ -194,7 +195,7 @@ describe('the heart', () => {
       await open(product({ fav }));
       expect(footerHeart().props.accessibilityState).toEqual({ checked: fav });
       fireEvent.press(footerHeart());
-      expect(toasts.texts()).toEqual([L('cartWarnLogin')]);
+      expect(toasts.texts()).toEqual([uiText('cartWarnLogin')]);
       expect(shop.sent('addDeleteFavorite')).toHaveLength(0);
     },
   );
@@ -248,8 +249,8 @@ describe('the notify dialog', () => {
     const shop = catalogueShop();
     await open(product({ id: 42 }), shopper());
     openDialog();
-    fireEvent.changeText(dialog().getByPlaceholderText(`${L('phone')} ...`), ' 0555');
-    fireEvent.press(dialog().getByRole('button', { name: L('confirm') }));
+    fireEvent.changeText(dialog().getByPlaceholderText(`${uiText('phone')} ...`), ' 0555');
+    fireEvent.press(dialog().getByRole('button', { name: uiText('translation:confirm') }));
     expect(screen.queryByTestId('notify-dialog')).toBeNull();
     await waitFor(() => expect(toasts.texts()).toEqual([NOTIFY_SAVED]));
     const [req] = shop.sent('getProductNotification');
@@ -262,11 +263,11 @@ describe('the notify dialog', () => {
     const shop = catalogueShop();
     await open(product());
     openDialog();
-    fireEvent.changeText(dialog().getByPlaceholderText(`${L('email')} ...`), 'a@b.sa');
+    fireEvent.changeText(dialog().getByPlaceholderText(`${uiText('email')} ...`), 'a@b.sa');
     fireEvent.press(dialog().getByTestId('dialog-close'));
     expect(screen.queryByTestId('notify-dialog')).toBeNull();
     openDialog();
-    expect(dialog().getByPlaceholderText(`${L('email')} ...`).props.value).toBe('a@b.sa');
+    expect(dialog().getByPlaceholderText(`${uiText('email')} ...`).props.value).toBe('a@b.sa');
     expect(shop.sent('getProductNotification')).toHaveLength(0);
   });
 });
@@ -275,7 +276,7 @@ describe('the way on', () => {
   it('opens the comments of the product', async () => {
     catalogueShop();
     await open(product({ id: 42 }));
-    fireEvent.press(screen.getByRole('button', { name: L('showComments') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('showComments') }));
     expect(screen.getByTestId('elsewhere')).toHaveTextContent(
       `Comments ${JSON.stringify({ productItemID: 42 })}`,
     );
@@ -292,7 +293,7 @@ describe('the way on', () => {
       const other = product({ id: 7 });
       const compare = before === 'self' ? [item] : [other];
       const { store } = await open(item, guest({ compare }));
-      fireEvent.press(screen.getByRole('button', { name: L('compare') }));
+      fireEvent.press(screen.getByRole('button', { name: uiText('compare') }));
       expect(screen.getByTestId('elsewhere')).toHaveTextContent(/^Compare/);
       expect(store.getState().others.compare).toHaveLength(n);
       expect(store.getState().others.compare.filter((p) => p.id === 42)).toEqual([item]);
@@ -330,7 +331,7 @@ describe('opened from its address', () => {
   it('says so when the catalogue has no product of that id', async () => {
     catalogueShop({ products: { '': [product({ id: 16 })] } });
     byId(99);
-    expect(await screen.findByText(L('noProducts'))).toBeTruthy();
+    expect(await screen.findByText(uiText('noProducts'))).toBeTruthy();
     expect(screen.queryByTestId('details-add')).toBeNull();
   });
 

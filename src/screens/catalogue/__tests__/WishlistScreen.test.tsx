@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalogueShop, FAVOURITE_REMOVED } from './catalogueShop';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
@@ -43,14 +43,14 @@ describe('the list', () => {
     await waitFor(() => expect(rowIds()).toEqual(['1', '2']));
     expect(shop.sent('favorite')[0].headers.sessiontoken).toBe(TOKEN);
     expect(row(1).getByText('20%')).toBeTruthy();
-    expect(row(1).getByText(`100 ${L('SAR')}`)).toBeTruthy();
-    expect(row(1).getByText(`80 ${L('SAR')}`)).toBeTruthy();
+    expect(row(1).getByText(`100 ${uiText('SAR')}`)).toBeTruthy();
+    expect(row(1).getByText(`80 ${uiText('SAR')}`)).toBeTruthy();
     expect(row(2).queryByTestId('sale-badge')).toBeNull();
     expect(
       row(2)
-        .queryAllByText(new RegExp(L('SAR')))
+        .queryAllByText(new RegExp(uiText('SAR')))
         .map((t) => t.props.children),
-    ).toEqual([`45 ${L('SAR')}`]);
+    ).toEqual([`45 ${uiText('SAR')}`]);
     expect(row(2).getByTestId('heart').props.accessibilityState).toEqual({ checked: true });
   });
 
@@ -62,7 +62,9 @@ describe('the list', () => {
     if (held) shop.hold();
     open({ wishlistArr: before });
     await settle();
-    expect(within(screen.getByTestId('empty-state')).getByText(L('wishlistEmpty'))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('empty-state')).getByText(uiText('wishlistEmpty')),
+    ).toBeTruthy();
     expect(rowIds()).toEqual([]);
   });
 
@@ -78,7 +80,7 @@ describe('the list', () => {
 
 describe('removing an entry', () => {
   it.each([
-    ['"no"', () => fireEvent.press(screen.getByRole('button', { name: L('no') }))],
+    ['"no"', () => fireEvent.press(screen.getByRole('button', { name: uiText('no') }))],
     ['the close button', () => fireEvent.press(screen.getByTestId('dialog-close'))],
     ['the back request', () => systemBackIn(screen.getByTestId('wishlist-remove-dialog'))],
   ])('%s closes the question, sends nothing and keeps the entry', async (_case, close) => {
@@ -100,7 +102,7 @@ describe('removing an entry', () => {
     await waitFor(() => expect(rowIds()).toEqual(['1', '2']));
     shop.hold();
     askToRemove(2);
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     expect(dialog()).toBeNull();
     await settle();
     expect(rowIds()).toEqual(['1', '2']);
@@ -116,7 +118,7 @@ describe('removing an entry', () => {
     await waitFor(() => expect(rowIds()).toEqual(['2']));
     shop.failNext('addDeleteFavorite', 'refusal');
     askToRemove(2);
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     await waitFor(() => expect(toasts.texts()).toEqual(['طلب مرفوض']));
     expect(rowIds()).toEqual(['2']);
   });

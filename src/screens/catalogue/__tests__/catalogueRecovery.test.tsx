@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { catalogueShop, rowTitles, type CatalogueShop } from './catalogueShop';
 import { failureText } from '@/api/failureText';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { initialAuth } from '@/store/authState';
@@ -128,7 +128,7 @@ describe('a first load that fails', () => {
       expect(within(failure).getByText(text())).toBeTruthy();
       expect(screen.queryByTestId('empty-state')).toBeNull();
       expect(s.shown()).toEqual([]);
-      fireEvent.press(screen.getByRole('button', { name: R('retry') }));
+      fireEvent.press(screen.getByRole('button', { name: uiText('recovery:retry') }));
       await waitFor(() => expect(s.shown()).toEqual(s.expected));
       expect(screen.queryByTestId('load-failure')).toBeNull();
       expect(shop.sent(s.path)).toHaveLength(2);
@@ -171,7 +171,7 @@ describe('a failed load with a list on view', () => {
     renderScreen('Products', { params: { categoryId: 13, title: 'سماعات' }, preloaded: shopper() });
     await waitFor(() => expect(cardIds()).toEqual(['71']));
     shop.failNext('getProducts');
-    fireEvent.press(screen.getByRole('button', { name: L('filter') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('filter') }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'السعر من الأقل إلى الأعلى' }));
     fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
     await waitFor(() => expect(toasts.texts()).toEqual([failureText('noConnection')]));
@@ -254,7 +254,7 @@ describe('two requests of the same kind answered in either order', () => {
       expect(shop.heldCount()).toBe(2);
       await act(async () => shop.release(order));
       expect(cellIds()).toEqual(['95']);
-      expect(screen.getByText(`${L('searchResults')} (1)`)).toBeTruthy();
+      expect(screen.getByText(`${uiText('searchResults')} (1)`)).toBeTruthy();
     },
   );
 
@@ -266,10 +266,10 @@ describe('two requests of the same kind answered in either order', () => {
       renderScreen('Products', { params: { categoryId: 5, title: 'عطور' } });
       await waitFor(() => expect(cardIds()).toEqual(['98', '97']));
       shop.hold();
-      fireEvent.press(screen.getByRole('button', { name: L('filter') }));
+      fireEvent.press(screen.getByRole('button', { name: uiText('filter') }));
       fireEvent.press(screen.getByRole('checkbox', { name: 'السعر من الأعلى إلى الأقل' }));
       fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
-      fireEvent.press(screen.getByRole('button', { name: L('filter') }));
+      fireEvent.press(screen.getByRole('button', { name: uiText('filter') }));
       fireEvent.press(screen.getByRole('checkbox', { name: 'السعر من الأقل إلى الأعلى' }));
       fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
       expect(shop.heldCount()).toBe(2);
@@ -321,7 +321,7 @@ describe('broken records', () => {
     const good = product({ id: 4, title: 'جوال نوفا' });
     renderScreen('Compare', { preloaded: shopper({ compare: [oddProduct(3), good] }) });
     expect(screen.getAllByTestId(/^compare-cell-/)).toHaveLength(2);
-    expect(screen.getByText(`${L('productBarCode')}: `)).toBeTruthy();
+    expect(screen.getByText(`${uiText('productBarCode')}: `)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'جوال نوفا' })).toBeTruthy();
   });
 
@@ -335,7 +335,7 @@ describe('broken records', () => {
     expect(screen.getByTestId('product-logo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('details-add'));
     expect(store.getState().others.cart).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: L('showComments') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('showComments') }));
     expect(screen.getByTestId('elsewhere')).toHaveTextContent(/^Comments/);
   });
 });

@@ -7,7 +7,7 @@ import { HeartButton } from '@/components/HeartButton';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { PriceText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import { useAppSelector } from '@/store/hooks';
 import { heartFilledOf } from '@/store/selectors';
@@ -67,14 +67,14 @@ export const CompareCell = memo(function CompareCell({
         {textOf(product.details)}
       </Text>
       <Text style={local.details} numberOfLines={1}>
-        {`${L('productBarCode')}: ${textOf(product.bar_code)}`}
+        {`${uiText('productBarCode')}: ${textOf(product.bar_code)}`}
       </Text>
       <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
       <View style={local.buttons}>
         <PressArea
           onPress={() => onToggle(product)}
           accessibilityRole="button"
-          accessibilityLabel={L('compare')}
+          accessibilityLabel={uiText('compare')}
           drawn={ICON}
           testID="compare-toggle"
         >
@@ -84,7 +84,7 @@ export const CompareCell = memo(function CompareCell({
         <PressArea
           onPress={() => onCart(product)}
           accessibilityRole="button"
-          accessibilityLabel={L('addToCart')}
+          accessibilityLabel={uiText('addToCart')}
           drawn={ICON}
           testID="compare-cart"
         >

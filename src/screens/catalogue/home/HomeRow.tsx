@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { HomeSection } from './HomeSection';
 import { canTurnTo, FIRST_PAGE, type HomeSectionRow } from './homeSections';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { useOnReturn } from '@/navigation/useOnReturn';
 import { withoutSession, type ServerThunk } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
@@ -57,7 +57,7 @@ export const HomeRow = memo(function HomeRow({
 
   return (
     <HomeSection
-      heading={L(section.heading)}
+      heading={uiText(`translation:${section.heading}`)}
       page={page}
       loading={loading}
       failure={rowFailure}

@@ -6,7 +6,8 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
 import { textOf } from '@/components/textOf';
-import { isRTL, R } from '@/config/language';
+import { isRTL } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Product, SectionPage } from '@/domain/records';
 import { recordsOf } from '@/screens/catalogue/answerLists';
 import { colors } from '@/theme/colors';
@@ -77,12 +78,12 @@ export const HomeSection = memo(function HomeSection({
         <View style={local.arrows}>
           <ArrowButton
             icon={isRTL() ? 'chevron-right' : 'chevron-left'}
-            label={`${heading} ${R('previousPage')}`}
+            label={`${heading} ${uiText('previousPage')}`}
             onPress={() => onPage(current - 1)}
           />
           <ArrowButton
             icon={isRTL() ? 'chevron-left' : 'chevron-right'}
-            label={`${heading} ${R('nextPage')}`}
+            label={`${heading} ${uiText('nextPage')}`}
             onPress={() => onPage(current + 1)}
           />
         </View>

@@ -12,15 +12,14 @@ import {
 import { AppDialog } from '@/components/AppDialog';
 import { PriceRangeSlider } from '@/components/PriceRangeSlider';
 import { TickBox } from '@/components/TickBox';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
 
 const SORTS = [
-  { value: PRICE_RISING, text: FIXED.priceLowToHigh },
-  { value: PRICE_FALLING, text: FIXED.priceHighToLow },
+  { value: PRICE_RISING, text: uiText('priceLowToHigh') },
+  { value: PRICE_FALLING, text: uiText('priceHighToLow') },
 ] as const;
 
 export interface FilterSheetProps {
@@ -48,21 +47,27 @@ export function FilterSheet({
   const sortBy = (filter: number) => onChange({ ...values, filter });
 
   return (
-    <AppDialog visible={visible} onClose={onClose} sheet label={L('filter')} testID="filter-sheet">
+    <AppDialog
+      visible={visible}
+      onClose={onClose}
+      sheet
+      label={uiText('filter')}
+      testID="filter-sheet"
+    >
       <View style={local.body}>
         <View style={local.titleRow}>
           <View style={local.end}>
-            {chosen ? <TextButton text={FIXED.confirm} onPress={onConfirm} /> : null}
+            {chosen ? <TextButton text={uiText('fixed:confirm')} onPress={onConfirm} /> : null}
           </View>
           <Text style={local.title} accessibilityRole="header">
-            {L('filter')}
+            {uiText('filter')}
           </Text>
           <View style={local.end}>
-            {chosen ? <TextButton text={FIXED.clear} onPress={onClear} /> : null}
+            {chosen ? <TextButton text={uiText('clear')} onPress={onClear} /> : null}
           </View>
         </View>
 
-        <Text style={local.heading}>{FIXED.price}</Text>
+        <Text style={local.heading}>{uiText('price')}</Text>
         {SORTS.map((sort) => (
           <View key={sort.value} style={local.option}>
             <TickBox
@@ -91,8 +96,8 @@ export function FilterSheet({
           low={low}
           high={high}
           onChange={(minval, maxval) => onChange({ ...values, minval, maxval })}
-          lowLabel={FIXED.price}
-          highLabel={FIXED.price}
+          lowLabel={uiText('price')}
+          highLabel={uiText('price')}
         />
       </View>
     </AppDialog>

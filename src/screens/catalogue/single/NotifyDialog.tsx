@@ -4,7 +4,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppDialog } from '@/components/AppDialog';
 import { EmailField } from '@/components/EmailField';
 import { TextField } from '@/components/TextField';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { scale, verticalScale } from '@/theme/units';
 
 export interface NotifyDialogProps {
@@ -34,20 +34,20 @@ export function NotifyDialog({
     <AppDialog visible={visible} onClose={onClose} label={label} testID="notify-dialog">
       <View style={local.body}>
         <EmailField
-          placeholder={`${L('email')} ...`}
+          placeholder={`${uiText('email')} ...`}
           value={email}
           onChangeText={onEmail}
           testID="notify-email"
         />
         <TextField
-          placeholder={`${L('phone')} ...`}
+          placeholder={`${uiText('phone')} ...`}
           value={phone}
           onChangeText={onPhone}
           keyboardType="number-pad"
           autoComplete="tel"
           testID="notify-phone"
         />
-        <AppButton label={L('confirm')} onPress={onConfirm} style={local.button} />
+        <AppButton label={uiText('translation:confirm')} onPress={onConfirm} style={local.button} />
       </View>
     </AppDialog>
   );

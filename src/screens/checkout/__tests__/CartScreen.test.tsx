@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { CartItem, Coupon, Settings } from '@/domain/records';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
@@ -12,7 +12,7 @@ import { answerBy, pathOf, type PathAnswer } from '@/test/shopAnswers';
 import { systemBackIn } from '@/test/systemBack';
 import { recordToasts } from '@/test/toasts';
 
-const SAR = L('SAR');
+const SAR = uiText('SAR');
 
 async function open(
   cart: CartItem[],
@@ -56,10 +56,10 @@ describe('an empty cart', () => {
   it('shows the empty form without totals and leads back to the home tab', async () => {
     await open([]);
     expect(screen.getByTestId('empty-state')).toBeTruthy();
-    expect(screen.getByText(L('cartEmpty'))).toBeTruthy();
+    expect(screen.getByText(uiText('cartEmpty'))).toBeTruthy();
     expect(screen.getByText('يمكنك متابعة التسوق لإضافة بعض المتجات لسلتك')).toBeTruthy();
     expect(screen.queryByTestId('cart-totals')).toBeNull();
-    expect(screen.queryByText(L('continuePayment'))).toBeNull();
+    expect(screen.queryByText(uiText('continuePayment'))).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'متابعة التسوق' }));
     expect(screen.getByTestId('elsewhere').props.children).toBe('TabBar {"screen":"Home"}');
   });
@@ -76,7 +76,7 @@ describe('the rows', () => {
     expect(row(3).getByText('عسل سدر')).toBeTruthy();
     expect(row(3).getByText('عسل')).toBeTruthy();
     expect(row(3).getByText(`12.50 ${SAR}`)).toBeTruthy();
-    expect(row(3).getByLabelText(`${L('qty')} 2`)).toBeTruthy();
+    expect(row(3).getByLabelText(`${uiText('qty')} 2`)).toBeTruthy();
   });
 
   it('keep apart two lines added at the same moment (the same line id)', async () => {
@@ -87,9 +87,9 @@ describe('the rows', () => {
     ]);
     expect(row(7).getByText('قهوة')).toBeTruthy();
     expect(row(8).getByText('شاي')).toBeTruthy();
-    fireEvent.press(row(8).getByRole('button', { name: `${L('qty')} +` }));
-    expect(row(8).getByLabelText(`${L('qty')} 2`)).toBeTruthy();
-    expect(row(7).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
+    fireEvent.press(row(8).getByRole('button', { name: `${uiText('qty')} +` }));
+    expect(row(8).getByLabelText(`${uiText('qty')} 2`)).toBeTruthy();
+    expect(row(7).getByLabelText(`${uiText('qty')} 1`)).toBeTruthy();
     expect(store.getState().others.cart.map((l) => l.qty)).toEqual([1, 2]);
     expect(errors.mock.calls.filter(([text]) => /same key/.test(String(text)))).toEqual([]);
     errors.mockRestore();
@@ -124,9 +124,9 @@ describe('the totals', () => {
   ])('%s: sub-total, tax, total', async (_case, held, settings, amounts) => {
     await open(exampleCart(), { coupon: held, settings });
     expect(totalsShown()).toEqual(amounts.map((a) => `${a} ${SAR}`));
-    expect(within(screen.getByTestId('cart-totals')).getByText(L('subTotal'))).toBeTruthy();
-    expect(within(screen.getByTestId('cart-total')).getByText(L('total'))).toBeTruthy();
-    expect(within(screen.getByTestId('cart-tax')).getByText(L('totalWithTax'))).toBeTruthy();
+    expect(within(screen.getByTestId('cart-totals')).getByText(uiText('subTotal'))).toBeTruthy();
+    expect(within(screen.getByTestId('cart-total')).getByText(uiText('total'))).toBeTruthy();
+    expect(within(screen.getByTestId('cart-tax')).getByText(uiText('totalWithTax'))).toBeTruthy();
   });
 
   it('rounds half up to halalas in the shortest form: a 15 % coupon on 10.35 leaves 8.8', async () => {
@@ -138,7 +138,7 @@ describe('the totals', () => {
 
   it('follow a quantity change', async () => {
     await open(exampleCart());
-    fireEvent.press(row(8).getByRole('button', { name: `${L('qty')} +` }));
+    fireEvent.press(row(8).getByRole('button', { name: `${uiText('qty')} +` }));
     expect(totalsShown()).toEqual([`30 ${SAR}`, `3.91 ${SAR}`, `30 ${SAR}`]);
   });
 });
@@ -146,9 +146,9 @@ describe('the totals', () => {
 describe('quantity controls', () => {
   it('plus raises the quantity within the stock', async () => {
     const { store } = await open([cartItem({ product: product({ id: 4, quantity: 3 }), qty: 2 })]);
-    fireEvent.press(row(4).getByRole('button', { name: `${L('qty')} +` }));
+    fireEvent.press(row(4).getByRole('button', { name: `${uiText('qty')} +` }));
     expect(store.getState().others.cart[0].qty).toBe(3);
-    expect(row(4).getByLabelText(`${L('qty')} 3`)).toBeTruthy();
+    expect(row(4).getByLabelText(`${uiText('qty')} 3`)).toBeTruthy();
     expect(alert.shown).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('quantity controls', () => {
     const { store } = await open([
       cartItem({ product: product({ id: 4, quantity: 2, title: 'زيت زيتون' }), qty: 2 }),
     ]);
-    fireEvent.press(row(4).getByRole('button', { name: `${L('qty')} +` }));
+    fireEvent.press(row(4).getByRole('button', { name: `${uiText('qty')} +` }));
     expect(store.getState().others.cart[0].qty).toBe(2);
     expect(alert.shown.map((a) => [a.title, a.text])).toEqual([
       ['زيت زيتون', 'عفواً لقد اخترت القيمه القصوى للكميه المتاحه'],
@@ -165,9 +165,9 @@ describe('quantity controls', () => {
 
   it('minus lowers the quantity, and at 1 removes the line without asking', async () => {
     await open([cartItem({ product: product({ id: 4 }), qty: 2 })]);
-    fireEvent.press(row(4).getByRole('button', { name: `${L('qty')} -` }));
-    expect(row(4).getByLabelText(`${L('qty')} 1`)).toBeTruthy();
-    fireEvent.press(row(4).getByRole('button', { name: `${L('qty')} -` }));
+    fireEvent.press(row(4).getByRole('button', { name: `${uiText('qty')} -` }));
+    expect(row(4).getByLabelText(`${uiText('qty')} 1`)).toBeTruthy();
+    fireEvent.press(row(4).getByRole('button', { name: `${uiText('qty')} -` }));
     expect(screen.queryByTestId('remove-dialog')).toBeNull();
     expect(screen.getByTestId('empty-state')).toBeTruthy();
   });
@@ -179,8 +179,8 @@ describe('quantity controls', () => {
       },
     });
     await act(async () => {});
-    fireEvent.press(row(7).getByRole('button', { name: `${L('qty')} +` }));
-    fireEvent.press(row(7).getByRole('button', { name: `${L('qty')} -` }));
+    fireEvent.press(row(7).getByRole('button', { name: `${uiText('qty')} +` }));
+    fireEvent.press(row(7).getByRole('button', { name: `${uiText('qty')} -` }));
     // The one read is the availability check of the lines' category; the steps send nothing.
     expect(http.sent.map((r) => [pathOf(r), r.query])).toEqual([
       ['getProducts', { category: '7' }],
@@ -196,13 +196,15 @@ describe('removing a line', () => {
     fireEvent.press(row(productId).getByRole('button', { name: /^مسح/ }));
 
   it.each([
-    ['no', () => fireEvent.press(screen.getByRole('button', { name: L('no') }))],
+    ['no', () => fireEvent.press(screen.getByRole('button', { name: uiText('no') }))],
     ['the close control', () => fireEvent.press(screen.getByTestId('dialog-close'))],
     ['the back request', () => systemBackIn(screen.getByTestId('remove-dialog'))],
   ])('%s closes the question and keeps the line', async (_case, close) => {
     const { store } = await open(exampleCart());
     askToRemove(7);
-    expect(within(screen.getByTestId('remove-dialog')).getByText(L('deleteProduct'))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('remove-dialog')).getByText(uiText('deleteProduct')),
+    ).toBeTruthy();
     close();
     expect(screen.queryByTestId('remove-dialog')).toBeNull();
     expect(store.getState().others.cart.map((l) => l.product_id)).toEqual([7, 8]);
@@ -211,7 +213,7 @@ describe('removing a line', () => {
   it('yes removes the line whatever its quantity and closes the question', async () => {
     const { store } = await open(exampleCart());
     askToRemove(7);
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     expect(screen.queryByTestId('remove-dialog')).toBeNull();
     expect(store.getState().others.cart.map((l) => l.product_id)).toEqual([8]);
     expect(store.getState().others.qty).toBe(1);
@@ -221,9 +223,9 @@ describe('removing a line', () => {
   it('after no, a later yes removes the line last asked about', async () => {
     const { store } = await open(exampleCart());
     askToRemove(7);
-    fireEvent.press(screen.getByRole('button', { name: L('no') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('no') }));
     askToRemove(8);
-    fireEvent.press(screen.getByRole('button', { name: L('yes') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('yes') }));
     expect(store.getState().others.cart.map((l) => l.product_id)).toEqual([7]);
   });
 });
@@ -231,7 +233,7 @@ describe('removing a line', () => {
 describe('going on to the checkout', () => {
   it('a shopper goes straight to the checkout', async () => {
     await open(exampleCart(), { token: 'token-1' });
-    fireEvent.press(screen.getByRole('button', { name: L('continuePayment') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('continuePayment') }));
     expect(screen.getByTestId('elsewhere').props.children).toBe('Payment {}');
   });
 
@@ -242,10 +244,10 @@ describe('going on to the checkout', () => {
     'a guest is asked to log in; %s opens %s and closes the question',
     async (key, route) => {
       const { nav } = await open(exampleCart());
-      fireEvent.press(screen.getByRole('button', { name: L('continuePayment') }));
+      fireEvent.press(screen.getByRole('button', { name: uiText('continuePayment') }));
       const dialog = within(screen.getByTestId('login-dialog'));
-      expect(dialog.getByText(L('cartWarnLogin'))).toBeTruthy();
-      fireEvent.press(dialog.getByRole('button', { name: L(key) }));
+      expect(dialog.getByText(uiText('cartWarnLogin'))).toBeTruthy();
+      fireEvent.press(dialog.getByRole('button', { name: uiText(`translation:${key}`) }));
       expect(screen.getByTestId('elsewhere').props.children).toBe(`${route} {}`);
       act(() => nav.current?.goBack());
       expect(screen.queryByTestId('login-dialog')).toBeNull();
@@ -255,7 +257,7 @@ describe('going on to the checkout', () => {
 
   it('the question closes with its close control, staying on the cart', async () => {
     const { stackNames } = await open(exampleCart());
-    fireEvent.press(screen.getByRole('button', { name: L('continuePayment') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('continuePayment') }));
     fireEvent.press(screen.getByTestId('dialog-close'));
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     expect(stackNames()).toEqual(['Cart']);
@@ -270,15 +272,15 @@ describe('lines that can no longer be bought', () => {
   it('are marked once the store says so, left out of the amounts, and listed in a notice', async () => {
     http.respond(answerBy({ getProducts: answering([{ ...coffee, available: 0 }, tea]) }));
     await open(exampleCart());
-    expect(row(7).getByText(L('notAvailable'))).toBeTruthy();
-    expect(row(7).queryByRole('button', { name: `${L('qty')} +` })).toBeNull();
-    expect(row(8).getByRole('button', { name: `${L('qty')} +` })).toBeTruthy();
+    expect(row(7).getByText(uiText('notAvailable'))).toBeTruthy();
+    expect(row(7).queryByRole('button', { name: `${uiText('qty')} +` })).toBeNull();
+    expect(row(8).getByRole('button', { name: `${uiText('qty')} +` })).toBeTruthy();
     // Only the tea: 5, of which 15/115 is tax.
     expect(totalsShown()).toEqual([`5 ${SAR}`, `0.65 ${SAR}`, `5 ${SAR}`]);
     const notice = within(screen.getByTestId('unavailable-notice'));
     expect(notice.getByText('• قهوة')).toBeTruthy();
     expect(notice.queryByText('• شاي')).toBeNull();
-    expect(notice.queryByText(R('nothingToOrder'))).toBeNull();
+    expect(notice.queryByText(uiText('nothingToOrder'))).toBeNull();
     // The line stays in the cart, for the shopper to remove.
     expect(screen.getByTestId('cart-row-7')).toBeTruthy();
   });
@@ -312,7 +314,7 @@ describe('lines that can no longer be bought', () => {
     http.respond(answerBy({ getProducts: answering([{ ...coffee, available: 0 }]) }));
     await open([cartItem({ product: coffee, qty: 2 })]);
     expect(
-      within(screen.getByTestId('unavailable-notice')).getByText(R('nothingToOrder')),
+      within(screen.getByTestId('unavailable-notice')).getByText(uiText('nothingToOrder')),
     ).toBeTruthy();
     expect(totalsShown()).toEqual([`0 ${SAR}`, `0 ${SAR}`, `0 ${SAR}`]);
   });

@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Order } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
@@ -11,7 +10,7 @@ import { renderScreen } from '@/test/renderScreen';
 import { answerBy, sentTo } from '@/test/shopAnswers';
 import { recordToasts } from '@/test/toasts';
 
-const SAR = L('SAR');
+const SAR = uiText('SAR');
 const lines = () => [
   orderLine({ id: 7, title: 'قهوة', price: 10, qty: 2 }),
   orderLine({ id: 8, title: 'شاي', price: 5, qty: 1 }),
@@ -46,7 +45,13 @@ async function open(orderItem: Order, others = withSettings) {
 /** The bill's rows as label and value, in order. */
 function billRows(): [string, string][] {
   const bill = within(screen.getByTestId('order-bill'));
-  return [L('subTotal'), L('delivery'), L('tax'), L('discount'), L('total')].map((label) => {
+  return [
+    uiText('subTotal'),
+    uiText('delivery'),
+    uiText('tax'),
+    uiText('discount'),
+    uiText('total'),
+  ].map((label) => {
     let row = bill.getByText(label).parent!;
     while (String(row.type) !== 'View') row = row.parent!;
     const texts = within(row)
@@ -64,7 +69,7 @@ beforeEach(() => {
 describe('what the order shows', () => {
   it('date, address with its street, lines and payment, with nothing asked of the server', async () => {
     await open(example());
-    expect(screen.getByText(L('orderDetails'))).toBeTruthy();
+    expect(screen.getByText(uiText('orderDetails'))).toBeTruthy();
     expect(screen.getByText('2025-05-20 19:42')).toBeTruthy();
     expect(
       within(screen.getByTestId('order-address')).getByText(
@@ -81,7 +86,7 @@ describe('what the order shows', () => {
   it('leaves the address row out when the order has none', async () => {
     await open(example({ address: undefined }));
     expect(screen.queryByTestId('order-address')).toBeNull();
-    expect(screen.queryByText(L('deliveryAddress'))).toBeNull();
+    expect(screen.queryByText(uiText('deliveryAddress'))).toBeNull();
   });
 });
 
@@ -91,22 +96,22 @@ describe('the bill', () => {
       'a coupon of 10 % on line 7',
       {},
       [
-        [L('subTotal'), `25 ${SAR}`],
-        [L('delivery'), `15 ${SAR}`],
-        [L('tax'), `4.96 ${SAR}`],
-        [L('discount'), '10%'],
-        [L('total'), `38 ${SAR}`],
+        [uiText('subTotal'), `25 ${SAR}`],
+        [uiText('delivery'), `15 ${SAR}`],
+        [uiText('tax'), `4.96 ${SAR}`],
+        [uiText('discount'), '10%'],
+        [uiText('total'), `38 ${SAR}`],
       ],
     ],
     [
       'no coupon',
       { coupon: null },
       [
-        [L('subTotal'), `25 ${SAR}`],
-        [L('delivery'), `15 ${SAR}`],
-        [L('tax'), `5.22 ${SAR}`],
-        [L('discount'), '0 %'],
-        [L('total'), `40 ${SAR}`],
+        [uiText('subTotal'), `25 ${SAR}`],
+        [uiText('delivery'), `15 ${SAR}`],
+        [uiText('tax'), `5.22 ${SAR}`],
+        [uiText('discount'), '0 %'],
+        [uiText('total'), `40 ${SAR}`],
       ],
     ],
     [
@@ -117,11 +122,11 @@ describe('the bill', () => {
         coupon: null,
       },
       [
-        [L('subTotal'), `25 ${SAR}`],
-        [L('delivery'), `2.5 ${SAR}`],
-        [L('tax'), `3.59 ${SAR}`],
-        [L('discount'), '0 %'],
-        [L('total'), `27.5 ${SAR}`],
+        [uiText('subTotal'), `25 ${SAR}`],
+        [uiText('delivery'), `2.5 ${SAR}`],
+        [uiText('tax'), `3.59 ${SAR}`],
+        [uiText('discount'), '0 %'],
+        [uiText('total'), `27.5 ${SAR}`],
       ],
     ],
   ])('%s', async (_case, overrides, rows) => {
@@ -134,7 +139,7 @@ describe('the bill', () => {
 describe('the VAT', () => {
   it('says that the prices hold it, beside the amount', async () => {
     await open(example());
-    expect(within(screen.getByTestId('order-tax')).getByText(L('totalWithTax'))).toBeTruthy();
+    expect(within(screen.getByTestId('order-tax')).getByText(uiText('totalWithTax'))).toBeTruthy();
     expect(within(screen.getByTestId('order-tax')).getByText(`4.96 ${SAR}`)).toBeTruthy();
   });
 
@@ -150,7 +155,7 @@ describe('the VAT', () => {
     http.respond(answerBy({}));
     await open(example(), initialOthers);
     const tax = within(screen.getByTestId('order-tax'));
-    expect(tax.getByText(L('totalWithTax'))).toBeTruthy();
+    expect(tax.getByText(uiText('totalWithTax'))).toBeTruthy();
     expect(tax.queryByText(new RegExp(SAR))).toBeNull();
   });
 });
@@ -177,8 +182,8 @@ describe('the delivery day and time', () => {
   ])('%s', async (_case, overrides, day, time) => {
     await open(example(overrides), times);
     for (const [id, label, value] of [
-      ['order-day', R('deliveryDay'), day],
-      ['order-time', R('deliveryHours'), time],
+      ['order-day', uiText('deliveryDay'), day],
+      ['order-time', uiText('deliveryHours'), time],
     ] as const) {
       if (value === null) {
         expect(screen.queryByTestId(id)).toBeNull();
@@ -254,7 +259,7 @@ describe('opened from its address', () => {
   ])('shows that there is nothing for %s', async (_case, auth) => {
     http.respond(answerBy({ getOrders: { data: { orders: [order({ id: 1001 })] } } }));
     renderScreen('OrderDetails', { params: { orderId: 4242 }, preloaded: { auth } });
-    expect(await screen.findByText(FIXED.nothingYet)).toBeTruthy();
+    expect(await screen.findByText(uiText('nothingYet'))).toBeTruthy();
     expect(screen.queryByTestId('order-bill')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { failureText } from '@/api/failureText';
-import { L, R } from '@/config/language';
 import { overrideSettings, getSettings } from '@/config/settings';
+import { uiText } from '@/config/uiText';
 import { orderClock } from '@/domain/orderPlacement';
 import type { CartItem, Order } from '@/domain/records';
 import { connectivity } from '@/platform/connectivity';
@@ -168,7 +168,7 @@ describe('an order whose answer is lost', () => {
         dataAnswer({ orders: [found, withTheCart(1001, '2026-01-20 10:00')] }),
       ),
     });
-    expect(notice()).toHaveTextContent(R('checkingOrder'));
+    expect(notice()).toHaveTextContent(uiText('checkingOrder'));
     expect(confirmDisabled()).toBe(true);
     // Presses while it is being checked send nothing.
     fireEvent.press(screen.getByTestId('confirm-pay'));
@@ -227,9 +227,9 @@ describe('an order whose answer is lost', () => {
       expect(saveOrders()).toHaveLength(sends);
       expect(new Set(saveOrders().map(keyOf)).size).toBe(1);
       expect(looks()).toHaveLength(lookCount);
-      expect(screen.getByText(R('orderMaybePlaced'))).toBeTruthy();
-      expect(screen.getByRole('button', { name: R('seeMyOrders') })).toBeTruthy();
-      expect(screen.getByRole('button', { name: R('sendOrderAgain') })).toBeTruthy();
+      expect(screen.getByText(uiText('orderMaybePlaced'))).toBeTruthy();
+      expect(screen.getByRole('button', { name: uiText('seeMyOrders') })).toBeTruthy();
+      expect(screen.getByRole('button', { name: uiText('sendOrderAgain') })).toBeTruthy();
       expect(confirmDisabled()).toBe(false);
       expect(stackNames()).toEqual(['Payment']);
       expect(toasts.texts().filter((t) => lostTexts.includes(t))).toEqual([]);
@@ -240,7 +240,7 @@ describe('an order whose answer is lost', () => {
       await act(async () => {});
       expect(saveOrders()).toHaveLength(sends + 1);
       expect(keyOf(saveOrders()[sends])).toBe(keyOf(saveOrders()[0]));
-      expect(notice()).toHaveTextContent(R('checkingOrder'));
+      expect(notice()).toHaveTextContent(uiText('checkingOrder'));
     },
   );
 
@@ -272,7 +272,7 @@ describe('an answer that holds no order', () => {
     const applyCoupon = async () => {
       fireEvent.press(screen.getByTestId('promo-button'));
       fireEvent.changeText(screen.getByTestId('promo-field'), 'SAVE10');
-      fireEvent.press(screen.getByRole('button', { name: L('confirm') }));
+      fireEvent.press(screen.getByRole('button', { name: uiText('translation:confirm') }));
       await waitFor(() => expect(screen.getByTestId('promo-held')).toBeTruthy());
     };
     const { stackNames, store } = await pressOrder(
@@ -280,7 +280,9 @@ describe('an answer that holds no order', () => {
       {},
       applyCoupon,
     );
-    await waitFor(() => expect(toasts.texts()).toEqual([`${R('orderUnusable')} ${R('tryAgain')}`]));
+    await waitFor(() =>
+      expect(toasts.texts()).toEqual([`${uiText('orderUnusable')} ${uiText('tryAgain')}`]),
+    );
     expect(saveOrders()).toHaveLength(1);
     expect(saveOrders()[0].body).toMatchObject({ discount_id: 31 });
     expect(confirmDisabled()).toBe(false);
@@ -348,7 +350,7 @@ describe('a back end that does not honour the key', () => {
     expect(saveOrders()).toHaveLength(1);
     expect(saveOrders()[0].headers).not.toHaveProperty('Idempotency-Key');
     expect(looks()).toHaveLength(3);
-    expect(screen.getByText(R('orderMaybePlaced'))).toBeTruthy();
+    expect(screen.getByText(uiText('orderMaybePlaced'))).toBeTruthy();
     expect(store.getState().inFlight.order).toMatchObject({ unanswered: true });
   });
 });
@@ -359,7 +361,7 @@ describe('an order pressed while the device is offline', () => {
     try {
       const { store } = await pressOrder({});
       expect(saveOrders()).toEqual([]);
-      expect(notice()).toHaveTextContent(R('orderNotSent'));
+      expect(notice()).toHaveTextContent(uiText('orderNotSent'));
       expect(unsure()).toBeNull();
       expect(confirmDisabled()).toBe(false);
       expect(store.getState().inFlight.order).toBeNull();

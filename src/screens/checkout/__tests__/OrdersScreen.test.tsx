@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failureText } from '@/api/failureText';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Order } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
@@ -61,9 +61,11 @@ const sources = (els: { props: { source?: { uri?: string }[] } }[]) =>
   els.map((e) => e.props.source?.[0]?.uri);
 /** The shopper pulls the list down. */
 const pull = () => fireEvent(screen.getByTestId('order-list'), 'refresh');
-const openFilter = () => fireEvent.press(screen.getByRole('button', { name: L('filter') }));
+const openFilter = () => fireEvent.press(screen.getByRole('button', { name: uiText('filter') }));
 const entry = (key: (typeof STATUS_LABELS)[number]) =>
-  within(screen.getByTestId('status-sheet')).getByRole('button', { name: L(key) });
+  within(screen.getByTestId('status-sheet')).getByRole('button', {
+    name: uiText(`translation:${key}`),
+  });
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
@@ -73,19 +75,19 @@ beforeEach(() => {
 describe('the header', () => {
   it('shows the title, opens the search and the cart, whose badge follows the cart', async () => {
     const { store } = await open();
-    expect(screen.getByText(L('myOrders'))).toBeTruthy();
+    expect(screen.getByText(uiText('translation:myOrders'))).toBeTruthy();
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
     act(() => {
       store.dispatch(addToCart([cartItem(), cartItem()]));
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
-    fireEvent.press(screen.getByRole('button', { name: L('search') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('search') }));
     expect(screen.getByTestId('elsewhere')).toHaveTextContent('SearchResults {}');
   });
 
   it('the cart button opens the cart', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(L('cart')) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(uiText('cart')) }));
     expect(screen.getByTestId('elsewhere')).toHaveTextContent('Cart {}');
   });
 });
@@ -102,7 +104,7 @@ describe('loading the orders', () => {
     await open({ token: null, stored: [single] });
     await pull();
     expect(http.sent).toEqual([]);
-    expect(screen.queryByRole('button', { name: L('filter') })).toBeNull();
+    expect(screen.queryByRole('button', { name: uiText('filter') })).toBeNull();
     expect(card(single).getByText('الطلب رقم #1002')).toBeTruthy();
   });
 
@@ -160,11 +162,11 @@ describe('the status filter', () => {
     await open();
     openFilter();
     const sheet = within(screen.getByTestId('status-sheet'));
-    expect(sheet.getByText(L('filter'))).toBeTruthy();
-    expect(sheet.getByText(L('chooseOrderStatus'))).toBeTruthy();
+    expect(sheet.getByText(uiText('filter'))).toBeTruthy();
+    expect(sheet.getByText(uiText('chooseOrderStatus'))).toBeTruthy();
     const entries = sheet.getAllByRole('button').filter((b) => b.props.testID !== 'dialog-close');
     expect(entries.map((b) => within(b).getByText(/./).props.children)).toEqual(
-      STATUS_LABELS.map((k) => L(k)),
+      STATUS_LABELS.map((k) => uiText(`translation:${k}`)),
     );
     expect(STATUS_LABELS.map((k) => entry(k).props.accessibilityState.selected)).toEqual([
       true,
@@ -195,8 +197,10 @@ describe('the status filter', () => {
       expect(orderRequests()[1].query).toMatchObject({ state });
       openFilter();
       expect(entry(key).props.accessibilityState.selected).toBe(true);
-      expect(within(entry(key)).getByText(L(key))).toHaveStyle({ color: colors.primaryColor });
-      expect(within(entry('All')).getByText(L('All'))).toHaveStyle({ color: colors.grey });
+      expect(within(entry(key)).getByText(uiText(`translation:${key}`))).toHaveStyle({
+        color: colors.primaryColor,
+      });
+      expect(within(entry('All')).getByText(uiText('All'))).toHaveStyle({ color: colors.grey });
     },
   );
 
@@ -264,7 +268,7 @@ describe('a load that fails', () => {
       expect(within(box).getByText(text)).toBeTruthy();
       expect(screen.queryByTestId('empty-state')).toBeNull();
       expect(screen.queryByText('لا يوجد شيء للعرض بعد')).toBeNull();
-      fireEvent.press(within(box).getByRole('button', { name: R('retry') }));
+      fireEvent.press(within(box).getByRole('button', { name: uiText('recovery:retry') }));
       await waitFor(() => expect(screen.getByTestId('order-card-1002')).toBeTruthy());
       expect(screen.queryByTestId('load-failure')).toBeNull();
       expect(orderRequests()).toHaveLength(2);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ActionTypes } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { CartItem, Coupon, ShippingOption } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
@@ -15,7 +15,7 @@ import { answerBy, pathOf, sentTo, type PathAnswer } from '@/test/shopAnswers';
 import { systemBackIn } from '@/test/systemBack';
 import { recordToasts } from '@/test/toasts';
 
-const SAR = L('SAR');
+const SAR = uiText('SAR');
 const TERMS_REFUSED = 'يجب الموافقه على الشروط و الأحكام';
 
 const home = address({ id: 5, district_name: 'النرجس', street_name: 'الأمير', flat_number: '12' });
@@ -85,17 +85,19 @@ const orders = () => sentTo(http.sent, 'saveOrder');
 function applyCode(code: string) {
   fireEvent.press(screen.getByTestId('promo-button'));
   fireEvent.changeText(screen.getByTestId('promo-field'), code);
-  fireEvent.press(screen.getByRole('button', { name: L('confirm') }));
+  fireEvent.press(screen.getByRole('button', { name: uiText('translation:confirm') }));
 }
 function billAmounts(): [string, string | null][] {
   fireEvent.press(screen.getByTestId('bill-bar'));
   const bill = within(screen.getByTestId('bill-sheet'));
-  return [L('subTotal'), 'الشحن', L('tax'), L('discount'), L('total')].map((label) => {
-    let row = bill.getByText(label).parent!;
-    while (String(row.type) !== 'View') row = row.parent!;
-    const texts = within(row).queryAllByText(new RegExp(`${SAR}$`));
-    return [label, texts.length ? String(texts[0].props.children) : null];
-  });
+  return [uiText('subTotal'), 'الشحن', uiText('tax'), uiText('discount'), uiText('total')].map(
+    (label) => {
+      let row = bill.getByText(label).parent!;
+      while (String(row.type) !== 'View') row = row.parent!;
+      const texts = within(row).queryAllByText(new RegExp(`${SAR}$`));
+      return [label, texts.length ? String(texts[0].props.children) : null];
+    },
+  );
 }
 
 /** A 400 answer with the server's message. */
@@ -138,27 +140,29 @@ describe('first show', () => {
     expect(http.sent[0].headers.sessiontoken).toBe('token-8');
     expect(store.getState().others.coupon).toBe(false);
     expect(screen.getByTestId('promo-empty')).toBeTruthy();
-    expect(screen.getByText(`${L('addPromoCode')} ...`)).toBeTruthy();
+    expect(screen.getByText(`${uiText('addPromoCode')} ...`)).toBeTruthy();
   });
 
   it('starts on the first stored address and shipping option, whatever the fresh lists hold', async () => {
     await open({ answers: { myAddress: { data: { address: [work, home] } } } });
     expect(chosenLabel('address-choice')).toBe('النرجس الأمير 12');
     expect(itemsOf('address-choice').map((i) => i.label)).toEqual([
-      `${L('choose')} ${L('address')}`,
+      `${uiText('choose')} ${uiText('translation:address')}`,
       'العليا التحلية 3',
       'النرجس الأمير 12',
     ]);
     expect(chosenLabel('shipping-choice')).toBe('توصيل عادي');
-    expect(chosenLabel('time-choice')).toBe(`${L('choose')} ميعاد الإستلام`);
+    expect(chosenLabel('time-choice')).toBe(`${uiText('choose')} ميعاد الإستلام`);
   });
 
   it('with nothing stored starts on the prompts and offers the fresh lists', async () => {
     await open({ others: { addresses: [], shippingTimes: [] } });
-    expect(chosenLabel('address-choice')).toBe(`${L('choose')} ${L('address')}`);
-    expect(chosenLabel('shipping-choice')).toBe(`${L('choose')} طريقة التوصيل`);
+    expect(chosenLabel('address-choice')).toBe(
+      `${uiText('choose')} ${uiText('translation:address')}`,
+    );
+    expect(chosenLabel('shipping-choice')).toBe(`${uiText('choose')} طريقة التوصيل`);
     expect(itemsOf('shipping-choice').map((i) => i.label)).toEqual([
-      `${L('choose')} طريقة التوصيل`,
+      `${uiText('choose')} طريقة التوصيل`,
       'توصيل عادي',
       'توصيل سريع',
     ]);
@@ -196,13 +200,13 @@ describe('the foot bar and the bill', () => {
   it('without a coupon: the lines, sub-total, shipping, the tax they hold, 0 and the total', async () => {
     await open();
     expect(billAmounts()).toEqual([
-      [L('subTotal'), `25 ${SAR}`],
+      [uiText('subTotal'), `25 ${SAR}`],
       ['الشحن', `15 ${SAR}`],
-      [L('tax'), `5.22 ${SAR}`],
-      [L('discount'), `0 ${SAR}`],
-      [L('total'), `40 ${SAR}`],
+      [uiText('tax'), `5.22 ${SAR}`],
+      [uiText('discount'), `0 ${SAR}`],
+      [uiText('total'), `40 ${SAR}`],
     ]);
-    expect(within(screen.getByTestId('bill-tax')).getByText(L('totalWithTax'))).toBeTruthy();
+    expect(within(screen.getByTestId('bill-tax')).getByText(uiText('totalWithTax'))).toBeTruthy();
     const bill = within(screen.getByTestId('bill-sheet'));
     expect(bill.getByText('قهوة x2')).toBeTruthy();
     expect(bill.getByText('شاي x1')).toBeTruthy();
@@ -213,7 +217,7 @@ describe('the foot bar and the bill', () => {
     await open({ others: { shippingTimes: [] } });
     expect(billAmounts()[1]).toEqual(['الشحن', null]);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
-    expect(billAmounts()[4]).toEqual([L('total'), `25 ${SAR}`]);
+    expect(billAmounts()[4]).toEqual([uiText('total'), `25 ${SAR}`]);
     fireEvent.press(screen.getByTestId('dialog-close'));
     choose('shipping-choice', 'توصيل سريع');
     expect(billAmounts()[1]).toEqual(['الشحن', `30 ${SAR}`]);
@@ -268,11 +272,11 @@ describe('the promo code', () => {
       });
       const [subTotal, discount, tax, total] = sums.map((s) => `${s} ${SAR}`);
       expect(billAmounts()).toEqual([
-        [L('subTotal'), subTotal],
+        [uiText('subTotal'), subTotal],
         ['الشحن', `15 ${SAR}`],
-        [L('tax'), tax],
-        [L('discount'), discount],
-        [L('total'), total],
+        [uiText('tax'), tax],
+        [uiText('discount'), discount],
+        [uiText('total'), total],
       ]);
       expect(screen.getByTestId('bill-bar-total').props.children).toBe(total);
     },
@@ -304,8 +308,18 @@ describe('the promo code', () => {
 describe('confirming', () => {
   it.each<[string, Partial<OthersState>, boolean, string]>([
     ['terms not accepted', {}, false, TERMS_REFUSED],
-    ['no address', { addresses: [] }, true, `${L('pleaseInsert')} ${L('address')}`],
-    ['no shipping option', { shippingTimes: [] }, true, `${L('pleaseInsert')} ${L('delivery')}`],
+    [
+      'no address',
+      { addresses: [] },
+      true,
+      `${uiText('pleaseInsert')} ${uiText('translation:address')}`,
+    ],
+    [
+      'no shipping option',
+      { shippingTimes: [] },
+      true,
+      `${uiText('pleaseInsert')} ${uiText('delivery')}`,
+    ],
   ])('%s: one notice, no order', async (_case, others, agree, notice) => {
     await open({ others });
     if (agree) tickTerms();
@@ -471,16 +485,16 @@ describe('lines that can no longer be bought', () => {
     const { store } = await open({ answers: { getProducts: soldOut([7]) } });
     const notice = within(screen.getByTestId('unavailable-notice'));
     expect(notice.getByText('• قهوة')).toBeTruthy();
-    expect(notice.queryByText(R('nothingToOrder'))).toBeNull();
+    expect(notice.queryByText(uiText('nothingToOrder'))).toBeNull();
     expect(screen.getByTestId('bill-bar-lines').props.children).toBe(1);
     // The tea and the standard shipping: 5 + 15.
     expect(screen.getByTestId('bill-bar-total').props.children).toBe(`20 ${SAR}`);
     expect(billAmounts()).toEqual([
-      [L('subTotal'), `5 ${SAR}`],
+      [uiText('subTotal'), `5 ${SAR}`],
       ['الشحن', `15 ${SAR}`],
-      [L('tax'), `2.61 ${SAR}`],
-      [L('discount'), `0 ${SAR}`],
-      [L('total'), `20 ${SAR}`],
+      [uiText('tax'), `2.61 ${SAR}`],
+      [uiText('discount'), `0 ${SAR}`],
+      [uiText('total'), `20 ${SAR}`],
     ]);
     const bill = within(screen.getByTestId('bill-sheet'));
     expect(bill.queryByText('قهوة x2')).toBeNull();
@@ -499,7 +513,7 @@ describe('lines that can no longer be bought', () => {
   it('with none left, confirming is not possible and nothing is sent', async () => {
     await open({ answers: { getProducts: soldOut([7, 8]) } });
     expect(
-      within(screen.getByTestId('unavailable-notice')).getByText(R('nothingToOrder')),
+      within(screen.getByTestId('unavailable-notice')).getByText(uiText('nothingToOrder')),
     ).toBeTruthy();
     expect(screen.getByTestId('confirm-pay').props.accessibilityState.disabled).toBe(true);
     tickTerms();
@@ -515,9 +529,9 @@ describe('the terms link', () => {
     const { nav } = await open();
     choose('shipping-choice', 'توصيل سريع');
     tickTerms();
-    fireEvent.press(screen.getByRole('link', { name: L('useTerms') }));
+    fireEvent.press(screen.getByRole('link', { name: uiText('useTerms') }));
     expect(screen.getByTestId('elsewhere').props.children).toBe(
-      `About ${JSON.stringify({ aboutID: 6, title: L('useTerms') })}`,
+      `About ${JSON.stringify({ aboutID: 6, title: uiText('useTerms') })}`,
     );
     act(() => nav.current?.goBack());
     expect(chosenLabel('shipping-choice')).toBe('توصيل سريع');
@@ -554,7 +568,7 @@ describe('the loads', () => {
       const failure = screen.getByTestId(`${list}-failure`);
       expect(within(failure).getByText(failureText('noConnection'))).toBeTruthy();
       expect(() => shown[list]()).toThrow();
-      fireEvent.press(within(failure).getByRole('button', { name: R('retry') }));
+      fireEvent.press(within(failure).getByRole('button', { name: uiText('recovery:retry') }));
       await waitFor(() => expect(shown[list]()).toBeTruthy());
       expect(screen.queryByTestId(`${list}-failure`)).toBeNull();
       expect(sentTo(http.sent, path)).toHaveLength(2);
@@ -567,7 +581,7 @@ describe('the loads', () => {
       others: { shippingTimes: [] },
     });
     expect(screen.getByTestId('shipping-failure')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: L('useTerms') }));
+    fireEvent.press(screen.getByRole('link', { name: uiText('useTerms') }));
     await act(async () => nav.current?.goBack());
     await waitFor(() => expect(screen.getByTestId('shipping-choice')).toBeTruthy());
     expect(sentTo(http.sent, 'getShipping')).toHaveLength(2);
@@ -585,10 +599,16 @@ describe('the loads', () => {
 describe('the address', () => {
   it('a stored address that the fresh list no longer holds is never sent', async () => {
     await open({ answers: { myAddress: { data: { address: [work] } } } });
-    expect(chosenLabel('address-choice')).toBe(`${L('choose')} ${L('address')}`);
+    expect(chosenLabel('address-choice')).toBe(
+      `${uiText('choose')} ${uiText('translation:address')}`,
+    );
     tickTerms();
     confirmPay();
-    await waitFor(() => expect(toasts.texts()).toEqual([`${L('pleaseInsert')} ${L('address')}`]));
+    await waitFor(() =>
+      expect(toasts.texts()).toEqual([
+        `${uiText('pleaseInsert')} ${uiText('translation:address')}`,
+      ]),
+    );
     expect(orders()).toEqual([]);
     choose('address-choice', 'العليا التحلية 3');
     confirmPay();
@@ -602,9 +622,9 @@ describe('the address', () => {
       others: { addresses: [] },
     });
     expect(screen.queryByTestId('address-choice')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('addNewAddress') }));
     expect(screen.getByTestId('elsewhere').props.children).toBe(
-      `AddEditAddress ${JSON.stringify({ title: L('addNewAddress') })}`,
+      `AddEditAddress ${JSON.stringify({ title: uiText('addNewAddress') })}`,
     );
     // The form saves the address (its answer holds the shopper's list) and goes back.
     const added = address({
@@ -627,9 +647,9 @@ describe('the address', () => {
   it('with addresses saved, the way to the form is offered too, and a new one comes back chosen', async () => {
     const { nav, store } = await open();
     expect(chosenLabel('address-choice')).toBe('النرجس الأمير 12');
-    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('addNewAddress') }));
     expect(screen.getByTestId('elsewhere').props.children).toBe(
-      `AddEditAddress ${JSON.stringify({ title: L('addNewAddress') })}`,
+      `AddEditAddress ${JSON.stringify({ title: uiText('addNewAddress') })}`,
     );
     const added = address({
       id: 9,
@@ -645,7 +665,7 @@ describe('the address', () => {
     });
     await act(async () => nav.current?.goBack());
     expect(chosenLabel('address-choice')).toBe('الشاطئ الكورنيش 8');
-    expect(screen.getByRole('button', { name: L('addNewAddress') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: uiText('addNewAddress') })).toBeTruthy();
     tickTerms();
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(1));
@@ -655,7 +675,7 @@ describe('the address', () => {
   it('back from the form without saving, the address chosen stays', async () => {
     const { nav } = await open();
     choose('address-choice', 'العليا التحلية 3');
-    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('addNewAddress') }));
     await act(async () => nav.current?.goBack());
     expect(chosenLabel('address-choice')).toBe('العليا التحلية 3');
   });
@@ -665,8 +685,8 @@ describe('the address', () => {
       answers: { myAddress: { data: { address: [] } } },
       others: { addresses: [] },
     });
-    fireEvent.press(screen.getByRole('button', { name: L('addNewAddress') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('addNewAddress') }));
     await act(async () => nav.current?.goBack());
-    expect(screen.getByRole('button', { name: L('addNewAddress') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: uiText('addNewAddress') })).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { http } from '@/platform/fakes/http';
 import { initialInFlight, type PlacedOrder } from '@/store/inFlight';
 import { initialOthers, type OthersState } from '@/store/othersState';
@@ -31,7 +31,7 @@ async function open(
 describe('after the order this app has just placed', () => {
   it('says so, asks for nothing, and is the one screen that shows it', async () => {
     const { store } = await open({ success: true });
-    expect(screen.getByText(L('orderSuccess'))).toBeTruthy();
+    expect(screen.getByText(uiText('orderSuccess'))).toBeTruthy();
     expect(http.sent).toEqual([]);
     expect(store.getState().inFlight.placed).toEqual({
       ...JUST_PLACED,
@@ -52,7 +52,7 @@ describe('after the order this app has just placed', () => {
 
   it('returnHome leaves only the tabs, with an empty cart, no payment answer and no order shown', async () => {
     const { store, stackNames } = await open({ success: true });
-    fireEvent.press(screen.getByRole('button', { name: L('returnHome') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('returnHome') }));
     expect(stackNames()).toEqual(['TabBar']);
     expect(store.getState().others).toMatchObject({ cart: [], qty: 0, paymentObject: null });
     expect(store.getState().inFlight.placed).toBeNull();
@@ -79,7 +79,7 @@ describe('reached any other way', () => {
     '(%s) shows no success and opens the cart or the home',
     async (_case, params, placed, others, stack) => {
       const { stackNames, store } = await open(params, { placed, others });
-      expect(screen.queryByText(L('orderSuccess'))).toBeNull();
+      expect(screen.queryByText(uiText('orderSuccess'))).toBeNull();
       expect(stackNames()).toEqual(stack);
       // Nothing is emptied on the way.
       expect(store.getState().others.cart).toHaveLength(others.cart?.length ?? 0);
@@ -95,16 +95,16 @@ describe('the number of the order just placed', () => {
     ['no record', null, null],
   ])('%s: shown with the way to it, or neither', async (_case, order, number) => {
     await open({ success: true }, { placed: { order, shownOn: null } });
-    expect(screen.getByText(L('orderSuccess'))).toBeTruthy();
+    expect(screen.getByText(uiText('orderSuccess'))).toBeTruthy();
     if (number === null) {
       expect(screen.queryByTestId('order-number')).toBeNull();
-      expect(screen.queryByRole('button', { name: L('orderDetails') })).toBeNull();
-      expect(screen.getByRole('button', { name: L('returnHome') })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: uiText('orderDetails') })).toBeNull();
+      expect(screen.getByRole('button', { name: uiText('returnHome') })).toBeTruthy();
     } else {
       expect(screen.getByTestId('order-number')).toHaveTextContent(
-        `${R('yourOrderNumber')} #${number}`,
+        `${uiText('yourOrderNumber')} #${number}`,
       );
-      expect(screen.getByRole('button', { name: L('orderDetails') })).toBeTruthy();
+      expect(screen.getByRole('button', { name: uiText('orderDetails') })).toBeTruthy();
     }
   });
 
@@ -113,7 +113,7 @@ describe('the number of the order just placed', () => {
       { success: true },
       { others: { cart: [cartItem()], qty: 1 } },
     );
-    fireEvent.press(screen.getByRole('button', { name: L('orderDetails') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('orderDetails') }));
     expect(stackNames()).toEqual(['TabBar', 'OrderDetails']);
     expect(store.getState().others).toMatchObject({ cart: [], qty: 0, paymentObject: null });
   });

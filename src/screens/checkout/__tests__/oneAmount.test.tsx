@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as fc from 'fast-check';
 
 import { standInOrder } from './standInOrder';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { toNumber } from '@/domain/money';
 import type { CartItem, Coupon, ShippingOption } from '@/domain/records';
 import { cartBill, orderBill } from '@/domain/totals';
@@ -17,7 +17,7 @@ import { answerBy, sentTo } from '@/test/shopAnswers';
 // and foot bar show, the `total` the order carries, what the saved order's details show, and
 // what the stand-in back end charges, to the halala.
 
-const SAR = L('SAR');
+const SAR = uiText('SAR');
 const TAX_15 = { tax: 15 };
 const STANDARD: ShippingOption = { id: 1, name: 'توصيل عادي', price: 15 };
 const EXPRESS: ShippingOption = { id: 2, name: 'توصيل سريع', price: 30 };
@@ -65,7 +65,7 @@ async function checkout(cart: CartItem[], held: Coupon | null, shipping: Shippin
   if (held) {
     fireEvent.press(screen.getByTestId('promo-button'));
     fireEvent.changeText(screen.getByTestId('promo-field'), String(held.name));
-    fireEvent.press(screen.getByRole('button', { name: L('confirm') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('translation:confirm') }));
     await waitFor(() => expect(screen.getByTestId('promo-held')).toBeTruthy());
   }
   const picker = screen.getByTestId('shipping-choice');

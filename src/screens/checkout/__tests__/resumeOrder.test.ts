@@ -1,5 +1,5 @@
-import { R } from '@/config/language';
 import { overrideSettings, getSettings } from '@/config/settings';
+import { uiText } from '@/config/uiText';
 import type { Clock } from '@/domain/orderPlacement';
 import type { CartItem, Order } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
@@ -204,7 +204,7 @@ describe('an order found in flight at start', () => {
     expect(delays).toEqual([1000, 3000, 10000]);
     expect(saves()).toHaveLength(0);
     expect(placed).not.toHaveBeenCalled();
-    expect(toasts.texts()).toEqual([R('orderMaybePlaced')]);
+    expect(toasts.texts()).toEqual([uiText('orderMaybePlaced')]);
     expect(store.getState().others.cart).toEqual(ORDERED);
     expect(store.getState().inFlight).toEqual({
       ...initialInFlight,
@@ -268,7 +268,7 @@ describe('an order found in flight at start', () => {
     store.dispatch(orderRecheck());
     expect((await settle()).result).toBe('unsure');
     expect(looks()).toHaveLength(2);
-    expect(toasts.texts()).toEqual([R('orderMaybePlaced')]);
+    expect(toasts.texts()).toEqual([uiText('orderMaybePlaced')]);
   });
 
   it("is sent first with its own key when that is the shopper's choice", async () => {

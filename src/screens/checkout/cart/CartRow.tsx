@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
 import { amountText } from '@/components/PriceText';
 import { QuantityStepper } from '@/components/QuantityStepper';
-import { L, R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { CartItem, Id } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -48,8 +48,8 @@ export const CartRow = memo(function CartRow({
         <Text style={local.price}>{amountText(item.price)}</Text>
         {unavailable ? (
           <View style={local.unavailable} testID="line-unavailable">
-            <Text style={local.unavailableTitle}>{L('notAvailable')}</Text>
-            <Text style={local.unavailableText}>{R('lineUnavailable')}</Text>
+            <Text style={local.unavailableTitle}>{uiText('notAvailable')}</Text>
+            <Text style={local.unavailableText}>{uiText('lineUnavailable')}</Text>
           </View>
         ) : (
           <View style={local.stepper}>
@@ -65,7 +65,7 @@ export const CartRow = memo(function CartRow({
       <PressArea
         onPress={() => onRemove(item)}
         accessibilityRole="button"
-        accessibilityLabel={`${L('delete')} ${item.title ?? ''}`.trim()}
+        accessibilityLabel={`${uiText('delete')} ${item.title ?? ''}`.trim()}
         drawn={REMOVE_ICON + 2 * REMOVE_PADDING}
         placement={local.remove}
         style={local.removeLook}

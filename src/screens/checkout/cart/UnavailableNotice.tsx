@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/components/textOf';
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { CartItem } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -19,13 +19,13 @@ export function UnavailableNotice({ lines, nothingLeft }: UnavailableNoticeProps
   if (lines.length === 0) return null;
   return (
     <View style={local.box} accessibilityRole="alert" testID="unavailable-notice">
-      <Text style={local.text}>{R('unavailableLeftOut')}</Text>
+      <Text style={local.text}>{uiText('unavailableLeftOut')}</Text>
       {lines.map((line) => (
         <Text key={String(line.product_id)} style={local.title} numberOfLines={1}>
           {`• ${textOf(line.title)}`}
         </Text>
       ))}
-      {nothingLeft ? <Text style={local.strong}>{R('nothingToOrder')}</Text> : null}
+      {nothingLeft ? <Text style={local.strong}>{uiText('nothingToOrder')}</Text> : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstPhoto, PictureOrLogo } from '@/components/PictureOrLogo';
-import { FIXED } from '@/config/i18n/fixedTexts';
+import { uiText } from '@/config/uiText';
 import type { Order } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -22,7 +22,7 @@ export interface OrderCardProps {
  */
 export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const lines = order.details ?? [];
-  const title = FIXED.orderNumber(String(order.id));
+  const title = uiText('orderNumber', String(order.id));
   return (
     <Pressable
       onPress={() => onPress(order)}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialog } from '@/components/AppDialog';
 import type { TranslationKey } from '@/config/i18n/ar';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -28,12 +28,18 @@ export interface StatusSheetProps {
 /** The bottom sheet that narrows the orders to one status. */
 export function StatusSheet({ visible, activeStatus, onChoose, onClose }: StatusSheetProps) {
   return (
-    <AppDialog visible={visible} onClose={onClose} sheet label={L('filter')} testID="status-sheet">
+    <AppDialog
+      visible={visible}
+      onClose={onClose}
+      sheet
+      label={uiText('filter')}
+      testID="status-sheet"
+    >
       <View style={local.body}>
         <Text style={local.title} accessibilityRole="header">
-          {L('filter')}
+          {uiText('filter')}
         </Text>
-        <Text style={local.heading}>{L('chooseOrderStatus')}</Text>
+        <Text style={local.heading}>{uiText('chooseOrderStatus')}</Text>
         {ORDER_STATUSES.map(({ id, key }) => {
           const active = id === activeStatus;
           return (
@@ -44,7 +50,9 @@ export function StatusSheet({ visible, activeStatus, onChoose, onClose }: Status
               accessibilityState={{ selected: active }}
               style={local.entry}
             >
-              <Text style={[local.entryText, active && local.active]}>{L(key)}</Text>
+              <Text style={[local.entryText, active && local.active]}>
+                {uiText(`translation:${key}`)}
+              </Text>
             </Pressable>
           );
         })}

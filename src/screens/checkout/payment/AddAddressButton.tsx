@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -12,12 +12,12 @@ export function AddAddressButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={L('addNewAddress')}
+      accessibilityLabel={uiText('addNewAddress')}
       style={local.box}
       testID="add-address"
     >
       <Feather name="map-pin" size={scale(5)} color={colors.primaryColor} />
-      <Text style={local.text}>{L('addNewAddress')}</Text>
+      <Text style={local.text}>{uiText('addNewAddress')}</Text>
       <Feather name="plus" size={scale(5)} color={colors.primaryColor} />
     </Pressable>
   );

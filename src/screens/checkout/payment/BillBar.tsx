@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { scale, verticalScale } from '@/theme/units';
@@ -19,7 +19,7 @@ export function BillBar({ lines, total, onPress }: BillBarProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${L('showBill')} ${total}`}
+      accessibilityLabel={`${uiText('showBill')} ${total}`}
       style={local.bar}
       testID="bill-bar"
     >
@@ -28,7 +28,7 @@ export function BillBar({ lines, total, onPress }: BillBarProps) {
           {lines}
         </Text>
       </View>
-      <Text style={local.text}>{L('showBill')}</Text>
+      <Text style={local.text}>{uiText('showBill')}</Text>
       <Text style={[local.text, local.total]} testID="bill-bar-total">
         {total}
       </Text>

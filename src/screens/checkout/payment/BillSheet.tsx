@@ -4,8 +4,7 @@ import { AmountLine } from '../AmountLine';
 import { AppDialog } from '@/components/AppDialog';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { moneyText } from '@/domain/money';
 import type { CartItem, ShippingOption } from '@/domain/records';
 import { statedAmount, type Bill } from '@/domain/totals';
@@ -38,13 +37,13 @@ function BillLine({ item }: { item: CartItem }) {
 export function BillSheet({ visible, onClose, cart, bill, shipping, couponHeld }: BillSheetProps) {
   const shippingText = shipping ? statedAmount(shipping.price) : null;
   return (
-    <AppDialog visible={visible} onClose={onClose} sheet label={L('bill')} testID="bill-sheet">
+    <AppDialog visible={visible} onClose={onClose} sheet label={uiText('bill')} testID="bill-sheet">
       <View style={local.body}>
         <Text style={local.title} accessibilityRole="header">
-          {L('bill')}
+          {uiText('bill')}
         </Text>
         <Text style={local.heading} accessibilityRole="header">
-          {L('orderdProducts')}
+          {uiText('orderdProducts')}
         </Text>
         <FlatList
           style={local.lines}
@@ -54,24 +53,24 @@ export function BillSheet({ visible, onClose, cart, bill, shipping, couponHeld }
           initialNumToRender={4}
         />
         <View style={local.amounts}>
-          <AmountLine label={L('subTotal')} amount={amountText(moneyText(bill.subTotal))} />
+          <AmountLine label={uiText('subTotal')} amount={amountText(moneyText(bill.subTotal))} />
           {/* No option chosen yet (or one without a price): the row names the charge alone. */}
           <AmountLine
-            label={FIXED.shipping}
+            label={uiText('shipping')}
             amount={shippingText === null ? null : amountText(shippingText)}
           />
           <AmountLine
-            label={L('tax')}
+            label={uiText('tax')}
             amount={amountText(moneyText(bill.tax))}
-            note={L('totalWithTax')}
+            note={uiText('totalWithTax')}
             testID="bill-tax"
           />
           <AmountLine
-            label={L('discount')}
+            label={uiText('discount')}
             amount={amountText(moneyText(couponHeld ? bill.discount : 0n))}
           />
           <AmountLine
-            label={L('total')}
+            label={uiText('total')}
             amount={amountText(moneyText(bill.total))}
             highlight
             testID="bill-total"

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textOf } from '@/components/textOf';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { Coupon } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -15,12 +15,12 @@ export interface PromoButtonProps {
 
 /** The held coupon's name behind a green tick, or a dashed box inviting a code. */
 export function PromoButton({ coupon, onPress }: PromoButtonProps) {
-  const text = coupon ? textOf(coupon.name) : `${L('addPromoCode')} ...`;
+  const text = coupon ? textOf(coupon.name) : `${uiText('addPromoCode')} ...`;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={coupon ? `${L('addPromoCode')} ${text}` : text}
+      accessibilityLabel={coupon ? `${uiText('addPromoCode')} ${text}` : text}
       style={[local.box, coupon ? local.held : local.dashed]}
       testID="promo-button"
     >

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppDialog } from '@/components/AppDialog';
 import { TextField } from '@/components/TextField';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { scale, verticalScale } from '@/theme/units';
 
 export interface PromoDialogProps {
@@ -17,10 +17,15 @@ export interface PromoDialogProps {
 /** The promo-code field and its confirm button. */
 export function PromoDialog({ visible, value, onChange, onConfirm, onClose }: PromoDialogProps) {
   return (
-    <AppDialog visible={visible} onClose={onClose} label={L('addPromoCode')} testID="promo-dialog">
+    <AppDialog
+      visible={visible}
+      onClose={onClose}
+      label={uiText('addPromoCode')}
+      testID="promo-dialog"
+    >
       <View style={local.body}>
         <TextField
-          placeholder={`${L('addPromoCode')} ...`}
+          placeholder={`${uiText('addPromoCode')} ...`}
           value={value}
           onChangeText={onChange}
           autoCapitalize="characters"
@@ -28,7 +33,7 @@ export function PromoDialog({ visible, value, onChange, onConfirm, onClose }: Pr
           testID="promo-field"
           onSubmitEditing={onConfirm}
         />
-        <AppButton label={L('confirm')} onPress={onConfirm} style={local.button} />
+        <AppButton label={uiText('translation:confirm')} onPress={onConfirm} style={local.button} />
       </View>
     </AppDialog>
   );

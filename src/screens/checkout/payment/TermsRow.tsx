@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tajawalLine } from '@/components/lineHeights';
 import { TickBox } from '@/components/TickBox';
-import { FIXED } from '@/config/i18n/fixedTexts';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { PressArea } from '@/theme/PressArea';
@@ -22,16 +21,16 @@ export function TermsRow({ agreed, onToggle, onOpenTerms }: TermsRowProps) {
       <TickBox
         value={agreed}
         onValueChange={onToggle}
-        label={`${FIXED.iAgreeTo} ${L('useTerms')}`}
+        label={`${uiText('iAgreeTo')} ${uiText('useTerms')}`}
         testID="terms-box"
       />
-      <Text style={local.text}>{FIXED.iAgreeTo}</Text>
+      <Text style={local.text}>{uiText('iAgreeTo')}</Text>
       <PressArea
         onPress={onOpenTerms}
         accessibilityRole="link"
         drawn={{ height: tajawalLine(TEXT) }}
       >
-        <Text style={[local.text, local.link]}>{L('useTerms')}</Text>
+        <Text style={[local.text, local.link]}>{uiText('useTerms')}</Text>
       </PressArea>
     </View>
   );

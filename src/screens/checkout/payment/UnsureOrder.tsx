@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getOrders, orderRecheck } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -30,17 +30,17 @@ export function UnsureOrder({ style }: { style?: StyleProp<ViewStyle> }) {
   };
   return (
     <View style={[local.box, style]} accessibilityRole="alert" testID="order-unsure">
-      <Text style={local.text}>{R('orderMaybePlaced')}</Text>
+      <Text style={local.text}>{uiText('orderMaybePlaced')}</Text>
       <View style={local.choices}>
         <AppButton
-          label={R('seeMyOrders')}
+          label={uiText('seeMyOrders')}
           onPress={seeOrders}
           variant="secondary"
           style={local.choice}
           testID="unsure-see-orders"
         />
         <AppButton
-          label={R('sendOrderAgain')}
+          label={uiText('sendOrderAgain')}
           onPress={() => dispatch(orderRecheck(true))}
           disabled={resuming}
           style={local.choice}

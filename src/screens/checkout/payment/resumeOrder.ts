@@ -1,8 +1,8 @@
 import { ActionTypes as T } from '@/api/actionTypes';
 import { newRequestId, requestForgotten } from '@/api/requestOutcome';
 import type { ActionDispatch, ServerThunk } from '@/api/serverCall';
-import { R } from '@/config/language';
 import { autoResend } from '@/config/settings';
+import { uiText } from '@/config/uiText';
 import { isId } from '@/domain/cartLines';
 import type { Press } from '@/domain/orderMatch';
 import {
@@ -80,7 +80,7 @@ async function call(store: StoreLike, action: ServerThunk, idempotencyKey?: stri
       ? { answer: { ok: true, payload: outcome.payload }, message: '' }
       : outcome?.phase === 'failed'
         ? { answer: { ok: false, kind: outcome.kind }, message: outcome.message }
-        : { answer: { ok: false, kind: 'unreadable' }, message: R('unreadableAnswer') };
+        : { answer: { ok: false, kind: 'unreadable' }, message: uiText('unreadableAnswer') };
   return called;
 }
 
@@ -169,12 +169,12 @@ async function settle(
       case 'refused':
         return ending('refused', last.message);
       case 'unconfirmed':
-        return ending('unconfirmed', `${R('orderUnusable')} ${R('tryAgain')}`);
+        return ending('unconfirmed', `${uiText('orderUnusable')} ${uiText('tryAgain')}`);
       case 'unsure':
         // Kept: the cart and the checkout offer the shopper's two choices meanwhile.
         store.dispatch(orderUnanswered());
         // Said once a run: each recheck that finds nothing (the page back in view) is quiet.
-        if (!order.unanswered || !told.has(store)) showMessageToast(R('orderMaybePlaced'));
+        if (!order.unanswered || !told.has(store)) showMessageToast(uiText('orderMaybePlaced'));
         told.add(store);
         return 'unsure';
       case 'sessionEnded':

@@ -5,8 +5,8 @@ import { ActionTypes as T } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
 import { contentText, intentKey } from '@/api/intentKeys';
 import { type PlainAction, type ServerThunk } from '@/api/serverCall';
-import { R } from '@/config/language';
 import { autoResend } from '@/config/settings';
+import { uiText } from '@/config/uiText';
 import { isId } from '@/domain/cartLines';
 import type { Press } from '@/domain/orderMatch';
 import {
@@ -166,7 +166,7 @@ export function useOrderPlacement({
         // The store dropped the coupon with a success that confirms nothing.
         if (press.coupon) dispatch(restoreCoupon(press.coupon));
         end('idle');
-        showMessageToast(`${R('orderUnusable')} ${R('tryAgain')}`);
+        showMessageToast(`${uiText('orderUnusable')} ${uiText('tryAgain')}`);
         return;
       case 'refused':
       case 'sessionEnded':
@@ -277,7 +277,11 @@ export function useOrderPlacement({
 
   // The unsure order's own notice (with its two choices) is the page's, from the kept order.
   const notice =
-    phase === 'checking' ? R('checkingOrder') : phase === 'notSent' ? R('orderNotSent') : null;
+    phase === 'checking'
+      ? uiText('checkingOrder')
+      : phase === 'notSent'
+        ? uiText('orderNotSent')
+        : null;
   return {
     phase,
     guarded: ACTIVE.includes(phase),

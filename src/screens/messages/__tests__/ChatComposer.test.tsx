@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ChatComposer } from '../ChatComposer';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { verticalScale } from '@/theme/units';
 
 const PLACEHOLDER = 'أكتب رسالتك هنا ...';
@@ -53,7 +53,7 @@ describe('the message field', () => {
     expect(field.props.multiline).toBe(true);
     expect(field.props.returnKeyType).toBe('send');
     fireEvent(field, 'submitEditing');
-    fireEvent.press(screen.getByRole('button', { name: L('send') }));
+    fireEvent.press(screen.getByRole('button', { name: uiText('send') }));
     expect(onSend).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { AUTO_REPLY, chatShop, REFUSED, SENT_NOTICE } from './chatShop';
 import { failureText } from '@/api/failureText';
-import { L } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import type { ChatMessage } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import { getMessages } from '@/store/actions';
@@ -59,7 +59,7 @@ function shown(): { from: 'store' | 'shopper'; text: string; time: string }[] {
 const texts = () => shown().map((b) => b.text);
 
 const input = () => screen.getByLabelText(PLACEHOLDER);
-const pressSend = () => fireEvent.press(screen.getByRole('button', { name: L('send') }));
+const pressSend = () => fireEvent.press(screen.getByRole('button', { name: uiText('send') }));
 const pull = () => fireEvent(chatList(), 'refresh');
 const loaded = (n: number) => waitFor(() => expect(texts()).toHaveLength(n));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { chatShop, REFUSED, type ChatFailure } from './chatShop';
 import { failureText } from '@/api/failureText';
-import { R } from '@/config/language';
+import { uiText } from '@/config/uiText';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { chatMessage } from '@/test/fixtures';
@@ -40,7 +40,7 @@ function open(route: Route) {
 }
 
 const greetingShown = () => screen.queryByText(GREETING) !== null;
-const retry = () => fireEvent.press(screen.getByRole('button', { name: R('retry') }));
+const retry = () => fireEvent.press(screen.getByRole('button', { name: uiText('recovery:retry') }));
 
 beforeEach(() => {
   recordToasts();
