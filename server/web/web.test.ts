@@ -69,6 +69,7 @@ describe('shared product link', () => {
 });
 
 describe('pictures under /upload/', () => {
+  // Each picture is drawn and encoded at its first request: a few seconds on a busy machine.
   it('serves every picture a product names as a small JPEG file with cache headers', async () => {
     const products = (await server().call('GET', 'getProducts', { query: { category: 13 } })).json
       .data.products;
@@ -86,12 +87,12 @@ describe('pictures under /upload/', () => {
         expect([image.width, image.height]).toEqual([600, 600]);
       }
     }
-  });
+  }, 30000);
 
   it.each([
     ['a category picture', 'getCategory/', 300, 300],
     ['a slider picture', 'home/', 1200, 500],
-  ])('serves %s as a JPEG file of %i x %i', async (_what, list, width, height) => {
+  ])('serves %s (%s) as a JPEG file of %i x %i', async (_what, list, width, height) => {
     const data = (await server().call('GET', list)).json.data;
     const photo: string = (data.categories ?? data.slider)[0].photo;
     expect(photo).toMatch(/\.jpg$/);

@@ -34,6 +34,11 @@ beforeEach(() => {
   require('@/platform/fakes/device').resetDeviceFakes();
 });
 
+// An update of the app's own outside act() (or an act() not awaited) fails the test that logged
+// it: the warning still shows, and the test is to await what it set going.
+const ACT_WARNING = /not wrapped in act|overlapping act\(\) calls/;
+let actWarnings: string[] = [];
+
 // Library components update on their own timers (Animated's JS driver, list batching, icon
 // fonts, the tab view), outside act(); those warnings say nothing about the app. Every other
 // console error, the app's own components' act() warnings included, still shows.
@@ -49,5 +54,14 @@ console.error = (...args: unknown[]) => {
   ) {
     return;
   }
+  if (typeof format === 'string' && ACT_WARNING.test(format)) actWarnings.push(format);
   consoleError(...args);
 };
+
+afterEach(() => {
+  const logged = actWarnings;
+  actWarnings = [];
+  if (logged.length > 0) {
+    throw new Error(`The test logged ${logged.length} act() warning(s), first: ${logged[0]}`);
+  }
+});

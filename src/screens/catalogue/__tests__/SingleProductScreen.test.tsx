@@ -351,7 +351,7 @@ describe('opened from its address', () => {
 
   it('opened in the app with the record asks for no catalogue', async () => {
     const shop = catalogueShop();
-    open(product({ id: 42 }));
+    await open(product({ id: 42 }));
     await settle();
     expect(shop.sent('getProducts')).toHaveLength(0);
   });
