@@ -257,3 +257,57 @@ export async function scriptsLoadedBy(page, beforeMs, distDir) {
 
 /** @param {number} bytes */
 export const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** In the page: a product card laid out inside the window. */
+export function cardsShowing() {
+  return Array.from(document.querySelectorAll('[data-testid^="product-card-"]')).some((card) => {
+    if (!card.checkVisibility()) return false;
+    const r = card.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.top < innerHeight;
+  });
+}
+
+/**
+ * Milliseconds on the page's clock from the pointerdown of the press that `press` makes to the
+ * first frame in which `showing(arg)` (run in the page) holds: the frame that paints what the
+ * press opened.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<void>} press
+ * @param {{ showing?: (arg: unknown) => boolean, arg?: unknown, timeoutMs?: number }} [options]
+ */
+export async function timeTapTo(
+  page,
+  press,
+  { showing = cardsShowing, arg = null, timeoutMs = 30000 } = {},
+) {
+  // Handed over as an expression the tool evaluates: the page's policy forbids building
+  // functions from text inside it.
+  await page.evaluate(`window.__showing = (${showing.toString()})`);
+  await page.evaluate(
+    ({ arg }) => {
+      const check = () => window.__showing(arg);
+      window.__tap = undefined;
+      window.__cards = undefined;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          window.__tap = performance.now();
+          const frame = () => {
+            if (check()) window.__cards = performance.now();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    },
+    { arg },
+  );
+  await press();
+  const handle = await page.waitForFunction(
+    () => (window.__cards === undefined ? null : { ms: window.__cards - window.__tap }),
+    undefined,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return /** @type {{ ms: number }} */ (await handle.jsonValue()).ms;
+}

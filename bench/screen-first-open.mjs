@@ -13,7 +13,7 @@
 //
 // The app (as `npm start` builds it) and its back end are the stand-in in test mode on
 // BENCH_PORT (18806), 127.0.0.1 only; BENCH_SKIP_BUILD=1 reuses the last build.
-import { launchBrowser, PHONE, timeLimit } from './browser.mjs';
+import { cardsShowing, launchBrowser, PHONE, timeLimit, timeTapTo } from './browser.mjs';
 import { median, reportGoals } from './goals.mjs';
 import { buildShopWeb, shopBuildDir, startStandIn } from '../scripts/standIn.mjs';
 
@@ -29,15 +29,6 @@ if (!process.env.BENCH_SKIP_BUILD) buildShopWeb();
 const server = await startStandIn(port, { webRoot: shopBuildDir });
 const browser = await launchBrowser();
 
-/** In the page: a product card drawn inside the window. */
-function cardsShowing() {
-  return Array.from(document.querySelectorAll('[data-testid^="product-card-"]')).some((card) => {
-    if (!card.checkVisibility()) return false;
-    const r = card.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.top < innerHeight;
-  });
-}
-
 /** In the page: a button named `name` drawn inside the window. */
 function buttonShowing(name) {
   return Array.from(document.querySelectorAll('[role="button"]')).some((button) => {
@@ -46,44 +37,6 @@ function buttonShowing(name) {
     const r = button.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.top < innerHeight;
   });
-}
-
-/**
- * Ms from the press on `target` until `showing(arg)` holds, both read from the page's clock:
- * the press is the first pointerdown after arming, the end the first animation frame after it
- * in which what is awaited is laid out inside the window (the frame that paints it).
- */
-async function timeTapTo(page, target, showing = cardsShowing, arg = null) {
-  // Handed over as an expression the tool evaluates: the page's policy forbids building
-  // functions from text inside it.
-  await page.evaluate(`window.__showing = (${showing.toString()})`);
-  await page.evaluate(
-    ({ arg }) => {
-      const check = () => window.__showing(arg);
-      window.__tap = undefined;
-      window.__cards = undefined;
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          window.__tap = performance.now();
-          const frame = () => {
-            if (check()) window.__cards = performance.now();
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        },
-        { capture: true, once: true },
-      );
-    },
-    { arg },
-  );
-  await target.click();
-  const handle = await page.waitForFunction(
-    () => (window.__cards === undefined ? null : { ms: window.__cards - window.__tap }),
-    undefined,
-    { timeout: STEP_MS, polling: 50 },
-  );
-  return /** @type {{ ms: number }} */ (await handle.jsonValue()).ms;
 }
 
 const CATEGORIES = ['جوالات', 'أجهزة لابتوب'];
@@ -114,9 +67,9 @@ async function oneRun(phonesFirst, electronicsFirst) {
   const productLists = async () => {
     await one.waitFor({ timeout: STEP_MS });
     await page.waitForTimeout(500);
-    const first = await timeTapTo(page, one);
+    const first = await timeTapTo(page, () => one.click(), { timeoutMs: STEP_MS });
     await back();
-    const second = await timeTapTo(page, other);
+    const second = await timeTapTo(page, () => other.click(), { timeoutMs: STEP_MS });
     return { first, second };
   };
   // Back to the top categories: the browser's Back until they show.
@@ -135,11 +88,19 @@ async function oneRun(phonesFirst, electronicsFirst) {
     await button(top1[0]).waitFor({ timeout: STEP_MS });
     // Let the app come to rest, so that the first open is not timed against the last one's work.
     await page.waitForTimeout(500);
-    const subFirst = await timeTapTo(page, button(top1[0]), buttonShowing, top1[1]);
+    const subFirst = await timeTapTo(page, () => button(top1[0]).click(), {
+      showing: buttonShowing,
+      arg: top1[1],
+      timeoutMs: STEP_MS,
+    });
     let lists;
     if (electronicsFirst) lists = await productLists();
     await backToTops();
-    const subSecond = await timeTapTo(page, button(top2[0]), buttonShowing, top2[1]);
+    const subSecond = await timeTapTo(page, () => button(top2[0]).click(), {
+      showing: buttonShowing,
+      arg: top2[1],
+      timeoutMs: STEP_MS,
+    });
     if (!electronicsFirst) lists = await productLists();
     return { ...lists, subFirst, subSecond };
   } finally {

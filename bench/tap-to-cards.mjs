@@ -35,7 +35,14 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { apiHeaders, launchBrowser, PHONE, timeLimit } from './browser.mjs';
+import {
+  apiHeaders,
+  cardsShowing,
+  launchBrowser,
+  PHONE,
+  timeLimit,
+  timeTapTo,
+} from './browser.mjs';
 import { median, reportGoals } from './goals.mjs';
 import { buildWebFor, root, startStandIn } from '../scripts/standIn.mjs';
 
@@ -131,49 +138,20 @@ async function setLatency(port, ms) {
   if (!answer.ok) throw new Error(`the stand-in refused the latency (${answer.status})`);
 }
 
-/** In the page: a product card drawn inside the window. */
-function cardsShowing() {
-  return Array.from(document.querySelectorAll('[data-testid^="product-card-"]')).some((card) => {
-    if (!card.checkVisibility()) return false;
-    const r = card.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.top < innerHeight;
-  });
-}
-
 /** Ms from the press on `target` (held PRESS_MS) until the frame that lays out a card. */
 async function timeTapToCards(page, target) {
-  // Handed over as an expression the tool evaluates: the page's policy forbids building
-  // functions from text inside it.
-  await page.evaluate(`window.__showing = (${cardsShowing.toString()})`);
-  await page.evaluate(() => {
-    const check = () => window.__showing();
-    window.__tap = undefined;
-    window.__cards = undefined;
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        window.__tap = performance.now();
-        const frame = () => {
-          if (check()) window.__cards = performance.now();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  });
-  const box = await target.boundingBox({ timeout: STEP_MS });
-  if (!box) throw new Error('the category row has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(PRESS_MS);
-  await page.mouse.up();
-  const handle = await page.waitForFunction(
-    () => (window.__cards === undefined ? null : { ms: window.__cards - window.__tap }),
-    undefined,
-    { timeout: STEP_MS, polling: 50 },
+  return timeTapTo(
+    page,
+    async () => {
+      const box = await target.boundingBox({ timeout: STEP_MS });
+      if (!box) throw new Error('the category row has no box');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(PRESS_MS);
+      await page.mouse.up();
+    },
+    { timeoutMs: STEP_MS },
   );
-  return /** @type {{ ms: number }} */ (await handle.jsonValue()).ms;
 }
 
 const CATEGORIES = ['جوالات', 'أجهزة لابتوب'];

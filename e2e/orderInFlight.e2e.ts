@@ -15,43 +15,11 @@ import {
   screenshot,
   type LoggedRequest,
 } from './support/browser';
+import { DEMO, TEXTS as T } from './support/shopper';
 
 // A reload while an order is on its way: the next start settles it with the press's own key,
 // shows the payment status screen with the cart emptied, and the store holds one order. Seed
 // facts used: the demo shopper with two addresses; product 17 in the suggested section.
-
-const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
-
-const T = {
-  ar: {
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور ....',
-    login: 'تسجيل الدخول',
-    addToCart: 'أضف إلى السله',
-    cart: 'سلة التسوق',
-    continuePayment: 'إكمال الطلب',
-    shipping: 'إختر طريقة التوصيل',
-    terms: 'أوافق على شروط الإستخدام',
-    confirmPay: 'تأكيد الدفع',
-    checking: 'جارٍ التحقق من طلبك، لا تغلق الصفحة…',
-    orderSuccess: 'تم الطلب بنجاح',
-    returnHome: 'عودة للرئيسيه',
-  },
-  en: {
-    email: 'Email',
-    password: 'Password ....',
-    login: 'Login',
-    addToCart: 'Add to cart',
-    cart: 'Shopping cart',
-    continuePayment: 'Complete the request',
-    shipping: 'Choose طريقة التوصيل',
-    terms: 'أوافق على terms of use',
-    confirmPay: 'Confirm the payment',
-    checking: 'Checking your order, please keep this page open…',
-    orderSuccess: 'The request was successful',
-    returnHome: 'Back to hompage',
-  },
-} as const;
 
 let browser: Browser;
 before(async () => {

@@ -15,67 +15,11 @@ import {
   screenshot,
   type LoggedRequest,
 } from './support/browser';
+import { DEMO, TEXTS as T } from './support/shopper';
 
 // Exactly one order per intent, whatever the shopper does: Back and Forward, typed addresses,
 // a connection that goes, a start a day later, another device ordering the same. Seed facts
 // used: the demo shopper with two addresses; product 17 in the suggested section.
-
-const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
-
-const T = {
-  ar: {
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور ....',
-    login: 'تسجيل الدخول',
-    addToCart: 'أضف إلى السله',
-    cart: 'سلة التسوق',
-    cartEmpty: 'لا يوجد منتجات في السله بعد',
-    continuePayment: 'إكمال الطلب',
-    shipping: 'إختر طريقة التوصيل',
-    terms: 'أوافق على شروط الإستخدام',
-    confirmPay: 'تأكيد الدفع',
-    orderSuccess: 'تم الطلب بنجاح',
-    myOrders: 'طلباتي',
-    seeMyOrders: 'عرض طلباتي',
-    sendAgain: 'إرسال الطلب مرة أخرى',
-    notSent:
-      'لم يُرسل طلبك لعدم وجود اتصال بالإنترنت، ولم يُطلب شيء. أرسله مرة أخرى عند عودة الاتصال.',
-    addNewAddress: 'أضف عنوان جديد',
-    addAddress: 'أضف العنوان',
-    phone: 'رقم الجوال ....',
-    city: 'إختر المدينه',
-    district: 'إسم الحي ....',
-    street: 'إسم الشارع ....',
-    flat: 'رقم الشقه ....',
-    done: 'تجاهل',
-  },
-  en: {
-    email: 'Email',
-    password: 'Password ....',
-    login: 'Login',
-    addToCart: 'Add to cart',
-    cart: 'Shopping cart',
-    cartEmpty: 'No products in the cart yet',
-    continuePayment: 'Complete the request',
-    shipping: 'Choose طريقة التوصيل',
-    terms: 'أوافق على terms of use',
-    confirmPay: 'Confirm the payment',
-    orderSuccess: 'The request was successful',
-    myOrders: 'My orders',
-    seeMyOrders: 'See my orders',
-    sendAgain: 'Send the order again',
-    notSent:
-      'Your order was not sent: there is no internet connection, and nothing was ordered. Send it again once you are back online.',
-    addNewAddress: 'Add new address',
-    addAddress: 'Add address',
-    phone: 'Mobile phone ....',
-    city: 'Choose City',
-    district: 'District Name ....',
-    street: 'Street Name ....',
-    flat: 'Flat Number ....',
-    done: 'Dismiss',
-  },
-} as const;
 
 let browser: Browser;
 before(async () => {

@@ -72,22 +72,10 @@ export function exportWeb(outDir, { env = process.env, clear = false, quiet = fa
   return status;
 }
 
-/** The kinds of file that shrink when compressed (server/web/buildFiles.ts has the same list). */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.wasm',
-]);
-
+/** The kinds of file that shrink when compressed: one list, which the stand-in reads too. */
+const COMPRESSIBLE = new Set(
+  JSON.parse(readFileSync(path.join(import.meta.dirname, 'compressibleFiles.json'), 'utf8')),
+);
 /**
  * Writes `.gz` and `.br` copies beside every compressible file of the folder (dot files and
  * folders aside); answers how many files were compressed.

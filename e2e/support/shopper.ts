@@ -44,7 +44,16 @@ export const TEXTS = {
     yourOrderNumber: 'رقم طلبك',
     deliveryDay: 'يوم التوصيل',
     deliveryHours: 'وقت التوصيل',
+    cartEmpty: 'لا يوجد منتجات في السله بعد',
+    myOrders: 'طلباتي',
+    seeMyOrders: 'عرض طلباتي',
+    sendAgain: 'إرسال الطلب مرة أخرى',
+    notSent:
+      'لم يُرسل طلبك لعدم وجود اتصال بالإنترنت، ولم يُطلب شيء. أرسله مرة أخرى عند عودة الاتصال.',
+    returnHome: 'عودة للرئيسيه',
+    checking: 'جارٍ التحقق من طلبك، لا تغلق الصفحة…',
   },
+
   en: {
     email: 'Email',
     password: 'Password ....',
@@ -80,6 +89,14 @@ export const TEXTS = {
     yourOrderNumber: 'Your order number',
     deliveryDay: 'Delivery day',
     deliveryHours: 'Delivery time',
+    cartEmpty: 'No products in the cart yet',
+    myOrders: 'My orders',
+    seeMyOrders: 'See my orders',
+    sendAgain: 'Send the order again',
+    notSent:
+      'Your order was not sent: there is no internet connection, and nothing was ordered. Send it again once you are back online.',
+    returnHome: 'Back to hompage',
+    checking: 'Checking your order, please keep this page open…',
   },
 } as const;
 

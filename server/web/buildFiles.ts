@@ -9,6 +9,8 @@ import { readdirSync, readFileSync, statSync, type Stats } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import compressibleFiles from '../../scripts/compressibleFiles.json';
+
 export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -31,22 +33,11 @@ export const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Kinds of file that shrink when compressed (the others are compressed already). */
-export const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.wasm',
-]);
-
+/**
+ * Kinds of file that shrink when compressed (the others are compressed already): the web
+ * export's own list, so that what it compresses at build time and what is compressed here agree.
+ */
+export const COMPRESSIBLE: ReadonlySet<string> = new Set(compressibleFiles);
 /** The compressed copies the export writes beside a file; never served as files of their own. */
 const VARIANT_SUFFIXES = ['.br', '.gz'];
 
