@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api, type Language } from './support/api';
+import type { Language } from './support/api';
 import {
   injectFault,
   keptEntry,
@@ -15,7 +15,7 @@ import {
   screenshot,
   type LoggedRequest,
 } from './support/browser';
-import { DEMO, TEXTS as T } from './support/shopper';
+import { DEMO, orderIdsHeld as orderIds, TEXTS as T } from './support/shopper';
 
 // A reload while an order is on its way: the next start settles it with the press's own key,
 // shows the payment status screen with the cart emptied, and the store holds one order. Seed
@@ -28,13 +28,6 @@ before(async () => {
 // No order of the same goods from a journey before: the checks would take it for this one.
 beforeEach(async () => resetServer());
 after(async () => browser.close());
-
-async function orderIds(lang: Language): Promise<number[]> {
-  const login = await api(lang, 'POST', 'login', { ...DEMO, token: null });
-  const token = (login.json.data?.user as { access: string }).access;
-  const orders = (await api(lang, 'GET', 'getOrders', undefined, token)).json.data?.orders;
-  return (orders as { id: number }[]).map((o) => o.id);
-}
 
 const saveOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/saveOrder'));
 

@@ -15,7 +15,7 @@ import {
   screenshot,
   type LoggedRequest,
 } from './support/browser';
-import { DEMO, TEXTS as T } from './support/shopper';
+import { DEMO, demoToken, orderIdsHeld as orderIds, TEXTS as T } from './support/shopper';
 
 // Exactly one order per intent, whatever the shopper does: Back and Forward, typed addresses,
 // a connection that goes, a start a day later, another device ordering the same. Seed facts
@@ -28,17 +28,6 @@ before(async () => {
 // No order of the same goods from a journey before: the checks must not meet one.
 beforeEach(async () => resetServer());
 after(async () => browser.close());
-
-async function demoToken(lang: Language): Promise<string> {
-  const login = await api(lang, 'POST', 'login', { ...DEMO, token: null });
-  return (login.json.data?.user as { access: string }).access;
-}
-
-async function orderIds(lang: Language): Promise<number[]> {
-  const orders = (await api(lang, 'GET', 'getOrders', undefined, await demoToken(lang))).json.data
-    ?.orders;
-  return (orders as { id: number }[]).map((o) => o.id);
-}
 
 const sent = (log: LoggedRequest[], route: string) => log.filter((r) => r.path.endsWith(route));
 

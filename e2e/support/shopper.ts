@@ -132,6 +132,11 @@ export async function ordersHeld(lang: Language): Promise<HeldOrder[]> {
   return data?.orders as HeldOrder[];
 }
 
+/** The ids of the demo shopper's orders, as the store holds them. */
+export async function orderIdsHeld(lang: Language): Promise<number[]> {
+  return (await ordersHeld(lang)).map((order) => Number(order.id));
+}
+
 /** The demo shopper logged in through the login screen, on the home tab. */
 export async function loggedIn(
   browser: Browser,
