@@ -9,7 +9,7 @@ import { launch, screenshot, type LoggedRequest } from './support/browser';
 // A web build for a back end that does not honour Idempotency-Key
 // (EXPO_PUBLIC_BACKEND_IDEMPOTENCY=off): no write carries the header, and a lost order is
 // never sent again by the app itself; the shopper chooses. Built for a stand-in of its own, on
-// the journeys' port + 1000.
+// the first free port from the journeys' port + 1000 on (E2E_OTHER_PORT, chosen by e2e/run.mjs).
 
 interface StandIn {
   buildWebFor(port: string): string;
@@ -17,7 +17,7 @@ interface StandIn {
   serverRootFor(port: string): string;
 }
 
-const PORT = String(Number(process.env.E2E_PORT ?? 18765) + 1000);
+const PORT = process.env.E2E_OTHER_PORT ?? String(Number(process.env.E2E_PORT ?? 18765) + 1000);
 let base = '';
 let server: ChildProcess | undefined;
 let browser: Browser;

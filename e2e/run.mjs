@@ -3,6 +3,7 @@
 // contain the words given) with Node's test runner in Debian's chromium.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import {
@@ -13,7 +14,24 @@ import {
   startStandIn,
 } from '../scripts/standIn.mjs';
 
-const port = process.env.E2E_PORT ?? '18765';
+/** Whether nothing listens on `port` of the loopback address yet. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The first free loopback port from `from` on: another program may hold the usual one. */
+async function freePortFrom(from) {
+  for (let port = from; port < from + 100; port += 1) if (await isFree(port)) return port;
+  throw new Error(`no free loopback port from ${from} to ${from + 99}`);
+}
+
+const port = process.env.E2E_PORT ?? String(await freePortFrom(18765));
+// The journey that builds the app with other settings serves it on a port of its own.
+const otherPort = process.env.E2E_OTHER_PORT ?? String(await freePortFrom(Number(port) + 1000));
 
 const chromium = findChromium();
 if (!chromium) {
@@ -38,7 +56,13 @@ const tests = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE: serverRootFor(port), CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_PORT: port,
+      E2E_OTHER_PORT: otherPort,
+      E2E_BASE: serverRootFor(port),
+      CHROMIUM_PATH: chromium,
+    },
   },
 );
 server.kill('SIGTERM');
