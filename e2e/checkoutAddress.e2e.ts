@@ -9,7 +9,7 @@ import {
   chosenIn,
   loggedIn,
   openCart,
-  openCategory,
+  openPhones,
   ordersHeld,
   pick,
   screenshot,
@@ -24,11 +24,6 @@ const NEW_ADDRESS = {
   ar: { district: 'الروضة', street: 'شارع الأندلس', flat: '21', city: 'جدة' },
   en: { district: 'Al Rawdah', street: 'Andalus Street', flat: '22', city: 'Jeddah' },
 };
-const CATEGORY = {
-  ar: { top: 'إلكترونيات', child: 'جوالات' },
-  en: { top: 'Electronics', child: 'Phones' },
-};
-
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -42,7 +37,7 @@ for (const lang of ['ar', 'en'] as const) {
     await resetServer();
     try {
       const { page, close } = await loggedIn(browser, lang);
-      await openCategory(page, CATEGORY[lang].top, CATEGORY[lang].child);
+      await openPhones(page, lang);
       await addFromCard(page, lang, 1);
       await openCart(page, lang);
       await page.getByRole('button', { name: t.continuePayment }).click();

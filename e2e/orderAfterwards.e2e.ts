@@ -13,7 +13,7 @@ import {
   loggedIn,
   moneyText,
   openCart,
-  openCategory,
+  openPhones,
   ordersHeld,
   pick,
   screenshot,
@@ -26,11 +26,6 @@ import {
 // an order show the VAT its total holds as an amount, the delivery day and time the store
 // holds for it, and its address with the street. Seed facts: order 1001 of the demo shopper,
 // to address 1, delivery time 1; tax 15 %.
-
-const CATEGORY = {
-  ar: { top: 'إلكترونيات', child: 'جوالات' },
-  en: { top: 'Electronics', child: 'Phones' },
-};
 
 let browser: Browser;
 before(async () => {
@@ -76,7 +71,7 @@ for (const lang of ['ar', 'en'] as const) {
     }[];
     const held = new Set((await ordersHeld(lang)).map((o) => o.id));
     const { page, close } = await loggedIn(browser, lang);
-    await openCategory(page, CATEGORY[lang].top, CATEGORY[lang].child);
+    await openPhones(page, lang);
     await addFromCard(page, lang, 1);
     await openCart(page, lang);
     await page.getByRole('button', { name: t.continuePayment }).click();

@@ -18,7 +18,7 @@ import {
   loggedIn,
   moneyText,
   openCart,
-  openCategory,
+  openPhones,
   ordersHeld,
   productsOf,
   screenshot,
@@ -32,11 +32,6 @@ import {
 // (Phones) holds product 3 (sold out), 4 (coming soon), 5 (two left) and 1 (in stock).
 
 const PHONES = 11;
-const CATEGORY = {
-  ar: { top: 'إلكترونيات', child: 'جوالات' },
-  en: { top: 'Electronics', child: 'Phones' },
-};
-
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -54,7 +49,7 @@ for (const lang of ['ar', 'en'] as const) {
   test(`${lang}: a product that cannot be bought shows "not available" on its list card, never "add"`, async () => {
     await resetServer();
     const { page, close } = await loggedIn(browser, lang);
-    await openCategory(page, CATEGORY[lang].top, CATEGORY[lang].child);
+    await openPhones(page, lang);
     for (const id of [3, 4]) {
       const phone = card(page, id);
       await phone.getByText(t.notAvailable, { exact: true }).waitFor();
@@ -80,7 +75,7 @@ for (const lang of ['ar', 'en'] as const) {
     const kept = phones.find((p) => p.id === 1)!;
     const gone = phones.find((p) => p.id === 5)!;
     const { page, close } = await loggedIn(browser, lang);
-    await openCategory(page, CATEGORY[lang].top, CATEGORY[lang].child);
+    await openPhones(page, lang);
     await addFromCard(page, lang, 5);
     await addFromCard(page, lang, 1);
     // Someone buys the last pieces meanwhile.
@@ -134,7 +129,7 @@ for (const lang of ['ar', 'en'] as const) {
   test(`${lang}: with only sold-out lines the order cannot be confirmed`, async () => {
     await resetServer();
     const { page, close } = await loggedIn(browser, lang);
-    await openCategory(page, CATEGORY[lang].top, CATEGORY[lang].child);
+    await openPhones(page, lang);
     await addFromCard(page, lang, 5);
     await sellOut(lang, 5, PHONES);
     await openCart(page, lang);

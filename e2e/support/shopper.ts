@@ -158,6 +158,17 @@ export async function openCategory(page: Page, top: string, child: string): Prom
   await page.locator('[data-testid^="product-card-"]').filter({ visible: true }).first().waitFor();
 }
 
+/** The seed's phones: "إلكترونيات" then "جوالات" (category 11), in either language. */
+const PHONES = {
+  ar: { top: 'إلكترونيات', child: 'جوالات' },
+  en: { top: 'Electronics', child: 'Phones' },
+} as const;
+
+/** The product list of the seed's phones. */
+export async function openPhones(page: Page, lang: Language): Promise<void> {
+  await openCategory(page, PHONES[lang].top, PHONES[lang].child);
+}
+
 /** The card of a product on the screen on view (home rows hold some twice: the first). */
 export function card(page: Page, id: number) {
   return page.getByTestId(`product-card-${id}`).filter({ visible: true }).first();
