@@ -140,7 +140,15 @@ export async function startServer(options: ServerOptions = {}): Promise<Harness>
     if (answer.status !== 200) throw new Error(`reset failed with ${answer.status}`);
   };
 
-  return { base, app, call, callFrom, fetchPath, login, reset, close: () => app.close() };
+  // Keep-alive connections the test's fetch left open would hold a graceful close for seconds;
+  // a test server ends them at once.
+  const close: Harness['close'] = async () => {
+    const closing = app.close();
+    app.server.closeAllConnections();
+    await closing;
+  };
+
+  return { base, app, call, callFrom, fetchPath, login, reset, close };
 }
 
 /** One server per test file, back to the seed before every test. */
