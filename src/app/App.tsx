@@ -26,6 +26,7 @@ import { documentTitle } from '@/navigation/documentTitle';
 import { createLinking } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
+import { StoreWatch } from '@/navigation/StoreWatch';
 import { AlertHost } from '@/platform/AlertHost';
 import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
@@ -91,6 +92,8 @@ export default function App() {
                   linking={linking}
                 >
                   <RootNavigator />
+                  {/* After the navigator: a screen says its own call's message before the watch. */}
+                  <StoreWatch navigation={navigation} />
                   <ResumingOrder />
                 </NavigationContainer>
               </ErrorBoundary>

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { STACK_ROUTES } from '@/navigation/RootNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { StoreWatch } from '@/navigation/StoreWatch';
 import { createAppStore, type AppStore, type RootState } from '@/store/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -47,6 +48,7 @@ export function renderScreen<R extends RouteName>(route: R, options: RenderScree
             />
           ))}
         </Stack.Navigator>
+        <StoreWatch navigation={nav} />
       </NavigationContainer>
     </Provider>,
   );

@@ -6,7 +6,6 @@ import { pageList } from './informationPages';
 import { LoadFailure } from '@/components/LoadFailure';
 import { textOf } from '@/components/textOf';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { ALL_PAGES } from '@/config/shopConstants';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
@@ -28,8 +27,6 @@ export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
   const loading = useAppSelector(selectOthersLoading);
   const [open, setOpen] = useState<number | null>(null);
   const held = useMemo(() => pageList(heldAnswer), [heldAnswer]);
-
-  useStoreWatch(['others']);
 
   // A failure with an earlier list in view says so in a toast; without one, in its place.
   const load = useScreenLoad(loadAllPages, { showsEarlier: held.length > 0 });

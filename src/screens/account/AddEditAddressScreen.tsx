@@ -11,7 +11,6 @@ import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { pleaseInsert } from '@/config/language';
 import { uiText } from '@/config/uiText';
 import { sameId, type Address, type Id } from '@/domain/records';
@@ -71,9 +70,6 @@ function AddressForm({
   const [street, setStreet] = useState(() => textOf(addressItem?.street_name));
   const [flat, setFlat] = useState(() => textOf(addressItem?.flat_number));
   const [other, setOther] = useState(() => textOf(addressItem?.other_details));
-
-  // Before the save's outcome, so that its message is shown before the form is left.
-  useStoreWatch(['others']);
 
   // Only this form's own save closes it: another screen's success (a delete on the
   // addresses screen) or an earlier answer is not taken for it.

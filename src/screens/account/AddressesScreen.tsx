@@ -7,7 +7,6 @@ import { SwipeRoot } from './addresses/SwipeReveal';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { Address, Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -32,8 +31,6 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
   const [alertModal, setAlertModal] = useState(false);
   const [addressID, setAddressID] = useState<Id | null>(null);
   const hasList = addresses.length > 0;
-
-  useStoreWatch(['others']);
 
   // Asked for once; later the store's list follows every save and delete. A failure with
   // addresses in view says so in a toast; without any, in the list's place, with a retry.

@@ -7,7 +7,6 @@ import { AppButton } from '@/components/AppButton';
 import { FormScreen } from '@/components/FormScreen';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { pleaseInsert } from '@/config/language';
 import { uiText } from '@/config/uiText';
 import type { UserRecord } from '@/domain/records';
@@ -31,9 +30,6 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   const [username, setUsername] = useState('');
   const [subject, setSubject] = useState('');
   const [formMessage, setFormMessage] = useState('');
-
-  // Before the send's outcome, so that "sent" is shown as the shopper is taken home.
-  useStoreWatch(['others']);
 
   // Only this form's own send takes the shopper home: `others.success` is shared with the
   // address requests, and an earlier screen's success must not count.

@@ -7,7 +7,6 @@ import { FormScreen } from '@/components/FormScreen';
 import { PasswordField } from '@/components/PasswordField';
 import { TextField } from '@/components/TextField';
 import { textOf } from '@/components/textOf';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { ScreenProps } from '@/navigation/routes';
 import { editUser } from '@/store/actions';
@@ -29,8 +28,6 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
   const [phone, setPhone] = useState(() => textOf(user?.phone));
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
-
-  useStoreWatch(['auth']);
 
   // Every check is the server's: empty fields and differing passwords go as typed. The
   // session goes with it from the store.

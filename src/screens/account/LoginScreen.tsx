@@ -10,7 +10,6 @@ import { FormScreen } from '@/components/FormScreen';
 import { tajawalLine } from '@/components/lineHeights';
 import { PasswordField } from '@/components/PasswordField';
 import { usePushToken } from '@/components/usePushToken';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { pleaseInsert } from '@/config/language';
 import { uiText } from '@/config/uiText';
 import { resetTo, resetToAddress } from '@/navigation/resetTo';
@@ -34,8 +33,6 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
   const [password, setPassword] = useState('');
   const [emailF, setEmailF] = useState('');
   const [alertModal, setAlertModal] = useState(false);
-
-  useStoreWatch(['auth']);
 
   // The screen a guest asked for before logging in, if any.
   const next = route.params?.next;

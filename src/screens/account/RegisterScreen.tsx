@@ -13,7 +13,6 @@ import { TextField } from '@/components/TextField';
 import { TickBox } from '@/components/TickBox';
 import { usePushToken } from '@/components/usePushToken';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { pleaseInsert } from '@/config/language';
 import { TERMS_PAGE } from '@/config/shopConstants';
 import { uiText } from '@/config/uiText';
@@ -69,8 +68,6 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   const [address, setAddress] = useState('');
   const [cityId, setCityId] = useState<Id | null>(null);
   const [agreeCheck, setAgreeCheck] = useState(false);
-
-  useStoreWatch(['auth']);
 
   // The city list is asked for whatever the push service does: without it nobody could
   // get past the city check. A failed list is asked for again from the line under the

@@ -5,7 +5,6 @@ import { CategoryList } from '@/components/CategoryList';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { Category } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
@@ -21,8 +20,6 @@ export default function CategoriesScreen({ navigation }: TabProps<'Categories'>)
   const cats = useAppSelector(selectCategories);
   const loading = useAppSelector(selectOthersLoading);
   const hasList = Array.isArray(cats) && cats.length > 0;
-
-  useStoreWatch(['others']);
 
   // Once per tab; coming back to the tab keeps the list it has, unless its load failed.
   const load = useScreenLoad(

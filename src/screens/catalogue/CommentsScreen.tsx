@@ -15,7 +15,6 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { Stars } from '@/components/Stars';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { CommentRecord, Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -49,8 +48,6 @@ function ProductComments({ productId }: { productId: Id }) {
   const [comments, setComments] = useState<CommentRecord[] | null>(null);
   const [text, setText] = useState('');
   const [yourRate, setYourRate] = useState(FIRST_RATE);
-
-  useStoreWatch(['others']);
 
   const load = useScreenLoad(
     useCallback(() => getComments({ id: productId }), [productId]),

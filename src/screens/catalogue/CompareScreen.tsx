@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { recordKey } from '@/components/recordKey';
 import { useProductActions } from '@/components/useProductActions';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -28,8 +27,6 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
   const [clicks] = useState(1);
   const { width } = useFrameSize();
   const cellWidth = width / 2 - scale(4.5);
-
-  useStoreWatch(['auth', 'others']);
 
   const onOpen = useCallback(
     (product: Product) => navigation.navigate('SingleProduct', { productItem: product }),

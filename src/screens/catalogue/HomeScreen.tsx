@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { useLoginNotice } from '@/components/useLoginNotice';
-import { useStoreWatch } from '@/components/useStoreWatch';
+import { useOwnMessage } from '@/components/useOwnMessage';
 import { uiText } from '@/config/uiText';
 import type { TabProps } from '@/navigation/routes';
 import { homePrefetched } from '@/screens/catalogue/home/homePrefetch';
@@ -32,9 +32,7 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
   const showLoginNotice = useLoginNotice();
 
   // The home record's failure is said where the slider goes, once: not also as a toast.
-  useStoreWatch(['auth', 'others'], {
-    quiet: (text) => !homeScreen && home.failure !== null && text === home.failure.message,
-  });
+  useOwnMessage((text) => !homeScreen && home.failure !== null && text === home.failure.message);
 
   const [prefetched] = useState(() => homePrefetched(dispatch));
   const { rows, held, loadFirstPages } = useHomeRows(prefetched);

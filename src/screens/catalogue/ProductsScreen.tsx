@@ -11,7 +11,6 @@ import { ProductCard } from '@/components/ProductCard';
 import { recordKey } from '@/components/recordKey';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -49,8 +48,6 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
   const { width } = useFrameSize();
   // Two cards a row: the list's padding and each card's own margins come off the width.
   const cardWidth = width / 2 - scale(4.5);
-
-  useStoreWatch(['others']);
 
   const load = useScreenLoad(
     useCallback(() => (query ? getProducts(query) : null), [query]),

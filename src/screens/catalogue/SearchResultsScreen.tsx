@@ -8,7 +8,6 @@ import { VirtualizedGrid } from '@/components/list/VirtualizedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { pleaseInsert } from '@/config/language';
 import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
@@ -46,8 +45,6 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
   const [results, setResults] = useState<Product[] | null>(null);
   const { width } = useFrameSize();
   const cellWidth = (width - scale(4)) / 3 - scale(2);
-
-  useStoreWatch(['others']);
 
   const load = useScreenLoad(
     useCallback(() => getProducts(query), [query]),

@@ -16,7 +16,6 @@ import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useLoginNotice } from '@/components/useLoginNotice';
 import { useProductActions } from '@/components/useProductActions';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import { formatShortest, times, toAmount } from '@/domain/money';
 import { isAvailable, type Product } from '@/domain/records';
@@ -102,8 +101,6 @@ function ProductDetails({
     : [];
   // Exact, in its shortest form: 1.15 × 3 is 3.45 and 12.5 × 2 is 25, not 25.0.
   const linePrice = formatShortest(times(toAmount(product.price), clicks));
-
-  useStoreWatch(['others']);
 
   // The product's comments, for the comments screen that this one leads to: a failure is the
   // watch's toast, and that screen asks again for its own list, with its own retry.

@@ -5,7 +5,6 @@ import { CategoryList } from '@/components/CategoryList';
 import { LoadFailure } from '@/components/LoadFailure';
 import { textOf } from '@/components/textOf';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import type { Category } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
@@ -24,8 +23,6 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
   // The children of this screen's own category, from its own answer: the store's list is
   // whichever category's answer came in last.
   const [children, setChildren] = useState<Category[] | null>(null);
-
-  useStoreWatch(['others']);
 
   const load = useScreenLoad(
     useCallback(() => (catId === undefined ? null : getChildCategories({ catId })), [catId]),

@@ -8,7 +8,6 @@ import { VirtualizedGrid } from '@/components/list/VirtualizedGrid';
 import { LoadFailure } from '@/components/LoadFailure';
 import { recordKey } from '@/components/recordKey';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { Id, Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -33,8 +32,6 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
   const [itemId, setItemId] = useState<Id>(0);
   const hasList = wishlistArr !== null;
   const entries = useMemo(() => recordsOf<Product>(wishlistArr), [wishlistArr]);
-
-  useStoreWatch(['others']);
 
   // A failed load sets no notice of its own: kept the list loaded before, it says so in a toast.
   const load = useScreenLoad(

@@ -10,7 +10,6 @@ import { ShopperTextLine } from '@/components/ShopperText';
 import { textOf } from '@/components/textOf';
 import { useLinkedRecord } from '@/components/useLinkedRecord';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import { isNumeric, moneyText } from '@/domain/money';
 import { sameId, type DeliveryTime, type Order, type OrderLine } from '@/domain/records';
@@ -95,8 +94,6 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'
   // address before that, the screen asks for them itself.
   const noSettings = settings === null;
   useScreenLoad(useCallback(() => (noSettings ? getSettings() : null), [noSettings]));
-
-  useStoreWatch(['others']);
 
   if (!order) {
     return (

@@ -8,7 +8,6 @@ import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ScreenHeaderBar } from '@/components/ScreenHeaderBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import { isRecord, type Order } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
@@ -46,8 +45,6 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
   const [answered, setAnswered] = useState<Answered | null>(null);
   // The list's own pull marker never shows: the busy layer stands for a reload.
   const [isFetching] = useState(false);
-
-  useStoreWatch(['others']);
 
   // A shopper sees the list of the screen's own answer, so that an answer for another status
   // landing late never shows as this one; until the first answer, what the store holds is

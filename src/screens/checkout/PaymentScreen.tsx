@@ -20,8 +20,8 @@ import { DropDown, type DropDownEntry } from '@/components/DropDown';
 import { LoadFailure } from '@/components/LoadFailure';
 import { amountText } from '@/components/PriceText';
 import { textOf } from '@/components/textOf';
+import { useOwnMessage } from '@/components/useOwnMessage';
 import { useScreenLoad, type ScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { pleaseInsert } from '@/config/language';
 import { TERMS_PAGE } from '@/config/shopConstants';
 import { uiText } from '@/config/uiText';
@@ -165,9 +165,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     if (cartIsEmpty) navigation.replace('Cart');
   }, [cartIsEmpty, navigation]);
 
-  useStoreWatch(['others'], {
-    quiet: (text) => order.saysLostAnswers() && LOST_ANSWER_TEXTS.includes(text),
-  });
+  useOwnMessage((text) => order.saysLostAnswers() && LOST_ANSWER_TEXTS.includes(text));
 
   // Back from the address form that the page opened: the address just added is the choice.
   const addingAddress = useRef<Set<string> | null>(null);

@@ -4,7 +4,6 @@ import { loadConversation } from './chatMessages';
 import { ConversationRow } from './ConversationRow';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
@@ -18,8 +17,6 @@ export default function AllChatScreen({ navigation }: ScreenProps<'AllChat'>) {
   const messages = useAppSelector(selectChatMessages);
   const hasConversation = useAppSelector(selectHasConversation);
   const last = messages.length > 0 ? messages[messages.length - 1] : undefined;
-
-  useStoreWatch(['others']);
 
   // Loaded once; back from the thread the row shows what the thread last received. A failed
   // load is asked for again when the screen comes back into view.

@@ -15,7 +15,6 @@ import { useOneConversationRequest } from './useOneConversationRequest';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { useStoreWatch } from '@/components/useStoreWatch';
 import { uiText } from '@/config/uiText';
 import type { ChatMessage } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -62,8 +61,6 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
   // The busy layer already shows a reload; the list's own marker never does.
   const [isFetching] = useState(false);
   const list = useRef<FlatList<Row>>(null);
-
-  useStoreWatch(['others']);
 
   // Loaded once when the screen opens, even while the conversations list is still loading;
   // afterwards only a pull, a retry or a send asks again, so an open conversation sends
