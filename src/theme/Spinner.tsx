@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
@@ -22,7 +23,27 @@ export function Spinner({ size }: SpinnerProps) {
       <ActivityIndicator color={colors.busyAccent} accessibilityLabel={uiText('loadingText')} />
     );
   }
-  return <BusyLayer />;
+  return <BusyLayerInView />;
+}
+
+/**
+ * The layer covers the whole window, so only the screen in view draws it: a tab or a screen
+ * further down the stack whose own call is under way covers nothing until it is shown again.
+ * Outside a navigator (the app's own start) it is always drawn.
+ */
+function BusyLayerInView() {
+  const navigation = useContext(NavigationContext);
+  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const shown = navigation.addListener('focus', () => setInView(true));
+    const hidden = navigation.addListener('blur', () => setInView(false));
+    return () => {
+      shown();
+      hidden();
+    };
+  }, [navigation]);
+  return inView ? <BusyLayer /> : null;
 }
 
 function BusyLayer() {
