@@ -13,12 +13,16 @@ describe('the busy layer', () => {
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
   });
 
+  // A screen out of view is hidden from accessibility queries; the layer is a window of its own
+  // in the app, so the hidden ones are counted too.
+  const layer = () => screen.queryByTestId('busy-layer', { includeHiddenElements: true });
+
   it('covers the window only while its screen is the one in view', async () => {
     const { nav } = renderScreen('Products', { component: BusyScreen });
-    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    expect(layer()).toBeTruthy();
     await act(async () => nav.current?.navigate('Contact'));
-    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    expect(layer()).toBeNull();
     await act(async () => nav.current?.goBack());
-    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    expect(layer()).toBeTruthy();
   });
 });
