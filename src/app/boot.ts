@@ -13,10 +13,10 @@ import type { StoredNow } from '@/platform/types';
 // The start of the app, in one place: what is stored decides which case a start is, and the
 // case's row of `BOOT_CASES` says what the first screen is (at the front door and at each kind
 // of address) and what is prefetched for it. Every start comes through here: the browser's at
-// once (`bootNow`, in the app's first pass), a phone's and a browser's with closed storage on
-// the launch screen after its reads (`chooseLaunch`). The stored user is read for the start only
-// here. This module stays light: the browser runs it before the rest of the app's code
-// (`startEarly`), so it imports no store, no navigation and no screen.
+// once, in the app's first pass (`bootFactsNow`, `firstStateOf`), a phone's and a browser's
+// with closed storage on the launch screen after its reads (`chooseLaunch`). The stored user is
+// read for the start only here. This module stays light: the browser runs it before the rest
+// of the app's code (`startEarly`), so it imports no store, no navigation and no screen.
 
 /** The first screens a start can show alone. */
 export type FirstRoute = Extract<RouteName, 'Language' | 'LoginForm' | 'TabBar'>;
@@ -178,15 +178,15 @@ export function decideBoot(facts: BootFacts, asked: AskedAddress | null): BootDe
   }
 }
 
-// ---- The reads of the start ----
+// The reads of the start.
+
+const readAtOnce = new WeakMap<StoredNow, BootFacts>();
 
 /**
  * What is stored, read at once where storage answers at once (the browser), once per store
  * that answers: the early step, the screens' warm-up and the first pass take the same read.
  * Phones answer later; storage closed to the page answers 'closed'.
  */
-const readAtOnce = new WeakMap<StoredNow, BootFacts>();
-
 export function bootFactsNow(stored: StoredNow | null = storedNow): BootFacts {
   if (!stored) return { storage: 'later', language: null, user: false, guestSkipped: false };
   const known = readAtOnce.get(stored);
