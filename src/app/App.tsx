@@ -4,18 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { bootFactsNow, firstStateOf, hideSplashAfterReads } from './boot';
 import { GestureRoot } from './GestureRoot';
 import { initialMetrics } from './initialMetrics';
 import { MessageToasts } from './MessageToasts';
 import { ResumingOrder } from './ResumingOrder';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
-import {
-  checkSettings,
-  hideSplashAfterReads,
-  prepareLanguage,
-  prepareStore,
-  startNow,
-} from './startup';
+import { checkSettings, prepareLanguage, prepareStore, startNow } from './startup';
 import { useAppFonts } from './useAppFonts';
 import { useHomeFirst } from './useHomeFirst';
 import { useOtherTabs } from './useOtherTabs';
@@ -42,15 +37,16 @@ export default function App() {
   const [settingsError] = useState(checkSettings);
   // In the browser the stored entries are read at once: language, store and first screen
   // are all there for the first pass (a stored shopper's home once its code is in, see
-  // `useHomeFirst`). Phones read them on the way (launch screen).
+  // `useHomeFirst`). Phones read them on the way (launch screen). Either way the first screen
+  // is the start's case's (`BOOT_CASES`, boot.ts).
   const [started] = useState(() => (settingsError ? null : startNow()));
   const homeReady = useHomeFirst(started);
   const fontsReady = useAppFonts(homeReady);
   // One store per run of the interface, with the kept cart in it; a restart makes a new one.
   const [store, setStore] = useState<AppStore | null>(started?.store ?? null);
-  const [linking] = useState(() => createLinking(started?.launch));
+  const [linking] = useState(() => createLinking(firstStateOf(started?.facts ?? bootFactsNow())));
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
-  useStoredUserCheck(started?.first, navigation, homeReady);
+  useStoredUserCheck(started?.facts, navigation, homeReady);
   useOtherTabs(navigation);
 
   useEffect(() => {

@@ -3,9 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chooseLaunch } from './launchDecision';
+import { chooseLaunch } from './boot';
 import { takeSession } from '@/api/restoreSession';
 import { FullWindowPicture } from '@/components/FullWindowPicture';
+import { askedAt } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -13,7 +14,8 @@ const launchPicture = require('@/components/assets/images/launch_screen.jpg');
 
 /**
  * Route "Lunch": the launch picture, until the first real screen replaces the stack, or the
- * address asked for at start (`next`) once language, login and session allow it.
+ * address asked for at start (`next`) once language, login and session allow it: the start's
+ * case decided after the screen's reads (`chooseLaunch`, boot.ts).
  */
 export default function LaunchScreen({ navigation, route }: ScreenProps<'Lunch'>) {
   const dispatch = useAppDispatch();
@@ -21,7 +23,7 @@ export default function LaunchScreen({ navigation, route }: ScreenProps<'Lunch'>
 
   useEffect(() => {
     let active = true;
-    chooseLaunch(next).then(
+    chooseLaunch(next ? askedAt(next) : null).then(
       ({ state, user }) => {
         if (!active) return;
         if (user) dispatch(takeSession(user));

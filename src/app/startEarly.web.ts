@@ -1,15 +1,11 @@
-import { fetchLater } from './fetchLater';
-import { readStoredUser, storedUserNow } from '@/api/storedUser';
+import { bootEarly } from './boot';
 
-// Run before the rest of the app's code in the browser: when a shopper is stored, the tabs and
-// the home are the first screen, so the later bundle that holds them is asked for now, and the
-// stored user record (which the session restore needs) starts being opened now, both while the
-// first bundle is still being run.
+// Run before the rest of the app's code in the browser: what the start's case prefetches ahead
+// of its first screen (for a returning shopper the later bundle that holds the tabs and the
+// home, and the stored user record the session restore needs) is asked for now, while the first
+// bundle is still being run.
 try {
-  if (storedUserNow()) {
-    fetchLater().catch(() => {});
-    void readStoredUser();
-  }
+  bootEarly();
 } catch {
-  // Storage closed to the page: the start reads what it can later.
+  // Nothing the start cannot do later.
 }

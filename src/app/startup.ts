@@ -1,11 +1,6 @@
-import { guestSkipped } from './guestSkip';
-import { firstRouteOf, launchNow, type FirstRoute } from './launchDecision';
-import { readStoredUser, storedUserNow, storedUserPresent } from '@/api/storedUser';
+import { bootFactsNow, openStoredUserAhead, type BootFacts } from './boot';
 import { applyStoredLanguage, initLanguage } from '@/config/language';
 import { getSettings, SettingsError } from '@/config/settings';
-import type { LaunchNow } from '@/navigation/linking';
-import { keyValue } from '@/platform/keyValue';
-import { splash } from '@/platform/splash';
 import { storedNow } from '@/platform/storedNow';
 import type { StoredNow } from '@/platform/types';
 import { inFlightAtStart } from '@/store/inFlight';
@@ -60,10 +55,8 @@ function storeWith(kept: KeptCart): AppStore {
 
 export interface StartedNow {
   store: AppStore;
-  /** The first route the stored entries call for. */
-  first: FirstRoute;
-  /** The launch's decision for the address the app was opened at (see `createLinking`). */
-  launch: LaunchNow;
+  /** What is stored, read at once: the start's case (see `BOOT_CASES` in `boot.ts`). */
+  facts: BootFacts;
 }
 
 /**
@@ -73,38 +66,15 @@ export interface StartedNow {
  * its record starts being opened now: the session restore then finds it ready.
  */
 export function startNow(stored: StoredNow | null = storedNow): StartedNow | null {
-  if (!stored) return null;
-  let language: string | null;
+  const facts = bootFactsNow(stored);
+  if (!stored || facts.storage !== 'atOnce') return null;
   let cart: string | null;
-  let hasUser: boolean;
   try {
-    language = stored.text('language');
     cart = stored.text(CART_KEY);
-    hasUser = storedUserNow(stored);
   } catch {
     return null;
   }
-  applyStoredLanguage(language);
-  if (hasUser) void readStoredUser();
-  const first = firstRouteOf(language, hasUser);
-  const skipped = guestSkipped();
-  return {
-    store: storeWith(parseKeptCart(cart)),
-    first,
-    launch: (next) => launchNow(first, next, skipped),
-  };
-}
-
-/**
- * The root's own reads: "language", then "user". The splash is hidden when both have
- * answered or as soon as one fails; the values change nothing else.
- */
-export async function hideSplashAfterReads(): Promise<void> {
-  try {
-    await keyValue.getItem('language');
-    await storedUserPresent();
-  } catch {
-    // hidden all the same
-  }
-  await splash.hide().catch(() => {});
+  applyStoredLanguage(facts.language);
+  openStoredUserAhead(facts);
+  return { store: storeWith(parseKeptCart(cart)), facts };
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { decideBoot } from './boot';
 import { fetchLater } from './fetchLater';
 import type { StartedNow } from './startup';
-import { firstStateAt, focusedName } from '@/navigation/linking';
+import { askedAt, focusedName } from '@/navigation/linking';
 
 /** The longest the first draw waits for the home's code; then the app is drawn all the same. */
 export const HOME_CODE_WAIT_MS = 500;
@@ -13,9 +14,13 @@ export const HOME_CODE_WAIT_MS = 500;
  */
 export const HOME_ROWS_WAIT_MS = 40;
 
-/** Whether the navigator starts on the home tab at the page's address. */
+/**
+ * Whether the navigator starts on the home tab at the page's address, for a case that
+ * prefetches the home's calls (a returning shopper, a guest who skipped the login).
+ */
 export function startsAtHome(started: StartedNow, path: string): boolean {
-  return focusedName(firstStateAt(path, started.launch)) === 'Home';
+  const first = decideBoot(started.facts, askedAt(path));
+  return first.prefetch.includes('homeCalls') && focusedName(first.state) === 'Home';
 }
 
 /**

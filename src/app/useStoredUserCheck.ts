@@ -1,25 +1,25 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
-import type { FirstRoute } from './launchDecision';
-import { storedUserPresent } from '@/api/storedUser';
+import { bootRow, storedUserOpens, type BootFacts } from './boot';
 import type { RootStackParamList } from '@/navigation/routes';
 
 /**
- * A start at the tabs taken at once from the mere presence of a stored user: should the record
- * then not open (its key is gone), the login is shown, as the launch screen shows it when it
- * reads no user. The record is the one the session restore opens, read once for both. Checked
- * once the navigator is there (`drawn`).
+ * A returning shopper's start taken at once from the mere presence of a stored user: should the
+ * record then not open (its key is gone), the login is shown, as the launch screen shows it
+ * when it reads no user. The record is the one the session restore opens, read once for both.
+ * Checked once the navigator is there (`drawn`), and only while the stack is still the tabs
+ * alone.
  */
 export function useStoredUserCheck(
-  first: FirstRoute | undefined,
+  facts: BootFacts | undefined,
   navigation: RefObject<NavigationContainerRef<RootStackParamList> | null>,
   drawn = true,
 ): void {
   useEffect(() => {
-    if (first !== 'TabBar' || !drawn) return;
+    if (!facts || bootRow(facts).case !== 'returningShopper' || !drawn) return;
     let active = true;
-    storedUserPresent().then(
+    storedUserOpens().then(
       (present) => {
         const nav = navigation.current;
         if (!active || present || !nav?.isReady()) return;
@@ -33,5 +33,5 @@ export function useStoredUserCheck(
     return () => {
       active = false;
     };
-  }, [first, navigation, drawn]);
+  }, [facts, navigation, drawn]);
 }

@@ -247,40 +247,45 @@ export function isLink(state: LinkState | undefined): state is LinkState {
   return !(top?.name === 'TabBar' && focusedName(state) === 'Home');
 }
 
-/** What the launch is asked to open: the address, when it names a screen of its own. */
-function nextOf(path: string, state: LinkState | undefined): string | undefined {
-  return isLink(state) ? (path.startsWith('/') ? path : `/${path}`) : undefined;
+/** What an address asked for at start asks of the launch: a tab, a screen for shoppers, any other screen. */
+export type AddressKind = 'tab' | 'shopper' | 'screen';
+
+/** An address the app was opened at that names a screen of its own. */
+export interface AskedAddress {
+  /** The address, from "/" on, as the launch keeps it (`next`). */
+  next: string;
+  /** What it opens. */
+  state: LinkState;
+  kind: AddressKind;
+}
+
+/** The address asked for, or null for the front door and an address that names no screen. */
+export function askedAt(path: string): AskedAddress | null {
+  const state = stateFromPath(path);
+  if (!isLink(state)) return null;
+  const tab = state.routes.length === 1 && state.routes[0].name === 'TabBar';
+  return {
+    next: path.startsWith('/') ? path : `/${path}`,
+    state,
+    kind: needsShopper(state) ? 'shopper' : tab ? 'tab' : 'screen',
+  };
 }
 
 /** The launch route in front of an address; the launch screen opens the address afterwards. */
-export function launchState(path: string, state: LinkState | undefined): LinkState {
-  const next = nextOf(path, state);
-  return { routes: [{ name: 'Lunch', params: next ? { next } : undefined }] };
-}
-
-/**
- * The launch's decision taken at once for the address asked for at start (`next`), or
- * undefined when the launch screen has to take it.
- */
-export type LaunchNow = (next?: string) => LinkState | undefined;
-
-/**
- * The state the navigator starts in for the address the app is opened at: the launch's
- * decision taken at once by `startAt` where it can be, else the launch screen in front of it.
- */
-export function firstStateAt(path: string, startAt?: LaunchNow): LinkState {
-  const state = stateFromPath(path);
-  return startAt?.(nextOf(path, state)) ?? launchState(path, state);
+export function launchState(asked: AskedAddress | null): LinkState {
+  return { routes: [{ name: 'Lunch', params: asked ? { next: asked.next } : undefined }] };
 }
 
 /**
  * The linking of the navigation container, made once per run of the interface. The address
- * the app starts on goes through the launch (language, login, session): decided at once by
- * `startAt` where it can be, else on the launch screen; later addresses that are not the
- * app's own history (a Back after a reload, a link tapped on a phone) go through the launch
- * screen only when they need a shopper.
+ * the app starts on is opened as the start decides (`firstState`, see `app/boot.ts`: at once
+ * where it can, else on the launch screen); later addresses that are not the app's own history
+ * (a Back after a reload, a link tapped on a phone) go through the launch screen only when
+ * they need a shopper.
  */
-export function createLinking(startAt?: LaunchNow): LinkingOptions<RootStackParamList> {
+export function createLinking(
+  firstState: (asked: AskedAddress | null) => LinkState = launchState,
+): LinkingOptions<RootStackParamList> {
   let started = false;
   return {
     prefixes: [APP_SCHEME],
@@ -288,10 +293,10 @@ export function createLinking(startAt?: LaunchNow): LinkingOptions<RootStackPara
     getStateFromPath: (path) => {
       if (!started) {
         started = true;
-        return firstStateAt(path, startAt);
+        return firstState(askedAt(path));
       }
       const state = stateFromPath(path);
-      if (needsShopper(state)) return launchState(path, state);
+      if (needsShopper(state)) return launchState(askedAt(path));
       return state;
     },
     getPathFromState: (state) => pathFromState(state),

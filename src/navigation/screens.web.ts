@@ -5,7 +5,7 @@
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { ScreenMap } from './routes';
-import { storedUserNow } from '@/api/storedUser';
+import { bootFactsNow, prefetches } from '@/app/boot';
 import { fetchLater } from '@/app/fetchLater';
 import type { LaterRoute } from '@/app/later';
 import LaunchScreen from '@/app/LaunchScreen';
@@ -43,21 +43,18 @@ export const SCREENS: ScreenMap = {
 };
 
 /**
- * Readies the screens ahead of the shopper: the tabs at once when a shopper is stored (the
- * home tab is the first screen then), every other screen when the page is idle, one screen per
- * idle moment, so that a first open draws as fast as a second one.
+ * Readies the screens ahead of the shopper: the tabs at once when the start's case prefetches
+ * them (a returning shopper, whose first screen is the tabs), every other screen when the page
+ * is idle, one screen per idle moment, so that a first open draws as fast as a second one.
  */
 function warmScreens(): void {
   const lazies = Object.values(SCREENS).filter(
     (screen): screen is LazyScreen => typeof (screen as Partial<LazyScreen>).preload === 'function',
   );
   const ignore = () => {};
-  try {
-    // The start's own rule: a shopper is stored when a sealed user record is (see `startNow`).
-    if (storedUserNow()) (SCREENS.TabBar as LazyScreen).preload().catch(ignore);
-  } catch {
-    // Storage may be closed to the page; the tabs then come when they are first shown.
-  }
+  // Storage closed to the page is a case of its own, which prefetches nothing.
+  if (prefetches(bootFactsNow(), 'tabsCode'))
+    (SCREENS.TabBar as LazyScreen).preload().catch(ignore);
   const warmAll = () =>
     lazies.forEach((screen) => whenIdle(() => void screen.preload().catch(ignore), 3000, 1500));
   if (document.readyState === 'complete') warmAll();

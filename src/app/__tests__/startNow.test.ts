@@ -1,8 +1,8 @@
-import { chooseLaunch, launchNow } from '../launchDecision';
+import { chooseLaunch, firstStateOf } from '../boot';
 import { startNow } from '../startup';
 import { clearCart } from '@/api/localShopActions';
 import { currentLanguage } from '@/config/language';
-import { createLinking } from '@/navigation/linking';
+import { askedAt, createLinking } from '@/navigation/linking';
 import { direction } from '@/platform/fakes/device';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { StoredNow } from '@/platform/types';
@@ -44,8 +44,9 @@ describe('the launch decided at once', () => {
   ] as const)('%s: the same as the launch screen', async (_case, entries, next) => {
     const started = startNow(storedNowOf(entries));
     expect(started).not.toBeNull();
-    const { state } = await chooseLaunch(next);
-    expect(started!.launch(next)).toEqual(state);
+    const asked = next ? askedAt(next) : null;
+    const { state } = await chooseLaunch(asked);
+    expect(firstStateOf(started!.facts)(asked)).toEqual(state);
   });
 
   it.each([
@@ -56,15 +57,16 @@ describe('the launch decided at once', () => {
     'leaves a shopper at %s to the launch screen, which restores the session first',
     (_c, next) => {
       const started = startNow(storedNowOf({ language: 'ar', user: SHOPPER }));
-      expect(started!.launch(next)).toBeUndefined();
-      expect(launchNow('TabBar', next)).toBeUndefined();
+      expect(firstStateOf(started!.facts)(askedAt(next))).toEqual({
+        routes: [{ name: 'Lunch', params: { next } }],
+      });
     },
   );
 
   it('starts the navigator on the decided route, and on the launch screen where it must wait', () => {
     const guest = startNow(storedNowOf({ language: 'ar' }))!;
-    const read = (path: string, launch = guest.launch) => {
-      const linking = createLinking(launch);
+    const read = (path: string, facts = guest.facts) => {
+      const linking = createLinking(firstStateOf(facts));
       return linking.getStateFromPath!(path, linking.config);
     };
     expect(read('/orders/1001')).toEqual({
@@ -72,10 +74,10 @@ describe('the launch decided at once', () => {
     });
     keyValue.data.set('user', SHOPPER);
     const shopper = startNow(storedNowOf({}))!;
-    expect(read('/orders/1001', shopper.launch)).toEqual({
+    expect(read('/orders/1001', shopper.facts)).toEqual({
       routes: [{ name: 'Lunch', params: { next: '/orders/1001' } }],
     });
-    expect(read('/', shopper.launch)).toEqual({ routes: [{ name: 'TabBar' }] });
+    expect(read('/', shopper.facts)).toEqual({ routes: [{ name: 'TabBar' }] });
   });
 });
 

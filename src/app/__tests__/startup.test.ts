@@ -1,4 +1,5 @@
-import { checkSettings, hideSplashAfterReads } from '../startup';
+import { hideSplashAfterReads } from '../boot';
+import { checkSettings } from '../startup';
 import { splash } from '@/platform/fakes/device';
 import { keyValue } from '@/platform/fakes/keyValue';
 

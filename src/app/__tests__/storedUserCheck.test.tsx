@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Text } from 'react-native';
 
-import type { FirstRoute } from '../launchDecision';
+import type { BootFacts } from '../boot';
 import { useStoredUserCheck } from '../useStoredUserCheck';
 import type { RootStackParamList } from '@/navigation/routes';
 import { keyValue } from '@/platform/fakes/keyValue';
@@ -17,6 +17,14 @@ import { keyValue } from '@/platform/fakes/keyValue';
 // not open leads to the login, as the launch screen would have led.
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+type First = 'TabBar' | 'LoginForm';
+/** What was read at once for a start at the tabs (a stored user) or at the login (none). */
+const factsOf = (first: First): BootFacts => ({
+  storage: 'atOnce',
+  language: 'ar',
+  user: first === 'TabBar',
+  guestSkipped: false,
+});
 const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
 function Started({
@@ -24,12 +32,12 @@ function Started({
   routes,
   drawn = true,
 }: {
-  first: FirstRoute;
+  first: First;
   routes: string[];
   drawn?: boolean;
 }) {
   const nav = useRef<NavigationContainerRef<RootStackParamList>>(null);
-  useStoredUserCheck(first, nav, drawn);
+  useStoredUserCheck(factsOf(first), nav, drawn);
   // The app draws the navigator only once it may: until then there is none to check.
   if (!drawn) return null;
   return (
@@ -46,7 +54,7 @@ function Started({
   );
 }
 
-async function start(first: FirstRoute, routes: string[]) {
+async function start(first: First, routes: string[]) {
   const drawn = render(<Started first={first} routes={routes} />);
   await act(async () => {});
   return drawn;

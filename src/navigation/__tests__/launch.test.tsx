@@ -1,12 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { chooseLaunch as chooseLaunchAt } from '@/app/boot';
 import { forgetGuestSkip, guestSkipped, keepGuestSkip } from '@/app/guestSkip';
-import { chooseFirstRoute, chooseLaunch } from '@/app/launchDecision';
+import { askedAt } from '@/navigation/linking';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { tabStore } from '@/platform/fakes/tabStore';
 import { renderScreen } from '@/test/renderScreen';
 
 const SHOPPER = '{"name":"x","access":"tok-1"}';
+
+/** The launch screen's decision at an address (none: the front door). */
+const chooseLaunch = (next?: string) => chooseLaunchAt(next ? askedAt(next) : null);
+/** The first route the launch screen chooses at the front door. */
+const chooseFirstRoute = async () => (await chooseLaunch()).state.routes[0].name;
 
 function store(entries: { language?: string; user?: string }) {
   for (const [key, value] of Object.entries(entries)) keyValue.data.set(key, value);
