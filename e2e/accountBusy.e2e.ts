@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { Language } from './support/api';
 import {
   BASE,
   injectFault,
@@ -11,7 +12,7 @@ import {
   resetServer,
   screenshot,
 } from './support/browser';
-import { loggedIn, type Language } from './support/shopper';
+import { loggedIn } from './support/shopper';
 
 // An account screen is covered by the busy layer while a call of its own runs, and only then:
 // a slow call that another screen started (the favourites, left before they came) leaves the
