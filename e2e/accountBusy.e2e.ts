@@ -60,10 +60,16 @@ async function waitUntil(check: () => Promise<boolean>): Promise<void> {
   assert.fail('still waiting');
 }
 
-for (const lang of ['ar', 'en'] as const satisfies readonly Language[]) {
-  test(`${lang}: a slow call of the favourites does not cover the help form; its own send does`, async () => {
+const VIEWS: readonly { lang: Language; width: number; height: number }[] = [
+  { lang: 'ar', width: 390, height: 844 },
+  { lang: 'en', width: 1280, height: 800 },
+];
+
+for (const { lang, width, height } of VIEWS) {
+  test(`${lang} at ${width}: a slow call of the favourites does not cover the help form; its own send does`, async () => {
     const t = TEXT[lang];
     const { page, close } = await loggedIn(browser, lang);
+    await page.setViewportSize({ width, height });
     // The account tab at its own address, as a shopper who typed it or reloaded it there: the
     // other tabs are not drawn (a busy tab under it would cover the window with its own layer).
     await page.goto(`${BASE}account`);
