@@ -22,7 +22,6 @@ export const selectUser = (s: RootState) => s.auth.user;
 export const selectSessionToken = (s: RootState) => sessionTokenOf(s.auth);
 /** A shopper is someone with a session; everyone else is a guest. */
 export const selectIsShopper = (s: RootState) => selectSessionToken(s) !== null;
-export const selectAuthLoading = (s: RootState) => s.auth.loading;
 export const selectOthersLoading = (s: RootState) => s.others.loading;
 /** Either branch busy: screens that show one spinner for both. */
 export const selectAnyLoading = (s: RootState) => s.others.loading || s.auth.loading;

@@ -10,7 +10,7 @@ import { ALL_PAGES } from '@/config/shopConstants';
 import type { ScreenProps } from '@/navigation/routes';
 import { pages } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectAboutPages, selectOthersLoading } from '@/store/selectors';
+import { selectAboutPages } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
@@ -24,7 +24,6 @@ const loadAllPages = () => pages(ALL_PAGES);
  */
 export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
   const heldAnswer = useAppSelector(selectAboutPages);
-  const loading = useAppSelector(selectOthersLoading);
   const [open, setOpen] = useState<number | null>(null);
   const held = useMemo(() => pageList(heldAnswer), [heldAnswer]);
 
@@ -35,6 +34,8 @@ export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
     [load.status, load.data],
   );
   const list = own ?? held;
+  // Busy only while its own load runs: another screen's call leaves the list uncovered.
+  const busy = load.status === 'running';
 
   return (
     <View style={local.screen}>
@@ -69,7 +70,7 @@ export default function AboutPagesScreen(_props: ScreenProps<'AboutPages'>) {
           })
         )}
       </ScrollView>
-      {loading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </View>
   );
 }

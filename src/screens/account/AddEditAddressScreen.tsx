@@ -17,7 +17,7 @@ import { sameId, type Address, type Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { addEditAddress, getAddresses, getCountry, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAddresses, selectCities, selectOthersLoading } from '@/store/selectors';
+import { selectAddresses, selectCities } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import { useRequest } from '@/store/useRequest';
 import { Spinner } from '@/theme/Spinner';
@@ -38,12 +38,12 @@ export default function AddEditAddressScreen({ navigation, route }: ScreenProps<
   const given = route.params?.addressItem;
   const id = given?.id ?? route.params?.addressId;
   const { record, missing, failure, retry } = useLinkedRecord(given, id, linkedAddress);
-  const busy = useAppSelector(selectOthersLoading);
-  // The form starts from the record, so it is drawn once the record is in.
+  // The form starts from the record, so it is drawn once the record is in. Until then the
+  // addresses are being asked for: neither failed nor answered without it, the load runs.
   if (id !== undefined && !record) {
     if (failure) return <LoadFailure message={failure.message} onRetry={retry} />;
     if (missing) return <EmptyState text={uiText('nothingYet')} questionMark />;
-    return busy ? <Spinner size="large" /> : null;
+    return <Spinner size="large" />;
   }
   return <AddressForm key={String(id)} navigation={navigation} addressItem={record} />;
 }
@@ -56,7 +56,6 @@ function AddressForm({
   addressItem: Address | undefined;
 }) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectOthersLoading);
   const cities = useAppSelector(selectCities);
   // A saved address without a phone leaves it unset, so the phone check still asks for one.
   const [phone, setPhone] = useState<string | null>(() =>
@@ -75,10 +74,14 @@ function AddressForm({
   // addresses screen) or an earlier answer is not taken for it.
   const save = useRequest({ onSuccess: () => navigation.goBack() });
 
+  const country = useRequest();
+  const { run: askCountry } = country;
   useEffect(() => {
-    dispatch(getCountry());
-  }, [dispatch]);
+    askCountry(getCountry());
+  }, [askCountry]);
   const cityLoad = useScreenLoad(loadHomeCities);
+  // Covered while one of its own calls runs; another screen's call leaves the form free.
+  const busy = [country, cityLoad, save].some((call) => call.status === 'running');
 
   const onAddAddress = () => {
     let missing: 'address' | 'phone' | 'city_id' | null = null;
@@ -157,7 +160,7 @@ function AddressForm({
         />
       </FormScreen>
 
-      {loading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </>
   );
 }

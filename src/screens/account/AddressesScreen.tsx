@@ -12,7 +12,7 @@ import type { Address, Id } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { deleteAddress, getAddresses } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectAddresses, selectOthersLoading } from '@/store/selectors';
+import { selectAddresses } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -26,7 +26,6 @@ const loadAddresses = () => getAddresses();
 
 /** Route "Addresses": the shopper's saved addresses, their edit and delete, and a new one. */
 export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
-  const loading = useAppSelector(selectOthersLoading);
   const addresses = useAppSelector(selectAddresses);
   const [alertModal, setAlertModal] = useState(false);
   const [addressID, setAddressID] = useState<Id | null>(null);
@@ -38,6 +37,8 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
   // A delete answers with the whole list as it now is: the failed load no longer stands.
   const { reset: forgetLoad } = load;
   const remove = useRequest({ onSuccess: forgetLoad });
+  // Covered while its own load or delete runs, not while another screen's call does.
+  const busy = load.status === 'running' || remove.status === 'running';
 
   // An address without a usable id cannot be deleted: marking it marks nothing.
   const onOpen = useCallback((address: Address) => setAddressID(addressIdOf(address)), []);
@@ -99,7 +100,7 @@ export default function AddressesScreen({ navigation }: ScreenProps<'Addresses'>
         testID="delete-dialog"
       />
 
-      {loading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </SwipeRoot>
   );
 }

@@ -14,7 +14,7 @@ import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { contactForm, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading, selectUser } from '@/store/selectors';
+import { selectUser } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
@@ -24,15 +24,14 @@ import { moderateScale, scale, verticalScale } from '@/theme/units';
 /** Route "Contact": the help form, sent with the shopper's stored e-mail and mobile. */
 export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectOthersLoading);
   const sessionUser = useAppSelector(selectUser);
   const [user, setUser] = useState<UserRecord | null>(null);
   const [username, setUsername] = useState('');
   const [subject, setSubject] = useState('');
   const [formMessage, setFormMessage] = useState('');
 
-  // Only this form's own send takes the shopper home: `others.success` is shared with the
-  // address requests, and an earlier screen's success must not count.
+  // Only this form's own send takes the shopper home, and only it covers the form: a success or
+  // a busy shop call of another screen (an address saved or deleted) is not this form's.
   const send = useRequest({ onSuccess: () => resetTo(navigation, 'TabBar') });
 
   // The stored record is the one the shopper logged in with (and edited since); it is read
@@ -120,7 +119,7 @@ export default function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         </View>
       </FormScreen>
 
-      {loading ? <Spinner size="large" /> : null}
+      {send.status === 'running' ? <Spinner size="large" /> : null}
     </>
   );
 }

@@ -10,16 +10,14 @@ import { textOf } from '@/components/textOf';
 import { uiText } from '@/config/uiText';
 import type { ScreenProps } from '@/navigation/routes';
 import { editUser } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAuthLoading, selectOthersLoading, selectUser } from '@/store/selectors';
+import { useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
 
 /** Route "EditProfile": name, e-mail, mobile and, optionally, a new password. */
 export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
-  const dispatch = useAppDispatch();
-  const authLoading = useAppSelector(selectAuthLoading);
-  const othersLoading = useAppSelector(selectOthersLoading);
   const user = useAppSelector(selectUser);
   // Filled once from the profile as it is now; a later change of the profile (the answer to
   // this very form) must not overwrite what the shopper typed.
@@ -29,10 +27,14 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
 
+  // The form stays open after the answer, which the store watch shows as a toast; the busy
+  // layer covers it while its own save runs, not while another call does.
+  const save = useRequest();
+
   // Every check is the server's: empty fields and differing passwords go as typed. The
   // session goes with it from the store.
   const onEditProfile = () => {
-    dispatch(editUser({ name, email, phone, password, rePassword, flag: 1 }));
+    save.run(editUser({ name, email, phone, password, rePassword, flag: 1 }));
   };
 
   return (
@@ -74,7 +76,7 @@ export default function EditProfileScreen(_props: ScreenProps<'EditProfile'>) {
         />
       </FormScreen>
 
-      {authLoading || othersLoading ? <Spinner size="large" /> : null}
+      {save.status === 'running' ? <Spinner size="large" /> : null}
     </>
   );
 }

@@ -16,7 +16,8 @@ import { resetTo, resetToAddress } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { forgetPassword, loginUser, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAuthLoading, selectUser } from '@/store/selectors';
+import { selectUser } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { PressArea } from '@/theme/PressArea';
@@ -26,13 +27,19 @@ import { scale, verticalScale } from '@/theme/units';
 /** Route "LoginForm": log in, ask for a new password, register, or skip as a guest. */
 export default function LoginScreen({ navigation, route }: ScreenProps<'LoginForm'>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectAuthLoading);
   const user = useAppSelector(selectUser);
   const token = usePushToken();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailF, setEmailF] = useState('');
   const [alertModal, setAlertModal] = useState(false);
+
+  // The screen's own calls: the busy layer covers it while one of them runs, and only then.
+  // Their answers reach the shopper as before: a login through the user it puts into the
+  // session (below), a refusal and the password request's answer as the message toast.
+  const login = useRequest();
+  const newPassword = useRequest();
+  const busy = login.status === 'running' || newPassword.status === 'running';
 
   // The screen a guest asked for before logging in, if any.
   const next = route.params?.next;
@@ -50,7 +57,7 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
     if (email === '') {
       dispatch(showMessageChanged(pleaseInsert('email')));
     } else if (password !== '') {
-      dispatch(loginUser({ email, password, token }));
+      login.run(loginUser({ email, password, token }));
     } else {
       dispatch(showMessageChanged(pleaseInsert('password')));
     }
@@ -61,7 +68,7 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
       dispatch(showMessageChanged(pleaseInsert('email')));
       return;
     }
-    dispatch(forgetPassword({ email: emailF }));
+    newPassword.run(forgetPassword({ email: emailF }));
     setAlertModal(false);
   };
 
@@ -114,7 +121,7 @@ export default function LoginScreen({ navigation, route }: ScreenProps<'LoginFor
         </View>
       </AppDialog>
 
-      {loading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </>
   );
 }

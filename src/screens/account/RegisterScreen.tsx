@@ -21,7 +21,7 @@ import { resetTo } from '@/navigation/resetTo';
 import type { ScreenProps } from '@/navigation/routes';
 import { registerUser, showMessageChanged } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAuthLoading, selectCities, selectOthersLoading } from '@/store/selectors';
+import { selectCities } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -56,8 +56,6 @@ function firstRegisterProblem(f: RegisterForm): string | null {
 /** Route "Register": a guest creates an account and lands on the home tab logged in. */
 export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
-  const authLoading = useAppSelector(selectAuthLoading);
-  const othersLoading = useAppSelector(selectOthersLoading);
   const cities = useAppSelector(selectCities);
   const token = usePushToken();
   const [name, setName] = useState('');
@@ -77,6 +75,8 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   // Only a registration made here counts: a login answered meanwhile, or a `userLogged`
   // left over from before this screen opened, must not carry the shopper off.
   const register = useRequest({ onSuccess: () => resetTo(navigation, 'TabBar') });
+  // Covered while its city list or its registration is under way, not for another's call.
+  const busy = cityLoad.status === 'running' || register.status === 'running';
 
   const onPressRegister = () => {
     const form = { name, email, phone, password, rePassword, address, city_id: cityId, agreeCheck };
@@ -187,7 +187,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
         </View>
       </FormScreen>
 
-      {authLoading || othersLoading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </>
   );
 }

@@ -70,8 +70,14 @@ describe('what the form shows', () => {
     expect(screen.getByTestId('contact-picture', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('shows the busy layer while a shop request runs', async () => {
+  it('shows the busy layer while its own send runs, not for a shop request of another screen', async () => {
+    const answer = heldAnswer({});
+    http.respond(answer.answer);
     await open({ loading: true });
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    type({ subject: 'طلب', message: 'نص' });
+    send();
+    await waitFor(() => expect(answer.held()).toBe(1));
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
   });
 });

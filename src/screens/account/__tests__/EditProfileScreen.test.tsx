@@ -8,6 +8,7 @@ import type { HttpRequest, HttpResult } from '@/platform/types';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { user } from '@/test/fixtures';
+import { heldAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { recordToasts } from '@/test/toasts';
 
@@ -87,12 +88,23 @@ describe('the form', () => {
       expect(field(uiText(`translation:${key}`)).props.value).toBe('');
   });
 
+  it('shows the busy layer while its own save runs, and takes it away with the answer', async () => {
+    const answer = heldAnswer({ user: shopper });
+    http.respond(answer.answer);
+    open();
+    press();
+    await waitFor(() => expect(answer.held()).toBe(1));
+    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    await answer.release();
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+
   it.each([
     ['a session request', { authLoading: true }],
     ['a shop request', { othersLoading: true }],
-  ])('shows the busy layer during %s', (_what, flags) => {
+  ])('shows no busy layer for %s of another screen', (_what, flags) => {
     open(flags);
-    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
   });
 
   it('shows no busy layer when idle', () => {

@@ -108,14 +108,26 @@ describe('first show', () => {
     expect(pickerLabels()).toEqual([PROMPT]);
   });
 
+  it('covers the screen while its own city list is asked for', async () => {
+    const answer = heldAnswer({ cities: CITIES });
+    http.respond(answer.answer);
+    renderScreen('Register');
+    await waitFor(() => expect(answer.held()).toBe(1));
+    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    await answer.release();
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+
   it.each([
     ['auth', { auth: { ...initialAuth, loading: true } }],
     ['others', { others: { ...initialOthers, loading: true } }],
-  ])('covers the screen while the %s branch is busy', async (_branch, preloaded) => {
-    http.respond(() => new Promise(() => {}));
-    renderScreen('Register', { preloaded });
-    expect(screen.getByTestId('busy-layer')).toBeTruthy();
-  });
+  ])(
+    "leaves the screen uncovered while the %s branch is busy with another's call",
+    async (_branch, preloaded) => {
+      await open({ preloaded });
+      expect(screen.queryByTestId('busy-layer')).toBeNull();
+    },
+  );
 });
 
 describe('registration checks, in order', () => {
