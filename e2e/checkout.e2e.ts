@@ -25,6 +25,7 @@ import {
   demoToken,
   loggedIn as demoIn,
   moneyText,
+  NEW_ADDRESS,
   openCart,
   ordersHeld,
   pick,
@@ -161,17 +162,6 @@ for (const lang of ['ar', 'en'] as const) {
     await close();
   });
 }
-
-const NEW_ADDRESS = {
-  ar: { phone: '0551112233', district: 'الشاطئ', street: 'طريق الكورنيش', flat: '8', city: 'جدة' },
-  en: {
-    phone: '0551112233',
-    district: 'Al Shati',
-    street: 'Corniche Road',
-    flat: '9',
-    city: 'Jeddah',
-  },
-};
 
 /** The account tab's address entry (its title is Arabic in both languages). */
 async function openAddresses(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import {
   addFromCard,
   chosenIn,
   loggedIn,
+  NEW_ADDRESS,
   openPhones,
   ordersHeld,
   screenshot,
@@ -18,16 +19,6 @@ import {
 // the checkout still offers the way to the address form; back from it, the new address is the
 // one chosen, and the order goes to it.
 
-const NEW_ADDRESS = {
-  ar: { phone: '0553334455', district: 'الروضة', street: 'شارع الأندلس', flat: '21', city: 'جدة' },
-  en: {
-    phone: '0553334455',
-    district: 'Al Rawdah',
-    street: 'Andalus Street',
-    flat: '22',
-    city: 'Jeddah',
-  },
-};
 const browser = journeyBrowser('never');
 
 for (const lang of ['ar', 'en'] as const) {

@@ -43,7 +43,7 @@ const browser = journeyBrowser();
 before(() => registered(SHOPPER, 'جدة، حي الروضة'));
 
 /** A fresh browser with the app in Arabic, logged in through the login form. */
-const loggedIn = () => shopperIn(browser(), 'ar', SHOPPER);
+const loggedIn = () => shopperIn(browser(), 'ar', { who: SHOPPER });
 
 async function openAccountEntry(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'حسابي' }).click();

@@ -9,9 +9,8 @@ import {
   keptEntry,
   loseAnswerAfterWork,
   requestsTo,
-  screenshot,
 } from './support/browser';
-import { atCheckout, orderIdsHeld as orderIds, TEXTS as T } from './support/shopper';
+import { atCheckout, orderIdsHeld as orderIds, screenshot, TEXTS as T } from './support/shopper';
 
 // A reload while an order is on its way: the next start settles it with the press's own key,
 // shows the payment status screen with the cart emptied, and the store holds one order. Seed

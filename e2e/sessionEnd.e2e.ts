@@ -145,7 +145,9 @@ test('texts a shopper wrote stand each in its own direction, apart from what is 
   const added = await api('ar', 'POST', 'addComment', { product_id: 2, comment, rat: 5 }, token);
   assert.equal(added.status, 200);
 
-  const { context, page } = await loggedIn(browser(), 'ar', { email, password: SHOPPER.password });
+  const { context, page } = await loggedIn(browser(), 'ar', {
+    who: { email, password: SHOPPER.password },
+  });
   await page.getByRole('tab', { name: 'حسابي' }).click();
 
   const isolated = async (text: string) => {

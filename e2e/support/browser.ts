@@ -67,10 +67,13 @@ export const shownText = (scope: Page | Locator, value: string | RegExp) =>
 /** Where the page is, as the app's own path (`/categories`, `/product/1`). */
 export const here = (page: Page) => decodeURIComponent(page.url().slice(BASE.length - 1));
 
-/** A phone-sized page; `language` pre-stores the language so start-up skips the choice. */
+/**
+ * A phone-sized page; `language` pre-stores the language so start-up skips the choice, and
+ * `base` opens a stand-in of the journey's own instead of the shared one.
+ */
 export async function openApp(
   browser: Browser,
-  options: { language?: 'ar' | 'en' } = {},
+  options: { language?: 'ar' | 'en'; base?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -84,7 +87,7 @@ export async function openApp(
     }, lang);
   }
   const page = await context.newPage();
-  await page.goto(BASE);
+  await page.goto(options.base ?? BASE);
   return { context, page };
 }
 
@@ -106,15 +109,15 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** What the app sent to the back end since the last reset. */
-export async function requestsSent(): Promise<LoggedRequest[]> {
-  const res = await fetch(`${BASE}__test/requests`);
+/** What the app sent to the back end (the shared stand-in unless `base` says) since the last reset. */
+export async function requestsSent(base = BASE): Promise<LoggedRequest[]> {
+  const res = await fetch(`${base}__test/requests`);
   return (await res.json()) as LoggedRequest[];
 }
 
 /** What the app sent to one route of the shop's API (`saveOrder`, `home/`) since the last reset. */
-export async function requestsTo(route: string): Promise<LoggedRequest[]> {
-  return (await requestsSent()).filter((r) => r.path.endsWith(`/mobile/${route}`));
+export async function requestsTo(route: string, base = BASE): Promise<LoggedRequest[]> {
+  return (await requestsSent(base)).filter((r) => r.path.endsWith(`/mobile/${route}`));
 }
 
 export async function injectFault(fault: Record<string, unknown>): Promise<void> {

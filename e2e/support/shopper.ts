@@ -190,13 +190,16 @@ export async function logIn(
   if (tabs) await page.getByRole('tab', { name: 'حسابي' }).waitFor();
 }
 
-/** A shopper (the demo shopper unless `who` says otherwise) logged in through the login screen, on the home tab. */
+/**
+ * A shopper (the demo shopper unless `who` says otherwise) logged in through the login screen,
+ * on the home tab (of the stand-in at `base`, where a journey has one of its own).
+ */
 export async function loggedIn(
   browser: Browser,
   lang: Language,
-  who: Credentials = DEMO,
+  { who = DEMO, base }: { who?: Credentials; base?: string } = {},
 ): Promise<Opened> {
-  const { context, page } = await openApp(browser, { language: lang });
+  const { context, page } = await openApp(browser, { language: lang, base });
   await logIn(page, lang, { who });
   return { context, page, close: () => context.close() };
 }
@@ -276,10 +279,15 @@ export async function toCheckout(page: Page, lang: Language): Promise<void> {
 
 /**
  * The demo shopper logged in, at the checkout with one product of the home page (17, of the
- * suggested section, unless `id` says otherwise), the terms accepted: one press from an order.
+ * suggested section, unless `id` says otherwise), the terms accepted: one press from an order
+ * (at the stand-in at `base`, where a journey has one of its own).
  */
-export async function atCheckout(browser: Browser, lang: Language, id = 17): Promise<Opened> {
-  const shopper = await loggedIn(browser, lang);
+export async function atCheckout(
+  browser: Browser,
+  lang: Language,
+  { id = 17, base }: { id?: number; base?: string } = {},
+): Promise<Opened> {
+  const shopper = await loggedIn(browser, lang, { base });
   await addFromCard(shopper.page, lang, id);
   await toCheckout(shopper.page, lang);
   await shopper.page.getByRole('checkbox', { name: TEXTS[lang].terms }).click();
@@ -296,6 +304,18 @@ export interface NewAddress {
   /** Further details, where the shopper gives any. */
   other?: string;
 }
+
+/** An address none of the seed's shoppers has, for the journeys that add one. */
+export const NEW_ADDRESS: Record<Language, NewAddress> = {
+  ar: { phone: '0551112233', district: 'الشاطئ', street: 'طريق الكورنيش', flat: '8', city: 'جدة' },
+  en: {
+    phone: '0551112233',
+    district: 'Al Shati',
+    street: 'Corniche Road',
+    flat: '9',
+    city: 'Jeddah',
+  },
+};
 
 /** Fills the address form on view with `address` and saves it. */
 export async function addAddress(page: Page, lang: Language, address: NewAddress): Promise<void> {
