@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { ChildProcess } from 'node:child_process';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import { journeyBrowser, requestsTo, screenshot } from './support/browser';
 import { atCheckout } from './support/shopper';
@@ -19,9 +19,8 @@ interface StandIn {
 const PORT = process.env.E2E_OTHER_PORT ?? String(Number(process.env.E2E_PORT ?? 18765) + 1000);
 let base = '';
 let server: ChildProcess | undefined;
-const browser = journeyBrowser('never');
-
-before(async () => {
+// Built and started once the browser is up, in the same hook.
+const browser = journeyBrowser('never', async () => {
   // The scripts are plain modules without types of their own.
   const standIn = (await import('../scripts/standIn.mjs' as string)) as StandIn;
   const setting = process.env.EXPO_PUBLIC_BACKEND_IDEMPOTENCY;

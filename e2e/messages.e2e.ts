@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -39,8 +39,7 @@ async function logIn(password: string): Promise<string> {
   return String((json.data?.user as { access?: string }).access);
 }
 
-const browser = journeyBrowser();
-before(() => registered(SHOPPER, 'جدة، حي الروضة'));
+const browser = journeyBrowser('once', () => registered(SHOPPER, 'جدة، حي الروضة'));
 
 /** A fresh browser with the app in Arabic, logged in through the login form. */
 const loggedIn = () => shopperIn(browser(), 'ar', { who: SHOPPER });

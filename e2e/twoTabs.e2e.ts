@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -28,9 +28,8 @@ const OTHER = {
 /** How long another tab may take to follow a change. */
 const FOLLOW_MS = 1000;
 
-const browser = journeyBrowser();
 let demoName = '';
-before(async () => {
+const browser = journeyBrowser('once', async () => {
   await registered(OTHER, 'الرياض، حي النخيل');
   const login = await api('ar', 'POST', 'login', { ...DEMO, token: null });
   demoName = String((login.json.data?.user as { name?: string }).name);

@@ -33,13 +33,20 @@ export async function launch(): Promise<Browser> {
  * The chromium of a journey file, launched before its first journey and closed after its last;
  * call the function it returns for it. The stand-in goes back to its seed before the file
  * (`'once'`, the default), before every journey (`'each'`: one journey's orders, carts or
- * faults must not meet the next), or only where the file says (`'never'`).
+ * faults must not meet the next), or only where the file says (`'never'`). `prepare` runs
+ * after that first reset, in the same hook: the test runner does not wait for one top-level
+ * `before` to end before it starts the next, so a shopper registered in a `before` of the file's
+ * own could be wiped by the reset.
  */
-export function journeyBrowser(reset: 'once' | 'each' | 'never' = 'once'): () => Browser {
+export function journeyBrowser(
+  reset: 'once' | 'each' | 'never' = 'once',
+  prepare?: () => Promise<unknown>,
+): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launch();
     if (reset === 'once') await resetServer();
+    await prepare?.();
   });
   if (reset === 'each') beforeEach(resetServer);
   after(async () => browser?.close());
