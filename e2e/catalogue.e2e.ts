@@ -1,18 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   BASE,
   expectNoSeriousViolations,
   injectFault,
-  launch,
+  journeyBrowser,
   openApp,
   requestsSent,
   resetServer,
   screenshot,
+  shown,
+  shownButton,
+  shownText,
 } from './support/browser';
+import { asGuest as guestIn, loggedIn } from './support/shopper';
 
 // The catalogue in the browser: categories to products with the price filter, product details,
 // search, comments, the wishlist and the comparison list, as a guest and as the demo shopper.
@@ -21,53 +25,29 @@ const SAR = 'ريال سعودي';
 const ADDED_TO_CART = 'تم إضافه المنتج للسله';
 const LOGIN_FIRST = 'يجب عليك تسجيل دخول / تسجيل جديد أولاً';
 const FAVOURITE_ADDED = 'تم إضافة المنتج إلى المفضلة';
-const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234', name: 'محمد الحربي' };
+/** The demo shopper's name, as the seed holds it. */
+const DEMO_NAME = 'محمد الحربي';
 // A phone of the seed with two pieces in stock (product 5).
 const LOW_STOCK = { id: 5, title: 'جوال ماكس بلس - 128 جيجا', price: 749 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser();
 
-async function asGuest(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { language: 'ar' });
-  await shown(page.getByRole('button', { name: 'تخطي' })).click();
-  await page.getByRole('tab', { name: 'الأقسام' }).waitFor();
-  return { context, page };
-}
-
-async function asShopper(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { language: 'ar' });
-  await page.getByPlaceholder('البريد الإلكتروني').fill(DEMO.email);
-  await page.getByPlaceholder('كلمة المرور ....').fill(DEMO.password);
-  await button(page, 'تسجيل الدخول').click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  return { context, page };
-}
+const asGuest = () => guestIn(browser(), 'ar');
+const asShopper = () => loggedIn(browser(), 'ar');
 
 /** From the tab bar through a top category and one of its children to the product list. */
 async function openProducts(page: Page, top: string, child: string): Promise<void> {
   await page.getByRole('tab', { name: 'الأقسام' }).click();
-  await button(page, top).click();
-  await button(page, child).click();
-  await button(page, 'فلتر').waitFor();
+  await shownButton(page, top).click();
+  await shownButton(page, child).click();
+  await shownButton(page, 'فلتر').waitFor();
 }
 
 async function openLowStockPhone(page: Page): Promise<void> {
   await openProducts(page, 'إلكترونيات', 'جوالات');
-  await button(page, LOW_STOCK.title).click();
-  await button(page, 'إضغط هنا لمشاهدة التعليقات').waitFor();
+  await shownButton(page, LOW_STOCK.title).click();
+  await shownButton(page, 'إضغط هنا لمشاهدة التعليقات').waitFor();
 }
-
-/** Screens further down the stack stay in the page, hidden: only what is on view counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  shown(scope.getByRole('button', { name, exact: true }));
-const text = (scope: Page | Locator, value: string | RegExp) =>
-  shown(scope.getByText(value, { exact: true }));
 
 /**
  * A screenshot once the page has stopped moving: screens slide in and dialogs fade out for a
@@ -86,7 +66,7 @@ async function snapshot(page: Page, name: string): Promise<void> {
 
 /** Opens the filter sheet and waits until it has slid in (it takes its role only then). */
 async function openSheet(page: Page): Promise<void> {
-  await button(page, 'فلتر').click();
+  await shownButton(page, 'فلتر').click();
   await page.getByRole('dialog', { name: 'فلتر' }).waitFor();
 }
 
@@ -96,7 +76,7 @@ async function idle(page: Page): Promise<void> {
 }
 
 async function toast(page: Page, notice: string): Promise<void> {
-  await text(page, notice).last().waitFor();
+  await shownText(page, notice).last().waitFor();
 }
 
 /** The cards on view: their current prices and left edges, in list order. */
@@ -142,15 +122,15 @@ async function drag(page: Page, thumb: Locator, dx: number): Promise<void> {
 test('guest: categories, a child, two columns; each sort orders the prices; the thumbs bound them; clear', async () => {
   const { context, page } = await asGuest();
   await page.getByRole('tab', { name: 'الأقسام' }).click();
-  await button(page, 'إلكترونيات').waitFor();
+  await shownButton(page, 'إلكترونيات').waitFor();
   await snapshot(page, 'catalogue-categories');
   await expectNoSeriousViolations(page, 'Categories');
 
-  await button(page, 'إلكترونيات').click();
-  await button(page, 'سماعات').waitFor();
+  await shownButton(page, 'إلكترونيات').click();
+  await shownButton(page, 'سماعات').waitFor();
   await snapshot(page, 'catalogue-subcat');
   await expectNoSeriousViolations(page, 'SubCat');
-  await button(page, 'سماعات').click();
+  await shownButton(page, 'سماعات').click();
   await waitForList(page);
 
   const first = await cards(page);
@@ -160,8 +140,8 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   await expectNoSeriousViolations(page, 'Products');
 
   await openSheet(page);
-  assert.equal(await button(page, 'تأكيد').count(), 0, 'nothing chosen: no confirm');
-  assert.equal(await button(page, 'تفريغ').count(), 0, 'nothing chosen: no clear');
+  assert.equal(await shownButton(page, 'تأكيد').count(), 0, 'nothing chosen: no confirm');
+  assert.equal(await shownButton(page, 'تفريغ').count(), 0, 'nothing chosen: no clear');
   await page.keyboard.press('Escape');
   await page.getByRole('checkbox').first().waitFor({ state: 'detached' });
 
@@ -172,7 +152,7 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
     await openSheet(page);
     await page.getByRole('checkbox', { name: option }).click();
     await expectNoSeriousViolations(page, 'the filter sheet');
-    await button(page, 'تأكيد').click();
+    await shownButton(page, 'تأكيد').click();
     await page.getByRole('checkbox', { name: option }).waitFor({ state: 'detached' });
     await waitForList(page);
     const prices = (await cards(page)).map((c) => c.price);
@@ -197,9 +177,9 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   const mini = Number(await low.getAttribute('aria-valuenow'));
   const max = Number(await high.getAttribute('aria-valuenow'));
   assert.ok(mini > 10 && max < 1000 && mini < max, `dragged to ${mini} – ${max}`);
-  await text(page, String(mini)).first().waitFor();
+  await shownText(page, String(mini)).first().waitFor();
   await snapshot(page, 'catalogue-filter-sheet');
-  await button(page, 'تأكيد').click();
+  await shownButton(page, 'تأكيد').click();
   await idle(page);
   const bounded = await cards(page);
   assert.ok(
@@ -213,12 +193,12 @@ test('guest: categories, a child, two columns; each sort orders the prices; the 
   );
 
   await openSheet(page);
-  await button(page, 'تفريغ').click();
+  await shownButton(page, 'تفريغ').click();
   await waitForList(page);
   assert.equal((await cards(page)).length, 8);
   assert.deepEqual(Object.keys((await productRequests()).at(-1)?.query ?? {}), ['category']);
   await openSheet(page);
-  assert.equal(await button(page, 'تفريغ').count(), 0);
+  assert.equal(await shownButton(page, 'تفريغ').count(), 0);
   await page.keyboard.press('Escape');
   await page.getByRole('checkbox').first().waitFor({ state: 'detached' });
   await context.close();
@@ -228,41 +208,41 @@ test('details: the count stops at the stock, the line price follows; add, heart,
   const { context, page } = await asGuest();
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
   await openLowStockPhone(page);
-  await text(page, `${LOW_STOCK.price} ${SAR}`).waitFor();
+  await shownText(page, `${LOW_STOCK.price} ${SAR}`).waitFor();
   await snapshot(page, 'catalogue-details');
   await expectNoSeriousViolations(page, 'SingleProduct');
 
-  const plus = button(page, 'الكميه +');
+  const plus = shownButton(page, 'الكميه +');
   await plus.click();
-  await text(page, `${LOW_STOCK.price * 2} ${SAR}`).waitFor();
+  await shownText(page, `${LOW_STOCK.price * 2} ${SAR}`).waitFor();
   await plus.click();
   await toast(page, 'لقد تجاوزت الكمية المتاحه');
   assert.equal(await page.getByLabel('الكميه 2').count(), 1);
 
-  await button(page, 'أضف إلى السله').click();
+  await shownButton(page, 'أضف إلى السله').click();
   await toast(page, ADDED_TO_CART);
   // The product list beneath watches the same notice: still one toast on view.
   assert.equal(await shown(page.getByRole('alert')).count(), 1);
-  await button(page, 'سلة التسوق (1)').waitFor();
+  await shownButton(page, 'سلة التسوق (1)').waitFor();
 
-  await button(page, 'المفضله').click();
+  await shownButton(page, 'المفضله').click();
   await toast(page, LOGIN_FIRST);
   assert.equal(
     (await requestsSent()).filter((r) => r.path.endsWith('addDeleteFavorite')).length,
     0,
   );
 
-  await button(page, 'مشاركه').click();
+  await shownButton(page, 'مشاركه').click();
   // The store's page of the product, always in Arabic, then the product in this web app.
   const shared = `${BASE}ar/products/showitem/${LOW_STOCK.id}\n${BASE}product/${LOW_STOCK.id}`;
   await toast(page, shared);
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shared);
 
-  await button(page, 'أشعارات').click();
+  await shownButton(page, 'أشعارات').click();
   await page.getByPlaceholder('البريد الإلكتروني ...').fill('guest@kovrel.sa');
   await page.getByPlaceholder('رقم الجوال ...').fill('0550000001');
   await expectNoSeriousViolations(page, 'the notify dialog');
-  await button(page, 'تأكيد').click();
+  await shownButton(page, 'تأكيد').click();
   await page.getByPlaceholder('رقم الجوال ...').waitFor({ state: 'detached' });
   const notify = (await requestsSent()).filter((r) => r.path.endsWith('getProductNotification'));
   assert.deepEqual(
@@ -270,8 +250,8 @@ test('details: the count stops at the stock, the line price follows; add, heart,
     [[{ product_code: LOW_STOCK.id, phone: '0550000001', email: 'guest@kovrel.sa' }, undefined]],
   );
 
-  await button(page, 'إضغط هنا لمشاهدة التعليقات').click();
-  await text(page, 'لا يوجد تعليقات بعد').waitFor();
+  await shownButton(page, 'إضغط هنا لمشاهدة التعليقات').click();
+  await shownText(page, 'لا يوجد تعليقات بعد').waitFor();
   await idle(page);
   assert.equal(await page.getByText('أضف تعليقك و تقييمك ....').count(), 0);
   await snapshot(page, 'catalogue-comments-guest');
@@ -282,13 +262,13 @@ test('details: the count stops at the stock, the line price follows; add, heart,
 test('search: an empty word is refused, an Arabic word lists its results, no match shows nothing', async () => {
   const { context, page } = await asGuest();
   await page.getByRole('tab', { name: 'الأقسام' }).click();
-  await button(page, 'بحث').first().click();
+  await shownButton(page, 'بحث').first().click();
   const field = page.getByPlaceholder('بحث');
   await field.waitFor();
   await idle(page);
   const before = (await productRequests()).length;
 
-  await button(page, 'بحث').last().click();
+  await shownButton(page, 'بحث').last().click();
   await toast(page, 'من فضلك أدخل كلمة البحث');
   assert.equal((await productRequests()).length, before);
 
@@ -317,7 +297,7 @@ test('search: an empty word is refused, an Arabic word lists its results, no mat
 test('shopper: the heart on the details and a rated comment listed under the shopper name', async () => {
   const { context, page } = await asShopper();
   await openLowStockPhone(page);
-  const heart = button(page, 'المفضله');
+  const heart = shownButton(page, 'المفضله');
   assert.equal(await heart.getAttribute('aria-pressed'), 'false');
   const listRequests = await productRequests();
   await heart.click();
@@ -329,7 +309,7 @@ test('shopper: the heart on the details and a rated comment listed under the sho
     again.map((r) => r.query),
     [listRequests.at(-1)?.query],
   );
-  await text(page, FAVOURITE_ADDED).last().waitFor();
+  await shownText(page, FAVOURITE_ADDED).last().waitFor();
   await shown(page.locator('[aria-label="المفضله"][aria-pressed="true"]')).waitFor();
   const toggles = (await requestsSent()).filter((r) => r.path.endsWith('addDeleteFavorite'));
   assert.deepEqual(
@@ -337,17 +317,17 @@ test('shopper: the heart on the details and a rated comment listed under the sho
     [LOW_STOCK.id],
   );
 
-  await button(page, 'إضغط هنا لمشاهدة التعليقات').click();
+  await shownButton(page, 'إضغط هنا لمشاهدة التعليقات').click();
   await page.getByText('أضف تعليقك و تقييمك ....').waitFor();
-  await button(page, 'أضف تعليقك و تقييمك 2').click();
+  await shownButton(page, 'أضف تعليقك و تقييمك 2').click();
   const written = 'جوال ممتاز لكن البطارية متوسطة';
   await page.getByRole('textbox', { name: 'أضف تعليقك و تقييمك' }).fill(written);
   await expectNoSeriousViolations(page, 'Comments with the footer');
-  await button(page, 'أضف تعليقك').click();
-  await text(page, written).waitFor();
+  await shownButton(page, 'أضف تعليقك').click();
+  await shownText(page, written).waitFor();
   assert.equal(await page.getByRole('textbox', { name: 'أضف تعليقك و تقييمك' }).inputValue(), '');
-  const row = text(page, written).locator('xpath=..');
-  assert.equal(await text(row, DEMO.name).count(), 1);
+  const row = shownText(page, written).locator('xpath=..');
+  assert.equal(await shownText(row, DEMO_NAME).count(), 1);
   assert.equal(await row.getByRole('img', { name: '2/5' }).count(), 1);
   await snapshot(page, 'catalogue-comments-shopper');
   await context.close();
@@ -356,7 +336,7 @@ test('shopper: the heart on the details and a rated comment listed under the sho
 test('wishlist from the account tab: "no" keeps an entry, "yes" removes each until it is empty', async () => {
   const { context, page } = await asShopper();
   await page.getByRole('tab', { name: 'حسابي' }).click();
-  await button(page, 'المفضله').click();
+  await shownButton(page, 'المفضله').click();
   const rows = page.locator('[data-testid^="wishlist-row-"]');
   await rows.first().waitFor();
   await idle(page);
@@ -365,23 +345,23 @@ test('wishlist from the account tab: "no" keeps an entry, "yes" removes each unt
   await snapshot(page, 'catalogue-wishlist');
   await expectNoSeriousViolations(page, 'Wishlist');
 
-  await button(rows.first(), 'المفضله').click();
+  await shownButton(rows.first(), 'المفضله').click();
   await page.getByText('هل أنت متأكد من حذف المنتج من المفضله ؟').waitFor();
   await expectNoSeriousViolations(page, 'the removal dialog');
-  await button(page, 'لا').click();
+  await shownButton(page, 'لا').click();
   await page.getByText('هل أنت متأكد من حذف المنتج من المفضله ؟').waitFor({ state: 'detached' });
   assert.equal(await rows.count(), count);
 
   while (count > 0) {
-    await button(rows.first(), 'المفضله').click();
-    await button(page, 'نعم').click();
+    await shownButton(rows.first(), 'المفضله').click();
+    await shownButton(page, 'نعم').click();
     await page.waitForFunction(
       (n) => document.querySelectorAll('[data-testid^="wishlist-row-"]').length === n,
       count - 1,
     );
     count -= 1;
   }
-  await text(page, 'لا يوجد منتجات في المفضله').waitFor();
+  await shownText(page, 'لا يوجد منتجات في المفضله').waitFor();
   await snapshot(page, 'catalogue-wishlist-empty');
   await context.close();
 });
@@ -389,7 +369,7 @@ test('wishlist from the account tab: "no" keeps an entry, "yes" removes each unt
 test('compare from the details: the cell, into the cart, then off the list', async () => {
   const { context, page } = await asGuest();
   await openLowStockPhone(page);
-  await button(page, 'المقارنه').click();
+  await shownButton(page, 'المقارنه').click();
   await toast(page, 'تم إضافه المنتج للمقارنه');
   const cell = shown(page.getByTestId(`compare-cell-${LOW_STOCK.id}`));
   await cell.waitFor();
@@ -397,13 +377,13 @@ test('compare from the details: the cell, into the cart, then off the list', asy
   await snapshot(page, 'catalogue-compare');
   await expectNoSeriousViolations(page, 'Compare');
 
-  await button(cell, 'أضف إلى السله').click();
+  await shownButton(cell, 'أضف إلى السله').click();
   await toast(page, ADDED_TO_CART);
-  await button(page, 'سلة التسوق (1)').last().waitFor();
+  await shownButton(page, 'سلة التسوق (1)').last().waitFor();
 
-  await button(cell, 'المقارنه').click();
+  await shownButton(cell, 'المقارنه').click();
   await toast(page, 'تم مسح المنتج من المقارنه');
-  await text(page, 'لا يوجد منتجات في المقارنه بعد').waitFor();
+  await shownText(page, 'لا يوجد منتجات في المقارنه بعد').waitFor();
   await snapshot(page, 'catalogue-compare-empty');
   await context.close();
 });
@@ -412,7 +392,7 @@ test('the home does not move when its slider and its typeface come in after the 
   await resetServer();
   // The home record (the slider's pictures) answers well after the rows' lists.
   await injectFault({ route: 'home/', kind: 'latency', ms: 1500, times: 1 });
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await page.evaluate(() => {
     const w = window as unknown as { __shift: number };
     w.__shift = 0;

@@ -1,45 +1,46 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { api, type Language } from './support/api';
 import {
   dismissToast,
-  loseAnswerAfterWork,
   expectNoSeriousViolations,
   injectFault,
-  launch,
-  openApp,
+  journeyBrowser,
+  loseAnswerAfterWork,
   requestsSent,
+  requestsTo,
   resetServer,
-  screenshot as rawScreenshot,
-  type LoggedRequest,
 } from './support/browser';
+import {
+  addAddress,
+  addFromCard,
+  amountAfter,
+  apiData,
+  asGuest as guestIn,
+  cents,
+  chosenIn,
+  demoToken,
+  loggedIn as demoIn,
+  moneyText,
+  NEW_ADDRESS,
+  openCart,
+  ordersHeld,
+  pick,
+  screenshot,
+  TEXTS,
+  toCheckout,
+  toHalalas,
+  vatIn,
+  type HeldOrder,
+} from './support/shopper';
 
 // From the cart to a saved order, and the orders and addresses around it, against the seeded
 // stand-in back end. Seed facts used: the demo shopper with two addresses and seven orders;
 // products 17 (482 SAR) and 6 (849 SAR) in the suggested section; coupon KOVREL10 (10 % off
 // products 1, 2, 9, 17 and 101 only); tax 15 %.
-
-const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
-
-/** The data of a call of the shop's API outside the app, for the seed facts a journey checks. */
-async function apiData(
-  lang: Language,
-  method: 'GET' | 'POST',
-  route: string,
-  body?: unknown,
-  token?: string,
-) {
-  return (await api(lang, method, route, body, token)).json.data;
-}
-
-/** A session of the demo shopper's own, outside the app. */
-async function demoToken(lang: Language): Promise<string> {
-  const data = await apiData(lang, 'POST', 'login', { ...DEMO, token: null });
-  return (data?.user as { access: string }).access;
-}
 
 interface SeedProduct {
   id: number;
@@ -63,190 +64,70 @@ async function addressTexts(lang: Language) {
   return data?.address as Record<string, string>[];
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser();
+const asGuest = (lang: Language) => guestIn(browser(), lang);
+const loggedIn = (lang: Language) => demoIn(browser(), lang);
 
+// The shopper's texts, with those of the screens only these journeys reach.
 const T = {
   ar: {
-    skip: 'تخطي',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور ....',
-    login: 'تسجيل الدخول',
+    ...TEXTS.ar,
     register: 'تسجيل جديد',
     userName: 'إسم المستخدم',
-    addToCart: 'أضف إلى السله',
-    SAR: 'ريال سعودي',
-    continuePayment: 'إكمال الطلب',
     cartWarnLogin: 'يجب عليك تسجيل دخول / تسجيل جديد أولاً',
     subTotal: 'السعر الحالي',
-    tax: 'الضريبه',
-    total: 'السعر الإجمالي',
     discount: 'الخصم',
-    showBill: 'شاهد الفاتورة',
     bill: 'الفاتورة',
     confirm: 'تأكيد',
-    confirmPay: 'تأكيد الدفع',
-    orderSuccess: 'تم الطلب بنجاح',
-    returnHome: 'عودة للرئيسيه',
     filter: 'فلتر',
     billDetails: 'تفاصيل الفاتورة',
-    totalWithTax: 'السعر شامل الضريبه',
-    cart: 'سلة التسوق',
-    addNewAddress: 'أضف عنوان جديد',
-    addAddress: 'أضف العنوان',
     editAddress: 'تعديل العنوان',
     delete: 'مسح',
     yes: 'نعم',
-    city: 'إختر المدينه',
-    address: 'إختر العنوان',
-    time: 'إختر ميعاد الإستلام',
-    shipping: 'إختر طريقة التوصيل',
     promo: 'أضف كود الخصم ...',
-    terms: 'أوافق على شروط الإستخدام',
     termsRefused: 'يجب الموافقه على الشروط و الأحكام',
-    done: 'تجاهل',
     forWaiting: 'جاري الإعتماد',
     delivery: 'التوصيل',
     pleaseAddress: 'من فضلك أدخل العنوان',
-    phone: 'رقم الجوال ....',
-    district: 'إسم الحي ....',
-    street: 'إسم الشارع ....',
-    flat: 'رقم الشقه ....',
-    other: 'تفاصيل آخري ....',
-    checking: 'جارٍ التحقق من طلبك، لا تغلق الصفحة…',
     serverError: 'حدث خطأ في المتجر. من فضلك حاول مرة أخرى.',
     retry: 'إعادة المحاولة',
     noOrdersYet: 'لا يوجد شيء للعرض بعد',
   },
   en: {
-    skip: 'Skip',
-    email: 'Email',
-    password: 'Password ....',
-    login: 'Login',
+    ...TEXTS.en,
     register: 'Register',
     userName: 'Username',
-    addToCart: 'Add to cart',
-    SAR: 'SAR',
-    continuePayment: 'Complete the request',
     cartWarnLogin: 'You must first log in / register',
     subTotal: 'Current price',
-    tax: 'Tax',
-    total: 'Total',
     discount: 'Discount',
-    showBill: 'See the bill',
     bill: 'Bill',
     confirm: 'Confirm',
-    confirmPay: 'Confirm the payment',
-    orderSuccess: 'The request was successful',
-    returnHome: 'Back to hompage',
     filter: 'Filter',
     billDetails: 'Invoice details',
-    totalWithTax: 'The price includes tax',
-    cart: 'Shopping cart',
-    addNewAddress: 'Add new address',
-    addAddress: 'Add address',
     editAddress: 'Edit address',
     delete: 'Delete',
     yes: 'Yes',
-    city: 'Choose City',
-    address: 'Choose Address',
-    time: 'Choose ميعاد الإستلام',
-    shipping: 'Choose طريقة التوصيل',
     promo: 'Add the discount code ...',
-    terms: 'أوافق على terms of use',
     termsRefused: 'يجب الموافقه على الشروط و الأحكام',
-    done: 'Dismiss',
     forWaiting: 'Waiting for approval',
     delivery: 'Shipping',
     pleaseAddress: 'Please enter Address',
-    phone: 'Mobile phone ....',
-    district: 'District Name ....',
-    street: 'Street Name ....',
-    flat: 'Flat Number ....',
-    other: 'Other Details ....',
-    checking: 'Checking your order, please keep this page open…',
     serverError: 'Something went wrong at the store. Please try again.',
     retry: 'Try again',
     noOrdersYet: 'لا يوجد شيء للعرض بعد',
   },
 } as const;
 
-async function asGuest(lang: Language): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openApp(browser, { language: lang });
-  await page.getByRole('button', { name: T[lang].skip }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  return { page, close: () => context.close() };
-}
-
-async function loggedIn(lang: Language): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openApp(browser, { language: lang });
-  await page.getByPlaceholder(T[lang].email).fill(DEMO.email);
-  await page.getByPlaceholder(T[lang].password).fill(DEMO.password);
-  await page.getByRole('button', { name: T[lang].login, exact: true }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  return { page, close: () => context.close() };
-}
-
-/** Puts a product of the home page's suggested section into the cart from its card. */
-async function addFromHome(page: Page, lang: Language, id: number): Promise<void> {
-  // The card is not a control itself (it holds buttons); its add button is.
-  const add = page
-    .getByTestId(`product-card-${id}`)
-    .first()
-    .getByRole('button', { name: T[lang].addToCart });
-  await add.scrollIntoViewIfNeeded();
-  await add.click();
-}
-
-async function openCart(page: Page, lang: Language): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(`^${T[lang].cart}`) })
-    .first()
-    .click();
-}
-
-/** The amount that follows a label in the same row (cart totals and bill rows). */
-async function amountAfter(page: Page, scope: string | null, label: string): Promise<string> {
-  const root = scope ? page.getByTestId(scope) : page;
-  const row = root.getByText(label, { exact: true }).last().locator('xpath=..');
-  return (await row.innerText()).replace(label, '').trim();
-}
-
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor();
 }
-
-/**
- * A screenshot once the dialogs' fade and the sheets' slide have ended, so that the picture
- * shows the screen as the shopper reads it (endless animations, like a spinner, do not count).
- */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await rawScreenshot(page, name);
-}
-
-/** Chooses an entry of a drop-down by the label of the list and the label of the entry. */
-async function pick(page: Page, list: string, entry: string): Promise<void> {
-  await page.getByRole('combobox', { name: list }).selectOption({ label: entry });
-}
-
-const saveOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/saveOrder'));
-const getOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/getOrders'));
 
 for (const lang of ['ar', 'en'] as const) {
   test(`${lang}: a guest sees the cart amounts and is asked to log in or register`, async () => {
     const t = T[lang];
     const title = await productTitle(lang, 17);
     const { page, close } = await asGuest(lang);
-    await addFromHome(page, lang, 17);
+    await addFromCard(page, lang, 17);
     await openCart(page, lang);
     const row = page.getByTestId('cart-row-17');
     await row.getByText(title, { exact: true }).waitFor();
@@ -282,11 +163,6 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-const NEW_ADDRESS = {
-  ar: { district: 'الشاطئ', street: 'طريق الكورنيش', flat: '8', city: 'جدة' },
-  en: { district: 'Al Shati', street: 'Corniche Road', flat: '9', city: 'Jeddah' },
-};
-
 /** The account tab's address entry (its title is Arabic in both languages). */
 async function openAddresses(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'حسابي' }).click();
@@ -309,13 +185,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expectNoSeriousViolations(page, 'AddEditAddress');
     await screenshot(page, `checkout-address-form-empty-${lang}`);
 
-    await page.getByPlaceholder(t.phone).fill('0551112233');
-    await pick(page, t.city, fresh.city);
-    await page.getByPlaceholder(t.district).fill(fresh.district);
-    await page.getByPlaceholder(t.street).fill(fresh.street);
-    await page.getByPlaceholder(t.flat).fill(fresh.flat);
-    await page.getByPlaceholder(t.other).fill('12');
-    await page.getByRole('button', { name: t.addAddress }).click();
+    await addAddress(page, lang, { ...fresh, other: '12' });
     await page.getByText(`${fresh.district}, ${fresh.street}, ${fresh.flat}`).waitFor();
     assert.equal(await page.getByPlaceholder(t.district).count(), 0);
     const saved = (await addressTexts(lang)).map((a) => a.district_name);
@@ -326,31 +196,11 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-/** Exact sums of prices with at most a few decimals, in 10^-4 riyal. */
-const cents = (value: unknown) => Math.round(Number(value) * 10000);
-/** Half up to halalas, in 10^-4 riyal. */
-const toHalalas = (units: number) => Math.floor((units + 50) / 100) * 100;
-/** An amount as the shop writes it: half up to halalas, in its shortest form. */
-const moneyText = (units: number) => String(toHalalas(units) / 10000);
-/** The VAT held in an amount that includes it at 15 %. */
-const vatIn = (units: number) => (units * 15) / 115;
-
 /** A GET of the shop's API in a session of the demo shopper's own, outside the app. */
 async function asDemo(lang: Language, route: string) {
   return (await api(lang, 'GET', route, undefined, await demoToken(lang))).json as {
     data: Record<string, unknown>;
   };
-}
-
-interface HeldOrder {
-  id: number;
-  total: number;
-  address?: { district_name: string };
-}
-
-/** The shopper's orders as the stand-in holds them. */
-async function ordersHeld(lang: Language): Promise<HeldOrder[]> {
-  return (await asDemo(lang, 'getOrders')).data.orders as HeldOrder[];
 }
 
 /** The orders the stand-in holds now that it did not hold before. */
@@ -381,8 +231,8 @@ for (const lang of ['ar', 'en'] as const) {
     const express = options[1];
 
     const { page, close } = await loggedIn(lang);
-    await addFromHome(page, lang, 17);
-    await addFromHome(page, lang, 6);
+    await addFromCard(page, lang, 17);
+    await addFromCard(page, lang, 6);
     await openCart(page, lang);
     // 482 + 849, prices holding 15 % VAT: 1331, of which 173.61 is tax.
     const gross = cents(limited.price) + cents(other.price);
@@ -430,17 +280,17 @@ for (const lang of ['ar', 'en'] as const) {
     await dismissToast(page, T[lang].done);
     await screenshot(page, `checkout-payment-${lang}`);
 
-    const before = saveOrders(await requestsSent()).length;
+    const before = (await requestsTo('saveOrder')).length;
     const held = await ordersHeld(lang);
     await page.getByRole('button', { name: t.confirmPay }).click();
     await toast(page, t.termsRefused);
-    assert.equal(saveOrders(await requestsSent()).length, before, 'no order without the terms');
+    assert.equal((await requestsTo('saveOrder')).length, before, 'no order without the terms');
     await page.getByRole('checkbox', { name: t.terms }).click();
     // A slow answer leaves time for the second press.
     await injectFault({ route: 'saveOrder', kind: 'latency', ms: 1500, times: 1 });
     await page.getByRole('button', { name: t.confirmPay }).dblclick();
     await page.getByText(t.orderSuccess, { exact: true }).waitFor();
-    const sent = saveOrders(await requestsSent()).slice(before);
+    const sent = (await requestsTo('saveOrder')).slice(before);
     assert.equal(sent.length, 1, 'one order for two presses');
     assert.deepEqual(
       (({ pay, total: sum, shipping, discount_id, arrive_date, time_range }) => ({
@@ -504,7 +354,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expectNoSeriousViolations(page, 'Orders with the status filter open');
     await page.getByRole('button', { name: t.forWaiting, exact: true }).click();
     await page.getByText('الطلب رقم #1004', { exact: true }).waitFor({ state: 'detached' });
-    const filtered = getOrders(await requestsSent()).at(-1);
+    const filtered = (await requestsTo('getOrders')).at(-1);
     assert.equal(filtered?.query.state, '1');
 
     await page.getByRole('button', { name: /^الطلب رقم #1001/ }).click();
@@ -584,18 +434,9 @@ for (const lang of ['ar', 'en'] as const) {
 }
 
 /** From the home page to the checkout with product 17 in the cart. */
-async function toCheckout(page: Page, lang: Language): Promise<void> {
-  await addFromHome(page, lang, 17);
-  await openCart(page, lang);
-  await page.getByRole('button', { name: T[lang].continuePayment }).click();
-  await page.getByRole('combobox', { name: T[lang].shipping }).waitFor();
-}
-
-/** The label of the entry a drop-down shows as chosen. */
-async function chosenIn(page: Page, list: string): Promise<string> {
-  return page
-    .getByRole('combobox', { name: list })
-    .evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.text ?? '');
+async function checkoutWith17(page: Page, lang: Language): Promise<void> {
+  await addFromCard(page, lang, 17);
+  await toCheckout(page, lang);
 }
 
 type Loss = 'after' | 'before';
@@ -620,8 +461,8 @@ for (const lang of ['ar', 'en'] as const) {
       const t = T[lang];
       const { page, close } = await loggedIn(lang);
       const held = await ordersHeld(lang);
-      const sentBefore = saveOrders(await requestsSent()).length;
-      await toCheckout(page, lang);
+      const sentBefore = (await requestsTo('saveOrder')).length;
+      await checkoutWith17(page, lang);
       await page.getByRole('checkbox', { name: t.terms }).click();
       await LOSSES[loss].arrange(page);
       await page.getByRole('button', { name: t.confirmPay }).click();
@@ -637,7 +478,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByText(t.orderSuccess, { exact: true }).waitFor({ timeout: 20_000 });
       const made = await newOrdersSince(lang, held);
       assert.equal(made.length, 1, 'exactly one new order');
-      const reached = saveOrders(await requestsSent()).length - sentBefore;
+      const reached = (await requestsTo('saveOrder')).length - sentBefore;
       // After: the one that was saved. Before: the dropped one and its resend (or chromium's).
       if (loss === 'after') assert.equal(reached, 1, 'the order was not sent again');
       else assert.ok(reached >= 2, 'the dropped order was sent again');
@@ -677,18 +518,13 @@ for (const lang of ['ar', 'en'] as const) {
       assert.equal((await addressTexts(lang)).length, 0, 'the shopper has no address');
       const { page, close } = await loggedIn(lang);
       const held = await ordersHeld(lang);
-      await toCheckout(page, lang);
+      await checkoutWith17(page, lang);
       assert.equal(await page.getByRole('combobox', { name: t.address }).count(), 0);
       await expectNoSeriousViolations(page, 'Payment without an address');
       await screenshot(page, `checkout-no-address-${lang}`);
       await page.getByRole('button', { name: t.addNewAddress }).click();
 
-      await page.getByPlaceholder(t.phone).fill('0551112233');
-      await pick(page, t.city, fresh.city);
-      await page.getByPlaceholder(t.district).fill(fresh.district);
-      await page.getByPlaceholder(t.street).fill(fresh.street);
-      await page.getByPlaceholder(t.flat).fill(fresh.flat);
-      await page.getByRole('button', { name: t.addAddress }).click();
+      await addAddress(page, lang, fresh);
 
       await page.getByRole('combobox', { name: t.address }).waitFor();
       assert.equal(
@@ -715,8 +551,8 @@ for (const lang of ['ar', 'en'] as const) {
     await resetServer();
     const { page, close } = await loggedIn(lang);
     const held = await ordersHeld(lang);
-    const sentBefore = saveOrders(await requestsSent()).length;
-    await toCheckout(page, lang);
+    const sentBefore = (await requestsTo('saveOrder')).length;
+    await checkoutWith17(page, lang);
     await page.getByRole('checkbox', { name: t.terms }).click();
     // The store works on the order for 34 s; the app gives up on it after its 30 s.
     await injectFault({ route: 'saveOrder', kind: 'latency', ms: 34_000, times: 1 });
@@ -731,7 +567,7 @@ for (const lang of ['ar', 'en'] as const) {
     // gave up, there is still one order, and every send the store logged carried the press's key.
     await page.waitForTimeout(4000);
     assert.equal((await newOrdersSince(lang, held)).length, 1, 'exactly one new order');
-    const sent = saveOrders(await requestsSent()).slice(sentBefore);
+    const sent = (await requestsTo('saveOrder')).slice(sentBefore);
     assert.ok(sent.length >= 1, 'the order reached the store');
     const keys = new Set(sent.map((r) => r.headers['idempotency-key']));
     assert.equal(keys.size, 1, 'one key for the press and its resends');

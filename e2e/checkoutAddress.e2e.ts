@@ -1,34 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { expectNoSeriousViolations, launch, resetServer } from './support/browser';
+import { expectNoSeriousViolations, journeyBrowser, resetServer } from './support/browser';
 import {
+  addAddress,
   addFromCard,
   chosenIn,
   loggedIn,
-  openCart,
+  NEW_ADDRESS,
   openPhones,
   ordersHeld,
-  pick,
   screenshot,
   TEXTS,
+  toCheckout,
 } from './support/shopper';
 
 // A new address from the checkout at any time: the demo shopper has two saved addresses, and
 // the checkout still offers the way to the address form; back from it, the new address is the
 // one chosen, and the order goes to it.
 
-const NEW_ADDRESS = {
-  ar: { district: 'الروضة', street: 'شارع الأندلس', flat: '21', city: 'جدة' },
-  en: { district: 'Al Rawdah', street: 'Andalus Street', flat: '22', city: 'Jeddah' },
-};
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('never');
 
 for (const lang of ['ar', 'en'] as const) {
   test(`${lang}: with addresses saved, a new one is added from the checkout and comes back chosen`, async () => {
@@ -36,12 +27,10 @@ for (const lang of ['ar', 'en'] as const) {
     const fresh = NEW_ADDRESS[lang];
     await resetServer();
     try {
-      const { page, close } = await loggedIn(browser, lang);
+      const { page, close } = await loggedIn(browser(), lang);
       await openPhones(page, lang);
       await addFromCard(page, lang, 1);
-      await openCart(page, lang);
-      await page.getByRole('button', { name: t.continuePayment }).click();
-      await page.getByRole('combobox', { name: t.shipping }).waitFor();
+      await toCheckout(page, lang);
 
       const first = await chosenIn(page, t.address);
       assert.notEqual(first, t.address, 'a saved address is chosen to begin with');
@@ -50,12 +39,7 @@ for (const lang of ['ar', 'en'] as const) {
       await screenshot(page, `checkout-new-address-entry-${lang}`);
       await page.getByRole('button', { name: t.addNewAddress }).click();
 
-      await page.getByPlaceholder(t.phone).fill('0553334455');
-      await pick(page, t.city, fresh.city);
-      await page.getByPlaceholder(t.district).fill(fresh.district);
-      await page.getByPlaceholder(t.street).fill(fresh.street);
-      await page.getByPlaceholder(t.flat).fill(fresh.flat);
-      await page.getByRole('button', { name: t.addAddress }).click();
+      await addAddress(page, lang, fresh);
 
       await page.getByRole('combobox', { name: t.address }).waitFor();
       const label = `${fresh.district} ${fresh.street} ${fresh.flat}`;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { BASE, injectFault, launch, resetServer, screenshot } from './support/browser';
+import { BASE, injectFault, journeyBrowser, screenshot } from './support/browser';
 import { ar } from '../src/config/i18n/ar';
 import { en } from '../src/config/i18n/en';
 
@@ -26,19 +26,12 @@ const LAUNCH = { width: 1080, height: 1920, logo: { x: 330, y: 750, size: 420 } 
 type Lang = 'ar' | 'en';
 const TEXTS = { ar, en: { ...ar, ...en } };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('each');
 
 async function openDesktop(
   language?: Lang,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: WINDOW, deviceScaleFactor: 1 });
+  const context = await browser().newContext({ viewport: WINDOW, deviceScaleFactor: 1 });
   if (language) {
     await context.addInitScript((code) => {
       if (!window.localStorage.getItem('language')) window.localStorage.setItem('language', code);

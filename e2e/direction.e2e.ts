@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { BASE, launch, openApp, resetServer, screenshot } from './support/browser';
+import { BASE, button, journeyBrowser, openApp, screenshot, shown } from './support/browser';
+import { asGuest as guestIn, logIn, TEXTS } from './support/shopper';
 
 // Language and direction: the language changed from the account tab at any time (a shopper
 // stays logged in), the page's lang and dir before any of the app's code runs, and the details
@@ -13,42 +14,34 @@ import { BASE, launch, openApp, resetServer, screenshot } from './support/browse
 
 type Language = 'ar' | 'en';
 const LANGUAGES: Language[] = ['ar', 'en'];
-const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234', name: 'محمد الحربي' };
+/** The demo shopper's name, as the seed holds it. */
+const DEMO_NAME = 'محمد الحربي';
 
+// The shopper's texts, with those of the screens only these journeys reach.
 const T = {
   ar: {
-    skip: 'تخطي',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور ....',
-    login: 'تسجيل الدخول',
+    ...TEXTS.ar,
     chat: 'الرسائل',
     languageName: 'العربيه',
     latest: 'أحدث المنتجات',
     next: 'الصفحة التالية',
     previous: 'الصفحة السابقة',
-    addToCart: 'أضف إلى السله',
     yes: 'نعم',
     no: 'لا',
     register: 'تسجيل جديد',
-    continuePayment: 'إكمال الطلب',
     deleteQuestion: 'هل أنت متأكد من مسح المنتج ؟',
     logoutQuestion: 'هل أنت متأكد من تسجيل الخروج ؟',
   },
   en: {
-    skip: 'Skip',
-    email: 'Email',
-    password: 'Password ....',
-    login: 'Login',
+    ...TEXTS.en,
     chat: 'Chat',
     languageName: 'English',
     latest: 'Latest products',
     next: 'Next page',
     previous: 'Previous page',
-    addToCart: 'Add to cart',
     yes: 'Yes',
     no: 'No',
     register: 'Register',
-    continuePayment: 'Complete the request',
     deleteQuestion: 'Are you sure you want to delete the product?',
     logoutQuestion: 'Are you sure you want to logout ?',
   },
@@ -56,35 +49,12 @@ const T = {
 const ADDED = 'تم إضافه المنتج للسله';
 const LANGUAGE_ENTRY = /^اللغه/;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('each');
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole('button', { name, exact: true })).first();
 const htmlLangDir = (page: Page) =>
   page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
 
-async function asGuest(lang: Language): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser, { language: lang });
-  await button(opened.page, T[lang].skip).click();
-  await opened.page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  return opened;
-}
-
-async function logIn(page: Page, lang: Language): Promise<void> {
-  await page.getByPlaceholder(T[lang].email).fill(DEMO.email);
-  await page.getByPlaceholder(T[lang].password).fill(DEMO.password);
-  await button(page, T[lang].login).click();
-  await page.waitForFunction(() => localStorage.getItem('user') !== null);
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-}
+const asGuest = (lang: Language) => guestIn(browser(), lang);
 
 /** The middle of a box, across. */
 async function centreX(locator: Locator): Promise<number> {
@@ -113,7 +83,7 @@ async function glyphCentres(locator: Locator): Promise<{ ch: string; x: number }
 }
 
 test('ar: a logged-in shopper changes the language on the account tab to English and back, and stays logged in', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await logIn(page, 'ar');
   for (const [from, to] of [
     ['ar', 'en'],
@@ -125,7 +95,7 @@ test('ar: a logged-in shopper changes the language on the account tab to English
     // The restart: the same account tab, in the other language, the shopper still in.
     await button(page, T[to].chat).waitFor();
     assert.deepEqual(await htmlLangDir(page), [to, to === 'ar' ? 'rtl' : 'ltr']);
-    await shown(page.getByText(`مرحباً ${DEMO.name}`)).waitFor();
+    await shown(page.getByText(`مرحباً ${DEMO_NAME}`)).waitFor();
     await button(page, 'تسجيل الخروج').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('language')), to);
     await screenshot(page, `direction-account-shopper-after-${from}-to-${to}`);
@@ -140,7 +110,7 @@ test("the page carries the stored language's lang and dir before any of the app'
     [null, ['ar', 'rtl']],
     ['français', ['ar', 'rtl']],
   ] as const) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     if (stored) {
       await context.addInitScript((code) => localStorage.setItem('language', code), stored);
     }
@@ -154,7 +124,7 @@ test("the page carries the stored language's lang and dir before any of the app'
 });
 
 test('ar: a stored language that names none counts as absent: the language choice, right to left', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
     if (!sessionStorage.getItem('seen')) {
       sessionStorage.setItem('seen', '1');

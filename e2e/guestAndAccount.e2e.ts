@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BASE, launch, openApp, resetServer, screenshot } from './support/browser';
+import { BASE, button, here, journeyBrowser, openApp, screenshot, shown } from './support/browser';
+import { asGuest } from './support/shopper';
 
 // A guest who skipped the login stays in the shop on a reload of the same tab (a new tab starts
 // at the login); the cart badge is right on every screen that shows it, however the screen was
@@ -13,19 +14,7 @@ import { BASE, launch, openApp, resetServer, screenshot } from './support/browse
 const WHATSAPP = '966500000000';
 const PHONE = '920000000';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-after(async () => browser.close());
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole('button', { name, exact: true })).first();
-const here = (page: Page) => decodeURIComponent(page.url().slice(BASE.length - 1));
+const browser = journeyBrowser('each');
 
 /** Every cart badge on view reads `count`, and so does the cart button's name. */
 async function badgeReads(page: Page, count: number): Promise<void> {
@@ -42,7 +31,7 @@ async function badgeReads(page: Page, count: number): Promise<void> {
 }
 
 test('ar: a guest who pressed "تخطي" stays in the shop on reloads of the tab; a new tab starts at the login', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await button(page, 'تخطي').click();
   await page.getByRole('tab', { name: 'الأقسام' }).click();
   await page.waitForURL(`${BASE}categories`);
@@ -67,7 +56,7 @@ test('ar: a guest who pressed "تخطي" stays in the shop on reloads of the tab
 });
 
 test('ar: a kept skip mark that does not read as one counts as absent', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await button(page, 'تخطي').waitFor();
   for (const kept of ['true', '{"skipped":true}', ' ']) {
     await page.evaluate((value) => sessionStorage.setItem('guest', value), kept);
@@ -78,8 +67,7 @@ test('ar: a kept skip mark that does not read as one counts as absent', async ()
 });
 
 test('ar: the cart badge is right on a reloaded product page, at a typed address, after adding from the details and after Back', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
-  await button(page, 'تخطي').click();
+  const { context, page } = await asGuest(browser(), 'ar');
   await page.goto(`${BASE}category/11/products?title=x`);
   for (const id of [1, 2]) {
     await shown(page.getByTestId(`product-card-${id}`))
@@ -112,7 +100,7 @@ test('ar: the cart badge is right on a reloaded product page, at a typed address
 
 for (const who of ['guest', 'shopper'] as const) {
   test(`ar: the account tab offers the store's WhatsApp and telephone to a ${who}`, async () => {
-    const { context, page } = await openApp(browser, { language: 'ar' });
+    const { context, page } = await openApp(browser(), { language: 'ar' });
     if (who === 'shopper') {
       await page.getByPlaceholder('البريد الإلكتروني').fill('demo@kovrel.sa');
       await page.getByPlaceholder('كلمة المرور ....').fill('Demo1234');
@@ -140,7 +128,7 @@ for (const who of ['guest', 'shopper'] as const) {
 }
 
 test('en: without numbers in the settings the account tab offers no contact entries', async () => {
-  const { context, page } = await openApp(browser, { language: 'en' });
+  const { context, page } = await openApp(browser(), { language: 'en' });
   await page.route('**/mobile/getSettings', (route) =>
     route.fulfill({
       status: 200,
@@ -156,7 +144,7 @@ test('en: without numbers in the settings the account tab offers no contact entr
 });
 
 test("en: the account tab's contact entries, in English", async () => {
-  const { context, page } = await openApp(browser, { language: 'en' });
+  const { context, page } = await openApp(browser(), { language: 'en' });
   await button(page, 'Skip').click();
   await page.getByRole('tab', { name: 'حسابي' }).click();
   await button(page, `WhatsApp ${WHATSAPP}`).waitFor();

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import type { ChildProcess } from 'node:child_process';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, screenshot, type LoggedRequest } from './support/browser';
+import { journeyBrowser, requestsTo, screenshot } from './support/browser';
+import { atCheckout } from './support/shopper';
 
 // A web build for a back end that does not honour Idempotency-Key
 // (EXPO_PUBLIC_BACKEND_IDEMPOTENCY=off): no write carries the header, and a lost order is
@@ -20,9 +19,8 @@ interface StandIn {
 const PORT = process.env.E2E_OTHER_PORT ?? String(Number(process.env.E2E_PORT ?? 18765) + 1000);
 let base = '';
 let server: ChildProcess | undefined;
-let browser: Browser;
-
-before(async () => {
+// Built and started once the browser is up, in the same hook.
+const browser = journeyBrowser('never', async () => {
   // The scripts are plain modules without types of their own.
   const standIn = (await import('../scripts/standIn.mjs' as string)) as StandIn;
   const setting = process.env.EXPO_PUBLIC_BACKEND_IDEMPOTENCY;
@@ -35,40 +33,15 @@ before(async () => {
   }
   server = await standIn.startStandIn(PORT);
   base = standIn.serverRootFor(PORT);
-  browser = await launch();
 });
 after(async () => {
-  await browser?.close();
   server?.kill('SIGTERM');
 });
 
-const sentTo = async (route: string) =>
-  ((await (await fetch(`${base}__test/requests`)).json()) as LoggedRequest[]).filter((r) =>
-    r.path.endsWith(route),
-  );
+const sentTo = (route: string) => requestsTo(route, base);
 
 test('with the setting off, a dropped order is not sent again by the app, and no write carries a key', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => localStorage.setItem('language', 'en'));
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.getByPlaceholder('Email').fill('demo@kovrel.sa');
-  await page.getByPlaceholder('Password ....').fill('Demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  const add = page
-    .getByTestId('product-card-17')
-    .first()
-    .getByRole('button', { name: 'Add to cart' });
-  await add.scrollIntoViewIfNeeded();
-  await add.click();
-  await page
-    .getByRole('button', { name: /^Shopping cart/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Complete the request' }).click();
-  await page.getByRole('combobox', { name: 'Choose طريقة التوصيل' }).waitFor();
-  await page.getByRole('checkbox', { name: 'أوافق على terms of use' }).click();
+  const { context, page } = await atCheckout(browser(), 'en', { base });
 
   // The press is lost before it reaches the store: the looks do not find it, and that is all.
   await page.route('**/saveOrder', (route) => route.abort('connectionreset'), { times: 1 });

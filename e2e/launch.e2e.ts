@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { expectNoSeriousViolations, journeyBrowser, openApp, screenshot } from './support/browser';
 
-import {
-  expectNoSeriousViolations,
-  launch,
-  openApp,
-  resetServer,
-  screenshot,
-} from './support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser();
 
 test('first start shows the language choice right to left', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await page.getByRole('button', { name: 'اللغة العربية' }).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await page.getByRole('button', { name: 'English' }).waitFor();
@@ -29,7 +16,7 @@ test('first start shows the language choice right to left', async () => {
 });
 
 test('choosing English restarts left to right with English texts', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await page.getByRole('button', { name: 'English' }).click();
   await page
     .getByText('Enter using your existing account')

@@ -1,21 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { api } from './support/api';
 import {
   dismissToast,
   expectNoSeriousViolations,
   injectFault,
-  launch,
-  openApp,
+  journeyBrowser,
   requestsSent,
-  resetServer,
+  requestsTo,
   screenshot,
-  type LoggedRequest,
 } from './support/browser';
+import { loggedIn as shopperIn, registered } from './support/shopper';
 import { recoveryAr } from '../src/config/i18n/recoveryTexts';
 
 // Profile, contact form and the conversation with the store, as a newly registered shopper.
@@ -40,32 +39,10 @@ async function logIn(password: string): Promise<string> {
   return String((json.data?.user as { access?: string }).access);
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetServer();
-  const { status } = await api('ar', 'POST', 'register', {
-    name: SHOPPER.name,
-    email: SHOPPER.email,
-    phone: SHOPPER.phone,
-    password: SHOPPER.password,
-    rePassword: SHOPPER.password,
-    token: null,
-    address: 'جدة، حي الروضة',
-  });
-  assert.equal(status, 200);
-});
-after(async () => browser.close());
+const browser = journeyBrowser('once', () => registered(SHOPPER, 'جدة، حي الروضة'));
 
 /** A fresh browser with the app in Arabic, logged in through the login form. */
-async function loggedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openApp(browser, { language: 'ar' });
-  await page.getByPlaceholder('البريد الإلكتروني').fill(SHOPPER.email);
-  await page.getByPlaceholder('كلمة المرور ....').fill(SHOPPER.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  return { page, close: () => context.close() };
-}
+const loggedIn = () => shopperIn(browser(), 'ar', { who: SHOPPER });
 
 async function openAccountEntry(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'حسابي' }).click();
@@ -76,8 +53,6 @@ async function openAccountEntry(page: Page, title: string): Promise<void> {
 async function back(page: Page, to: string): Promise<void> {
   await page.getByRole('link', { name: to, exact: true }).last().click();
 }
-
-const messagesRequests = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/messages'));
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor();
@@ -218,15 +193,15 @@ test('chat: a failed send keeps the text; a sent message shows once above the re
   assert.equal(await field.inputValue(), text);
 
   // Open and idle: nothing is asked. (Shortened windows; the benchmark watches longer.)
-  const open = messagesRequests(await requestsSent()).length;
+  const open = (await requestsTo('messages')).length;
   await page.waitForTimeout(3000);
-  assert.equal(messagesRequests(await requestsSent()).length, open);
+  assert.equal((await requestsTo('messages')).length, open);
   await back(page, 'الرسائل');
   await back(page, 'حسابي');
   await page.getByRole('button', { name: 'الرسائل', exact: true }).waitFor();
-  const left = messagesRequests(await requestsSent()).length;
+  const left = (await requestsTo('messages')).length;
   await page.waitForTimeout(3000);
-  assert.equal(messagesRequests(await requestsSent()).length, left);
+  assert.equal((await requestsTo('messages')).length, left);
   await close();
 });
 
@@ -253,16 +228,16 @@ test('conversations: the row shows the reply and its time, and reopens the chat 
   await ownColoursReadable(page, 'conversation-row');
   await screenshot(page, 'messages-conversations');
 
-  const before = messagesRequests(await requestsSent()).length;
+  const before = (await requestsTo('messages')).length;
   await row.click();
   await page.getByLabel('أكتب رسالتك هنا ...').waitFor();
   const list = page.getByTestId('chat-list');
   await list.getByText(AUTO_REPLY).waitFor();
   assert.equal(await list.getByText('هل يمكن تغيير عنوان التوصيل؟', { exact: true }).count(), 1);
-  assert.equal(messagesRequests(await requestsSent()).length, before + 1);
+  assert.equal((await requestsTo('messages')).length, before + 1);
   await back(page, 'الرسائل');
   await row.waitFor();
   await page.waitForTimeout(500);
-  assert.equal(messagesRequests(await requestsSent()).length, before + 1);
+  assert.equal((await requestsTo('messages')).length, before + 1);
   await close();
 });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { expectNoSeriousViolations, launch, resetServer } from './support/browser';
+import { expectNoSeriousViolations, journeyBrowser, resetServer } from './support/browser';
 import {
   addFromCard,
   amountAfter,
@@ -27,11 +27,7 @@ import {
 // holds for it, and its address with the street. Seed facts: order 1001 of the demo shopper,
 // to address 1, delivery time 1; tax 15 %.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('never');
 
 /** The value beside a label in one of the order's rows (address, day, time). */
 async function rowValue(page: Page, testID: string, label: string): Promise<string> {
@@ -70,7 +66,7 @@ for (const lang of ['ar', 'en'] as const) {
       name: string;
     }[];
     const held = new Set((await ordersHeld(lang)).map((o) => o.id));
-    const { page, close } = await loggedIn(browser, lang);
+    const { page, close } = await loggedIn(browser(), lang);
     await openPhones(page, lang);
     await addFromCard(page, lang, 1);
     await openCart(page, lang);
@@ -108,7 +104,7 @@ for (const lang of ['ar', 'en'] as const) {
     const orders = (await apiData(lang, 'GET', 'getOrders', undefined, token))
       ?.orders as HeldOrder[];
     const seeded = orders.find((o) => o.id === 1001)!;
-    const { page, close } = await loggedIn(browser, lang);
+    const { page, close } = await loggedIn(browser(), lang);
     await page.getByRole('tab', { name: 'طلباتي' }).click();
     await page.getByRole('button', { name: /^الطلب رقم #1001/ }).click();
     await page.getByTestId('order-bill').filter({ visible: true }).waitFor();

@@ -1,64 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Language } from './support/api';
 import {
   injectFault,
+  journeyBrowser,
   keptEntry,
-  launch,
   loseAnswerAfterWork,
-  openApp,
-  requestsSent,
-  resetServer,
-  screenshot,
-  type LoggedRequest,
+  requestsTo,
 } from './support/browser';
-import { DEMO, orderIdsHeld as orderIds, TEXTS as T } from './support/shopper';
+import { atCheckout, orderIdsHeld as orderIds, screenshot, TEXTS as T } from './support/shopper';
 
 // A reload while an order is on its way: the next start settles it with the press's own key,
 // shows the payment status screen with the cart emptied, and the store holds one order. Seed
 // facts used: the demo shopper with two addresses; product 17 in the suggested section.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
 // No order of the same goods from a journey before: the checks would take it for this one.
-beforeEach(async () => resetServer());
-after(async () => browser.close());
-
-const saveOrders = (log: LoggedRequest[]) => log.filter((r) => r.path.endsWith('/saveOrder'));
-
-/** Logged in as the demo shopper, at the checkout with product 17, the terms accepted. */
-async function atCheckout(lang: Language): Promise<{ page: Page; close: () => Promise<void> }> {
-  const t = T[lang];
-  const { context, page } = await openApp(browser, { language: lang });
-  await page.getByPlaceholder(t.email).fill(DEMO.email);
-  await page.getByPlaceholder(t.password).fill(DEMO.password);
-  await page.getByRole('button', { name: t.login, exact: true }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  const add = page
-    .getByTestId('product-card-17')
-    .first()
-    .getByRole('button', { name: t.addToCart });
-  await add.scrollIntoViewIfNeeded();
-  await add.click();
-  await page
-    .getByRole('button', { name: new RegExp(`^${t.cart}`) })
-    .first()
-    .click();
-  await page.getByRole('button', { name: t.continuePayment }).click();
-  await page.getByRole('combobox', { name: t.shipping }).waitFor();
-  await page.getByRole('checkbox', { name: t.terms }).click();
-  return { page, close: () => context.close() };
-}
+const browser = journeyBrowser('each');
 
 /** Until the stand-in has received `count` orders. */
 async function ordersReceived(count: number): Promise<void> {
   for (let tries = 0; tries < 100; tries += 1) {
-    if (saveOrders(await requestsSent()).length >= count) return;
+    if ((await requestsTo('saveOrder')).length >= count) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   assert.fail('the order never reached the store');
@@ -98,7 +62,7 @@ for (const lang of ['ar', 'en'] as const) {
     test(`${lang}: a reload ${LOSSES[loss].how} ends on the status screen with one order`, async (ctx) => {
       const t = T[lang];
       const before = await orderIds(lang);
-      const { page, close } = await atCheckout(lang);
+      const { page, close } = await atCheckout(browser(), lang);
       await LOSSES[loss].arrange(page);
       await page.getByRole('button', { name: t.confirmPay }).click();
       await ordersReceived(1);
@@ -128,7 +92,7 @@ for (const lang of ['ar', 'en'] as const) {
       const made = (await orderIds(lang)).filter((id) => !before.includes(id));
       assert.equal(made.length, 1, 'exactly one new order');
       const keys = new Set(
-        saveOrders(await requestsSent()).map((r) => r.headers['idempotency-key']),
+        (await requestsTo('saveOrder')).map((r) => r.headers['idempotency-key']),
       );
       assert.deepEqual([...keys], [order.key], 'one key for the press and its resend');
 

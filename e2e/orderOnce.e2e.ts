@@ -1,35 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { api, type Language } from './support/api';
 import {
   BASE,
+  journeyBrowser,
   keptEntry,
-  launch,
   loseAnswerAfterWork,
-  openApp,
-  requestsSent,
-  resetServer,
+  requestsTo,
   screenshot,
-  type LoggedRequest,
 } from './support/browser';
-import { DEMO, demoToken, orderIdsHeld as orderIds, TEXTS as T } from './support/shopper';
+import {
+  addFromCard,
+  atCheckout as checkoutOf,
+  demoToken,
+  loggedIn,
+  orderIdsHeld as orderIds,
+  TEXTS as T,
+  type Opened as Shopper,
+} from './support/shopper';
 
 // Exactly one order per intent, whatever the shopper does: Back and Forward, typed addresses,
 // a connection that goes, a start a day later, another device ordering the same. Seed facts
 // used: the demo shopper with two addresses; product 17 in the suggested section.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
 // No order of the same goods from a journey before: the checks must not meet one.
-beforeEach(async () => resetServer());
-after(async () => browser.close());
-
-const sent = (log: LoggedRequest[], route: string) => log.filter((r) => r.path.endsWith(route));
+const browser = journeyBrowser('each');
 
 /** What the kept entry "cart" holds, as the page stored it (an empty cart when there is none). */
 async function kept(page: Page): Promise<{ cart: unknown[]; order?: Record<string, unknown> }> {
@@ -37,46 +35,14 @@ async function kept(page: Page): Promise<{ cart: unknown[]; order?: Record<strin
   return { cart: [], ...value } as { cart: unknown[]; order?: Record<string, unknown> };
 }
 
-interface Shopper {
-  context: BrowserContext;
-  page: Page;
-  close: () => Promise<void>;
-}
-
 /** Logged in as the demo shopper, with product 17 in the cart. */
 async function withProduct(lang: Language): Promise<Shopper> {
-  const t = T[lang];
-  const { context, page } = await openApp(browser, { language: lang });
-  await page.getByPlaceholder(t.email).fill(DEMO.email);
-  await page.getByPlaceholder(t.password).fill(DEMO.password);
-  await page.getByRole('button', { name: t.login, exact: true }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  const add = page
-    .getByTestId('product-card-17')
-    .first()
-    .getByRole('button', { name: t.addToCart });
-  await add.scrollIntoViewIfNeeded();
-  await add.click();
-  return { context, page, close: () => context.close() };
-}
-
-/** From the cart to the checkout with the terms accepted. */
-async function toCheckout(page: Page, lang: Language): Promise<void> {
-  const t = T[lang];
-  await page
-    .getByRole('button', { name: new RegExp(`^${t.cart}`) })
-    .first()
-    .click();
-  await page.getByRole('button', { name: t.continuePayment }).click();
-  await page.getByRole('combobox', { name: t.shipping }).waitFor();
-  await page.getByRole('checkbox', { name: t.terms }).click();
-}
-
-async function atCheckout(lang: Language): Promise<Shopper> {
-  const shopper = await withProduct(lang);
-  await toCheckout(shopper.page, lang);
+  const shopper = await loggedIn(browser(), lang);
+  await addFromCard(shopper.page, lang, 17);
   return shopper;
 }
+
+const atCheckout = (lang: Language) => checkoutOf(browser(), lang);
 
 /** Once the page has come to rest: no success told, no ordered line, no confirm button. */
 async function nothingToOrderAgain(page: Page, lang: Language, where: string): Promise<void> {
@@ -112,7 +78,7 @@ for (const view of VIEWS) {
     await nothingToOrderAgain(page, lang, 'two steps forward');
     await page.reload();
     await nothingToOrderAgain(page, lang, 'the reload');
-    assert.equal(sent(await requestsSent(), 'saveOrder').length, 1, 'one order was sent');
+    assert.equal((await requestsTo('saveOrder')).length, 1, 'one order was sent');
     await close();
   });
 }
@@ -143,7 +109,7 @@ test('en: typed addresses: the status screen without an order, the checkout with
   await page.goto(`${BASE}checkout`);
   await page.getByText(t.cartEmpty, { exact: true }).waitFor();
   assert.equal(await page.getByTestId('confirm-pay').count(), 0);
-  assert.equal(sent(await requestsSent(), 'saveOrder').length, 1);
+  assert.equal((await requestsTo('saveOrder')).length, 1);
   assert.equal((await orderIds('en')).filter((id) => !before.includes(id)).length, 1);
   await close();
 });
@@ -165,7 +131,7 @@ test('ar: an address saved while its answer was lost, pressed again, is saved on
   await page.getByPlaceholder(t.flat).fill('8');
   await loseAnswerAfterWork(page, '**/addEditAddress');
   await page.getByRole('button', { name: t.addAddress }).click();
-  for (let tries = 0; sent(await requestsSent(), 'addEditAddress').length < 1; tries += 1) {
+  for (let tries = 0; (await requestsTo('addEditAddress')).length < 1; tries += 1) {
     assert.ok(tries < 100, 'the address reached the store');
     await page.waitForTimeout(50);
   }
@@ -173,7 +139,7 @@ test('ar: an address saved while its answer was lost, pressed again, is saved on
   // Still on the form: the shopper presses again.
   await page.getByRole('button', { name: t.addAddress }).click();
   await page.getByText('الشاطئ, طريق الكورنيش, 8').waitFor();
-  const posts = sent(await requestsSent(), 'addEditAddress');
+  const posts = await requestsTo('addEditAddress');
   assert.equal(posts.length, 2);
   assert.equal(posts[1].headers['idempotency-key'], posts[0].headers['idempotency-key']);
   assert.equal((await addresses()).length, count + 1, 'one address more');
@@ -229,7 +195,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByText(t.orderSuccess, { exact: true }).waitFor({ timeout: 15_000 });
     assert.deepEqual(await kept(page), { cart: [], compare: [] });
     assert.equal((await orderIds(lang)).filter((id) => !before.includes(id)).length, 1);
-    assert.equal(sent(await requestsSent(), 'saveOrder').length, 1, 'never sent again');
+    assert.equal((await requestsTo('saveOrder')).length, 1, 'never sent again');
     await shopper.close();
   });
 }
@@ -246,17 +212,17 @@ test('ar: an unanswered order is settled at a start a day later', async () => {
     Date.now = () => realNow() + 25 * 60 * 60 * 1000;
   });
   await page.unrouteAll();
-  const looksBefore = sent(await requestsSent(), 'getOrders').length;
+  const looksBefore = (await requestsTo('getOrders')).length;
   // Any check the connection's return starts would settle it before the start does: the
   // page goes away first.
   await page.goto('about:blank');
   await context.setOffline(false);
   await page.goto(BASE);
   await page.getByText(t.orderSuccess, { exact: true }).waitFor({ timeout: 15_000 });
-  assert.ok(sent(await requestsSent(), 'getOrders').length > looksBefore, 'the start looked');
+  assert.ok((await requestsTo('getOrders')).length > looksBefore, 'the start looked');
   assert.deepEqual(await kept(page), { cart: [], compare: [] });
   assert.equal((await orderIds('ar')).filter((id) => !before.includes(id)).length, 1);
-  assert.equal(sent(await requestsSent(), 'saveOrder').length, 1, 'never sent again');
+  assert.equal((await requestsTo('saveOrder')).length, 1, 'never sent again');
   await shopper.close();
 });
 
@@ -269,7 +235,7 @@ test('en: an order pressed while offline is not sent, and is told apart from an 
   assert.equal(await page.getByTestId('order-unsure').filter({ visible: true }).count(), 0);
   assert.equal((await kept(page)).order, undefined, 'nothing is kept as in flight');
   await context.setOffline(false);
-  assert.equal(sent(await requestsSent(), 'saveOrder').length, 0, 'nothing left the page');
+  assert.equal((await requestsTo('saveOrder')).length, 0, 'nothing left the page');
   await page.getByRole('button', { name: t.confirmPay }).click();
   await page.getByText(t.orderSuccess, { exact: true }).waitFor();
   await close();

@@ -1,66 +1,50 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { api, type Language } from './support/api';
 import {
   expectNoSeriousViolations,
   injectFault,
-  launch,
-  openApp,
+  journeyBrowser,
   requestsSent,
-  resetServer,
   screenshot,
 } from './support/browser';
+import { asGuest, logIn, TEXTS } from './support/shopper';
 
 // What a shopper meets when answers fail, come late or come broken: failures said in the
 // interface's language with a way to try again, a late refusal of a guest's call that leaves a
 // fresh login alone, and a broken record that costs only itself.
 
-const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
 const SECTION_ROUTES = ['latestProducts/', 'getSuggestedProducts/', 'getOffersProducts/'];
 
+// The shopper's texts, with those of the screens only these journeys reach.
 const TEXT = {
   ar: {
-    skip: 'تخطي',
+    ...TEXTS.ar,
     serverError: 'حدث خطأ في المتجر.',
     retry: 'إعادة المحاولة',
     account: 'حسابي',
-    login: 'تسجيل الدخول',
     logout: 'تسجيل الخروج',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور ....',
     crash: 'حدث خطأ غير متوقع',
   },
   en: {
-    skip: 'Skip',
+    ...TEXTS.en,
     serverError: 'Something went wrong at the store.',
     retry: 'Try again',
     account: 'حسابي',
-    login: 'Login',
     logout: 'Logout',
-    email: 'Email',
-    password: 'Password ....',
     crash: 'Something went wrong',
   },
 } as const;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('each');
 
 // A reset leaves the screen it replaced in the page for a moment: rows are looked up among visible ones.
 const row = (page: Page, kind: 1 | 2 | 3) =>
   page.getByTestId(`home-section-${kind}`).filter({ visible: true });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 const cardsIn = (page: Page, kind: 1 | 2 | 3) =>
   row(page, kind).locator('[data-testid^="product-card-"]');
 
@@ -79,8 +63,7 @@ for (const lang of ['ar', 'en'] as const satisfies readonly Language[]) {
     for (const route of [...SECTION_ROUTES, 'home/']) {
       await injectFault({ route, kind: 'status', status: 500, times: 1 });
     }
-    const { context, page } = await openApp(browser, { language: lang });
-    await page.getByRole('button', { name: t.skip }).click();
+    const { context, page } = await asGuest(browser(), lang);
     const retries = page.getByRole('button', { name: t.retry }).filter({ visible: true });
     await retries.first().waitFor();
     await page.getByText(t.serverError, { exact: false }).first().waitFor();
@@ -101,15 +84,12 @@ test("a guest's refused call that lands after a login leaves the new session log
   const t = TEXT.ar;
   // The guest's wishlist call is refused (no session), and its answer takes its time.
   await injectFault({ route: 'favorite', kind: 'latency', ms: 4000, times: 1 });
-  const { context, page } = await openApp(browser, { language: 'ar' });
-  await page.getByRole('button', { name: t.skip }).click();
+  const { context, page } = await asGuest(browser(), 'ar');
   await cardsIn(page, 1).first().waitFor();
 
   await tab(page, t.account).click();
   await page.getByRole('button', { name: t.login, exact: true }).filter({ visible: true }).click();
-  await field(page, t.email).fill(DEMO.email);
-  await field(page, t.password).fill(DEMO.password);
-  await page.getByRole('button', { name: t.login, exact: true }).filter({ visible: true }).click();
+  await logIn(page, 'ar', { tabs: false });
   await cardsIn(page, 1).first().waitFor();
 
   // Wait until the guest's late refusal has been answered.
@@ -148,8 +128,7 @@ test('a broken record in a list and a slider that is not a list leave the home u
     body: { data: { slider: 'x' } },
     times: 1,
   });
-  const { context, page } = await openApp(browser, { language: 'ar' });
-  await page.getByRole('button', { name: TEXT.ar.skip }).click();
+  const { context, page } = await asGuest(browser(), 'ar');
   for (const kind of [1, 2, 3] as const) await cardsIn(page, kind).first().waitFor();
   assert.equal(await page.getByText(TEXT.ar.crash).count(), 0);
   await tab(page, 'الأقسام').click();

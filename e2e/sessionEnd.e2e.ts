@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { api } from './support/api';
 import {
   dismissToast,
-  launch,
+  journeyBrowser,
   openApp,
   requestsSent,
   resetServer,
   screenshot,
 } from './support/browser';
+import { loggedIn, logIn, registered } from './support/shopper';
 
 // A shopper whose session was ended elsewhere, and the texts shoppers wrote, as the browser shows
 // them: in the app served with its security policy.
@@ -26,21 +27,11 @@ const NEW_PASSWORD = 'Sara-2027';
 /** What the store answers a session it no longer knows, shown to the shopper. */
 const SESSION_ENDED = 'انتهت صلاحية الجلسة، من فضلك سجل الدخول مرة أخرى';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('never');
 
 async function register(): Promise<void> {
   await resetServer();
-  const { status } = await api('ar', 'POST', 'register', {
-    ...SHOPPER,
-    rePassword: SHOPPER.password,
-    token: null,
-    address: 'الرياض',
-  });
-  assert.equal(status, 200);
+  await registered(SHOPPER, 'الرياض');
 }
 
 /** Every breach of the page's Content-Security-Policy, collected from the page's first moment. */
@@ -56,16 +47,12 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
     page.evaluate(() => (window as unknown as { __policyBreaches: string[] }).__policyBreaches);
 }
 
-async function logInWithForm(page: Page, password: string): Promise<void> {
-  await page.getByPlaceholder('البريد الإلكتروني').fill(SHOPPER.email);
-  await page.getByPlaceholder('كلمة المرور ....').fill(password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-}
+const logInWithForm = (page: Page, password: string) =>
+  logIn(page, 'ar', { who: { email: SHOPPER.email, password } });
 
 test('a shopper whose password was changed elsewhere is told the session ended, and logs in again', async () => {
   await register();
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   const breaches = await watchPolicy(page);
   await page.reload();
   await logInWithForm(page, SHOPPER.password);
@@ -136,7 +123,7 @@ test('texts a shopper wrote stand each in its own direction, apart from what is 
   await resetServer();
   const name = 'Sam Carter 2';
   const email = 'sam.texts@kovrel.sa';
-  const registered = await api('ar', 'POST', 'register', {
+  const signedUp = await api('ar', 'POST', 'register', {
     name,
     email,
     phone: SHOPPER.phone,
@@ -145,8 +132,8 @@ test('texts a shopper wrote stand each in its own direction, apart from what is 
     token: null,
     address: 'الرياض',
   });
-  assert.equal(registered.status, 200);
-  const token = String((registered.json.data?.user as { access?: string }).access);
+  assert.equal(signedUp.status, 200);
+  const token = String((signedUp.json.data?.user as { access?: string }).access);
   const place = {
     city: 1,
     district_name: 'Olaya 12',
@@ -158,10 +145,9 @@ test('texts a shopper wrote stand each in its own direction, apart from what is 
   const added = await api('ar', 'POST', 'addComment', { product_id: 2, comment, rat: 5 }, token);
   assert.equal(added.status, 200);
 
-  const { context, page } = await openApp(browser, { language: 'ar' });
-  await page.getByPlaceholder('البريد الإلكتروني').fill(email);
-  await page.getByPlaceholder('كلمة المرور ....').fill(SHOPPER.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  const { context, page } = await loggedIn(browser(), 'ar', {
+    who: { email, password: SHOPPER.password },
+  });
   await page.getByRole('tab', { name: 'حسابي' }).click();
 
   const isolated = async (text: string) => {

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  expectNoSeriousViolations,
-  launch,
-  openApp,
-  resetServer,
-  screenshot,
-} from './support/browser';
+import { expectNoSeriousViolations, journeyBrowser, openApp, screenshot } from './support/browser';
 
 // The shell journeys: first start, login and logout, registration, a guest's change of
 // language, and the terms of use, against the seeded stand-in back end.
@@ -25,14 +19,7 @@ const LOW_STOCK = { id: 13, title: 'لابتوب خفيف للطلاب - أسو�
 const ADDED = 'تم إضافه المنتج للسله';
 const STOCK_LIMIT = 'عفواً لقد اخترت القيمه القصوى للكميه المتاحه';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('each');
 
 const dir = (page: Page) => page.evaluate(() => document.documentElement.dir);
 const row = (page: Page, kind: 1 | 2 | 3) => page.getByTestId(`home-section-${kind}`);
@@ -55,7 +42,7 @@ async function homeRowsFilled(page: Page) {
 const cardOf = (scope: Locator, id: number) => scope.getByTestId(`product-card-${id}`);
 
 test('first start: language, login right to left, skip, home rows and the cart from a card', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await page.getByRole('button', { name: 'اللغة العربية' }).click();
   // Named by its word alone, without the arrow's glyph.
   await page.getByRole('button', { name: 'تخطي', exact: true }).waitFor();
@@ -96,7 +83,7 @@ test('first start: language, login right to left, skip, home rows and the cart f
 });
 
 test('login with the demo shopper, the account tab, and logout', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
   await login.waitFor();
   await login.click();
@@ -148,7 +135,7 @@ test('login with the demo shopper, the account tab, and logout', async () => {
 });
 
 test('register a new shopper with a city and the terms ticked', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await page.getByRole('button', { name: 'أنشيء حسابك' }).click();
   await page.getByRole('button', { name: 'سجل الآن !' }).waitFor();
   // The terms and back again: the back control is named after the registration.
@@ -181,7 +168,7 @@ test('register a new shopper with a city and the terms ticked', async () => {
 });
 
 test("a guest's change to English restarts left to right, tab labels still Arabic", async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await page.getByRole('button', { name: 'تخطي' }).click();
   await homeRowsFilled(page);
   await tab(page, 'حسابي').click();
@@ -201,7 +188,7 @@ test("a guest's change to English restarts left to right, tab labels still Arabi
 });
 
 test('the terms of use from the account tab', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await page.getByRole('button', { name: 'تخطي' }).click();
   await tab(page, 'حسابي').click();
   await page.getByText('مرحباً بك في كوفريل').waitFor();
@@ -220,7 +207,7 @@ test('the terms of use from the account tab', async () => {
 });
 
 test('no serious accessibility violations on the login and register screens', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await page.getByRole('button', { name: 'أنشيء حسابك' }).waitFor();
   await expectNoSeriousViolations(page, 'the login screen');
   await page.getByRole('button', { name: 'أنشيء حسابك' }).click();

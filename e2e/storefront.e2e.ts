@@ -1,53 +1,43 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { api, type Language } from './support/api';
 import {
   BASE,
+  button,
+  here,
   injectFault,
-  launch,
+  journeyBrowser,
   openApp,
   resetServer,
-  screenshot as rawScreenshot,
+  shown,
+  shownText,
 } from './support/browser';
+import { asGuest as guestIn, logIn, screenshot, TEXTS } from './support/shopper';
 
 // The web build as a storefront: every screen at its own address, Back and Forward through the
 // app's own history, reloads and typed addresses that open the screen they name, and a cart
 // that outlives reloads and a change of language. Seed facts used: category 1 with its child
 // 11 (products 1-8), the demo shopper's orders 1001-1007.
 
-const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
 const LANGUAGES: Language[] = ['ar', 'en'];
 const other = (lang: Language): Language => (lang === 'ar' ? 'en' : 'ar');
 
+// The shopper's texts, with those of the screens only these journeys reach.
 const T = {
   ar: {
-    skip: 'تخطي',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور ....',
-    login: 'تسجيل الدخول',
-    addToCart: 'أضف إلى السله',
-    cart: 'سلة التسوق',
-    cartEmpty: 'لا يوجد منتجات في السله بعد',
+    ...TEXTS.ar,
     showComments: 'إضغط هنا لمشاهدة التعليقات',
     filter: 'فلتر',
-    orderDetails: 'تفاصيل الطلب',
     billDetails: 'تفاصيل الفاتورة',
     languageName: 'العربيه',
   },
   en: {
-    skip: 'Skip',
-    email: 'Email',
-    password: 'Password ....',
-    login: 'Login',
-    addToCart: 'Add to cart',
-    cart: 'Shopping cart',
-    cartEmpty: 'No products in the cart yet',
+    ...TEXTS.en,
     showComments: 'Click here to see the comments',
     filter: 'Filter',
-    orderDetails: 'Order details',
     billDetails: 'Invoice details',
     languageName: 'English',
   },
@@ -82,44 +72,10 @@ async function seed(lang: Language): Promise<Seed> {
   };
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser();
 
-/** Screens further down the stack stay in the page, hidden: only what is on view counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole('button', { name, exact: true })).first();
-const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true })).first();
-const here = (page: Page) => decodeURIComponent(page.url().slice(BASE.length - 1));
-
-/** A screenshot once the screens have stopped sliding and the dialogs fading. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await rawScreenshot(page, name);
-}
-
-async function asGuest(lang: Language): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser, { language: lang });
-  await button(opened.page, T[lang].skip).click();
-  await opened.page.getByRole('tab', { name: TAB.account }).waitFor();
-  return opened;
-}
-
-async function logIn(page: Page, lang: Language): Promise<void> {
-  await page.getByPlaceholder(T[lang].email).fill(DEMO.email);
-  await page.getByPlaceholder(T[lang].password).fill(DEMO.password);
-  await button(page, T[lang].login).click();
-  // The session is stored just after the login's success: a reload must not come before it.
-  await page.waitForFunction(() => localStorage.getItem('user') !== null);
-}
+const text = (page: Page, value: string) => shownText(page, value).first();
+const asGuest = (lang: Language) => guestIn(browser(), lang);
 
 /** The stack header's back control, named after the screen it returns to. */
 async function backTo(page: Page, name: string): Promise<void> {
@@ -249,8 +205,8 @@ for (const lang of LANGUAGES) {
   });
 
   test(`${lang}: typed addresses of a product and an order open them for the shopper`, async () => {
-    const { context, page } = await openApp(browser, { language: lang });
-    await logIn(page, lang);
+    const { context, page } = await openApp(browser(), { language: lang });
+    await logIn(page, lang, { tabs: false });
     await page.getByRole('tab', { name: TAB.account }).waitFor();
 
     const [product] = (await seed(lang)).products;
@@ -272,11 +228,11 @@ for (const lang of LANGUAGES) {
   });
 
   test(`${lang}: a guest's typed order address leads through the login to the order`, async () => {
-    const { context, page } = await openApp(browser, { language: lang });
+    const { context, page } = await openApp(browser(), { language: lang });
     await page.goto(`${BASE}orders/1003`);
     await button(page, T[lang].login).waitFor();
     assert.equal(here(page), '/login?next=/orders/1003');
-    await logIn(page, lang);
+    await logIn(page, lang, { tabs: false });
     await shown(page.getByTestId('order-bill')).waitFor();
     assert.equal(here(page), '/orders/1003');
     await screenshot(page, `storefront-${lang}-guest-order-after-login`);
@@ -285,7 +241,7 @@ for (const lang of LANGUAGES) {
 }
 
 test('a first start at a typed address asks for the language first, then opens it', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const [product] = (await seed('en')).products;
   await page.goto(`${BASE}product/${product.id}`);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { BASE, launch, openApp, resetServer, screenshot } from './support/browser';
+import { BASE, journeyBrowser, openApp, screenshot, shown } from './support/browser';
 import { loggedIn } from './support/shopper';
 
 // Thumb-sized targets at phone width (390x844): the pressable box of every control, measured
@@ -12,14 +12,7 @@ import { loggedIn } from './support/shopper';
 
 const MIN = 44;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetServer();
-});
-after(async () => browser.close());
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
+const browser = journeyBrowser();
 
 async function boxOf(locator: Locator): Promise<{ width: number; height: number }> {
   const box = await locator.boundingBox();
@@ -105,7 +98,7 @@ async function intoShop(page: Page): Promise<void> {
 }
 
 test('ar: the small controls offer a thumb-sized pressable box, and so does every control of the key screens', async () => {
-  const { context, page } = await openApp(browser, { language: 'ar' });
+  const { context, page } = await openApp(browser(), { language: 'ar' });
   await shown(page.getByRole('button', { name: 'تخطي' })).waitFor();
   await expectNoSmallControls(page, 'the login');
   await page.getByRole('button', { name: 'تخطي' }).click();
@@ -157,7 +150,7 @@ test('ar: the small controls offer a thumb-sized pressable box, and so does ever
 });
 
 test("ar: the checkout's delivery days offer a thumb-sized pressable box, and so does every control there", async () => {
-  const { page, close } = await loggedIn(browser, 'ar');
+  const { page, close } = await loggedIn(browser(), 'ar');
   await page.goto(`${BASE}product/1`);
   await shown(page.getByTestId('details-add')).click();
   await page.goto(`${BASE}checkout`);

@@ -1,16 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { api } from './support/api';
-import { BASE, launch, openApp, requestsSent, resetServer, screenshot } from './support/browser';
+import { BASE, journeyBrowser, openApp, requestsSent, screenshot } from './support/browser';
+import {
+  addFromCard,
+  DEMO,
+  logIn as logInAs,
+  openCart,
+  registered,
+  type Credentials,
+  skipLogin,
+} from './support/shopper';
 
 // Two tabs of one browser share the stored shopper and the kept cart: what one tab does to
 // them, the other follows within a second, and neither undoes the other's newer change.
 // Seed facts used: the demo shopper; products 17 and 6 in the home's suggested section.
 
-const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
 const OTHER = {
   name: 'سارة العتيبي',
   email: 'sara.tabs@kovrel.sa',
@@ -20,22 +28,12 @@ const OTHER = {
 /** How long another tab may take to follow a change. */
 const FOLLOW_MS = 1000;
 
-let browser: Browser;
 let demoName = '';
-before(async () => {
-  browser = await launch();
-  await resetServer();
-  const { status } = await api('ar', 'POST', 'register', {
-    ...OTHER,
-    rePassword: OTHER.password,
-    token: null,
-    address: 'الرياض، حي النخيل',
-  });
-  assert.equal(status, 200);
+const browser = journeyBrowser('once', async () => {
+  await registered(OTHER, 'الرياض، حي النخيل');
   const login = await api('ar', 'POST', 'login', { ...DEMO, token: null });
   demoName = String((login.json.data?.user as { name?: string }).name);
 });
-after(async () => browser.close());
 
 /** A second tab of the same browser, at the app's front door. */
 async function secondTab(context: BrowserContext): Promise<Page> {
@@ -44,16 +42,17 @@ async function secondTab(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function logIn(page: Page, who: { email: string; password: string }): Promise<void> {
-  await page.getByPlaceholder('البريد الإلكتروني').fill(who.email);
-  await page.getByPlaceholder('كلمة المرور ....').fill(who.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-}
+const logIn = (page: Page, who: Credentials) => logInAs(page, 'ar', { who });
+const skipAsGuest = (page: Page) => skipLogin(page, 'ar');
 
-async function skipAsGuest(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'تخطي' }).click();
-  await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+/** The demo shopper logged in in one tab, and a second tab that greets them on the account tab. */
+async function demoInTwoTabs(): Promise<{ context: BrowserContext; first: Page; second: Page }> {
+  const { context, page: first } = await openApp(browser(), { language: 'ar' });
+  await logIn(first, DEMO);
+  const second = await secondTab(context);
+  await second.getByRole('tab', { name: 'حسابي' }).click();
+  await second.getByText(`مرحباً ${demoName}`).waitFor();
+  return { context, first, second };
 }
 
 async function logOut(page: Page): Promise<void> {
@@ -61,22 +60,6 @@ async function logOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
   await page.getByRole('button', { name: 'نعم', exact: true }).click();
   await page.getByPlaceholder('البريد الإلكتروني').waitFor();
-}
-
-async function addFromHome(page: Page, id: number): Promise<void> {
-  const add = page
-    .getByTestId(`product-card-${id}`)
-    .first()
-    .getByRole('button', { name: 'أضف إلى السله' });
-  await add.scrollIntoViewIfNeeded();
-  await add.click();
-}
-
-async function openCart(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: /^سلة التسوق/ })
-    .first()
-    .click();
 }
 
 /** The quantity a cart row shows, once it shows `qty` (within the time another tab has). */
@@ -95,15 +78,15 @@ async function keptLines(page: Page): Promise<Record<string, number>> {
 }
 
 test('two tabs: cart lines added in each are both kept, and a raised quantity is not undone', async () => {
-  const { context, page: first } = await openApp(browser, { language: 'ar' });
+  const { context, page: first } = await openApp(browser(), { language: 'ar' });
   await skipAsGuest(first);
   const second = await secondTab(context);
   await skipAsGuest(second);
 
-  await addFromHome(first, 17);
-  await addFromHome(second, 6);
-  await openCart(first);
-  await openCart(second);
+  await addFromCard(first, 'ar', 17);
+  await addFromCard(second, 'ar', 6);
+  await openCart(first, 'ar');
+  await openCart(second, 'ar');
   // Each tab shows the other's line too.
   await rowShows(first, 6, 1);
   await rowShows(second, 17, 1);
@@ -132,11 +115,7 @@ test('two tabs: cart lines added in each are both kept, and a raised quantity is
 });
 
 test('two tabs: logging out in one makes the other a guest at the login', async () => {
-  const { context, page: first } = await openApp(browser, { language: 'ar' });
-  await logIn(first, DEMO);
-  const second = await secondTab(context);
-  await second.getByRole('tab', { name: 'حسابي' }).click();
-  await second.getByText(`مرحباً ${demoName}`).waitFor();
+  const { context, first, second } = await demoInTwoTabs();
 
   await logOut(first);
   await second.getByPlaceholder('البريد الإلكتروني').waitFor({ timeout: FOLLOW_MS });
@@ -158,11 +137,7 @@ test('two tabs: logging out in one makes the other a guest at the login', async 
 });
 
 test('two tabs: a login in one is followed by the other, and a stale profile save never writes the old shopper back', async () => {
-  const { context, page: first } = await openApp(browser, { language: 'ar' });
-  await logIn(first, DEMO);
-  const second = await secondTab(context);
-  await second.getByRole('tab', { name: 'حسابي' }).click();
-  await second.getByText(`مرحباً ${demoName}`).waitFor();
+  const { context, first, second } = await demoInTwoTabs();
   await second.getByRole('button', { name: 'تعديل الملف الشخصي', exact: true }).click();
   await second.getByLabel('إسم المستخدم').waitFor();
 
@@ -201,7 +176,7 @@ test('two tabs: a login in one is followed by the other, and a stale profile sav
 });
 
 test('two tabs: a login in one takes the other from its login screen to the shopper', async () => {
-  const { context, page: first } = await openApp(browser, { language: 'ar' });
+  const { context, page: first } = await openApp(browser(), { language: 'ar' });
   const second = await secondTab(context);
   await second.getByPlaceholder('البريد الإلكتروني').waitFor();
   await logIn(first, OTHER);

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   dismissToast,
   expectNoSeriousViolations,
-  launch,
-  requestsSent,
+  journeyBrowser,
+  requestsTo,
   resetServer,
 } from './support/browser';
 import {
@@ -32,23 +32,17 @@ import {
 // (Phones) holds product 3 (sold out), 4 (coming soon), 5 (two left) and 1 (in stock).
 
 const PHONES = 11;
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('never');
 
 /** The notice of lines left out, on the screen on view (the cart stays under the checkout). */
 const notice = (page: Page) => page.getByTestId('unavailable-notice').filter({ visible: true });
-
-const saveOrders = async () => (await requestsSent()).filter((r) => r.path.endsWith('/saveOrder'));
 
 for (const lang of ['ar', 'en'] as const) {
   const t = TEXTS[lang];
 
   test(`${lang}: a product that cannot be bought shows "not available" on its list card, never "add"`, async () => {
     await resetServer();
-    const { page, close } = await loggedIn(browser, lang);
+    const { page, close } = await loggedIn(browser(), lang);
     await openPhones(page, lang);
     for (const id of [3, 4]) {
       const phone = card(page, id);
@@ -74,7 +68,7 @@ for (const lang of ['ar', 'en'] as const) {
     const phones = await productsOf(lang, PHONES);
     const kept = phones.find((p) => p.id === 1)!;
     const gone = phones.find((p) => p.id === 5)!;
-    const { page, close } = await loggedIn(browser, lang);
+    const { page, close } = await loggedIn(browser(), lang);
     await openPhones(page, lang);
     await addFromCard(page, lang, 5);
     await addFromCard(page, lang, 1);
@@ -105,12 +99,12 @@ for (const lang of ['ar', 'en'] as const) {
     await expectNoSeriousViolations(page, 'Payment with a sold-out line');
     await screenshot(page, `unavailable-checkout-${lang}`);
 
-    const before = (await saveOrders()).length;
+    const before = (await requestsTo('saveOrder')).length;
     const held = new Set((await ordersHeld(lang)).map((o) => o.id));
     await page.getByRole('checkbox', { name: t.terms }).click();
     await page.getByRole('button', { name: t.confirmPay }).click();
     await page.getByText(t.orderSuccess, { exact: true }).waitFor();
-    const sent = (await saveOrders()).slice(before);
+    const sent = (await requestsTo('saveOrder')).slice(before);
     assert.equal(sent.length, 1);
     const lines = (sent[0].body as { cart: { product_id: number }[] }).cart;
     assert.deepEqual(
@@ -128,7 +122,7 @@ for (const lang of ['ar', 'en'] as const) {
 
   test(`${lang}: with only sold-out lines the order cannot be confirmed`, async () => {
     await resetServer();
-    const { page, close } = await loggedIn(browser, lang);
+    const { page, close } = await loggedIn(browser(), lang);
     await openPhones(page, lang);
     await addFromCard(page, lang, 5);
     await sellOut(lang, 5, PHONES);
@@ -140,10 +134,10 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('checkbox', { name: t.terms }).click();
     const confirm = page.getByRole('button', { name: t.confirmPay });
     assert.equal(await confirm.isDisabled(), true, 'the confirm button is disabled');
-    const before = (await saveOrders()).length;
+    const before = (await requestsTo('saveOrder')).length;
     await confirm.click({ force: true });
     await page.waitForTimeout(500);
-    assert.equal((await saveOrders()).length, before, 'no order is sent');
+    assert.equal((await requestsTo('saveOrder')).length, before, 'no order is sent');
     await close();
   });
 }

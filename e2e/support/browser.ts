@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const BASE = process.env.E2E_BASE ?? 'http://127.0.0.1:18765/';
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
@@ -22,10 +29,58 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page; `language` pre-stores the language so start-up skips the choice. */
+/**
+ * The chromium of a journey file, launched before its first journey and closed after its last;
+ * call the function it returns for it. The stand-in goes back to its seed before the file
+ * (`'once'`, the default), before every journey (`'each'`: one journey's orders, carts or
+ * faults must not meet the next), or only where the file says (`'never'`). `prepare` runs
+ * after that first reset, in the same hook: the test runner does not wait for one top-level
+ * `before` to end before it starts the next, so a shopper registered in a `before` of the file's
+ * own could be wiped by the reset.
+ */
+export function journeyBrowser(
+  reset: 'once' | 'each' | 'never' = 'once',
+  prepare?: () => Promise<unknown>,
+): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+    if (reset === 'once') await resetServer();
+    await prepare?.();
+  });
+  if (reset === 'each') beforeEach(resetServer);
+  after(async () => browser?.close());
+  return () => {
+    assert.ok(browser, 'the browser is launched before the journeys');
+    return browser;
+  };
+}
+
+/** Screens further down the stack stay in the page, hidden: only what is on view counts. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** The button on view with exactly this name: one, or the locator fails when pressed. */
+export const shownButton = (scope: Page | Locator, name: string | RegExp) =>
+  shown(scope.getByRole('button', { name, exact: true }));
+
+/** The first button on view with exactly this name (a screen may hold it twice). */
+export const button = (scope: Page | Locator, name: string | RegExp) =>
+  shownButton(scope, name).first();
+
+/** The text on view that reads exactly `value`: one, or the locator fails when used. */
+export const shownText = (scope: Page | Locator, value: string | RegExp) =>
+  shown(scope.getByText(value, { exact: true }));
+
+/** Where the page is, as the app's own path (`/categories`, `/product/1`). */
+export const here = (page: Page) => decodeURIComponent(page.url().slice(BASE.length - 1));
+
+/**
+ * A phone-sized page; `language` pre-stores the language so start-up skips the choice, and
+ * `base` opens a stand-in of the journey's own instead of the shared one.
+ */
 export async function openApp(
   browser: Browser,
-  options: { language?: 'ar' | 'en' } = {},
+  options: { language?: 'ar' | 'en'; base?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -39,7 +94,7 @@ export async function openApp(
     }, lang);
   }
   const page = await context.newPage();
-  await page.goto(BASE);
+  await page.goto(options.base ?? BASE);
   return { context, page };
 }
 
@@ -61,10 +116,15 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** What the app sent to the back end since the last reset. */
-export async function requestsSent(): Promise<LoggedRequest[]> {
-  const res = await fetch(`${BASE}__test/requests`);
+/** What the app sent to the back end (the shared stand-in unless `base` says) since the last reset. */
+export async function requestsSent(base = BASE): Promise<LoggedRequest[]> {
+  const res = await fetch(`${base}__test/requests`);
   return (await res.json()) as LoggedRequest[];
+}
+
+/** What the app sent to one route of the shop's API (`saveOrder`, `home/`) since the last reset. */
+export async function requestsTo(route: string, base = BASE): Promise<LoggedRequest[]> {
+  return (await requestsSent(base)).filter((r) => r.path.endsWith(`/mobile/${route}`));
 }
 
 export async function injectFault(fault: Record<string, unknown>): Promise<void> {

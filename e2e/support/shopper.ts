@@ -1,15 +1,30 @@
-import type { Browser, Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { api, type Language } from './api';
-import { openApp, screenshot as rawScreenshot } from './browser';
+import { button, openApp, shown, screenshot as rawScreenshot } from './browser';
 
 // A logged-in demo shopper's way through the shop, for the journeys of the cart, the checkout
 // and the orders: the texts they press and read in both languages, and the seed's facts.
 
 export const DEMO = { email: 'demo@kovrel.sa', password: 'Demo1234' };
 
+/** Who logs in: the demo shopper, or one a journey registered for itself. */
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** A shopper a journey registers for itself, so that what it changes touches no other journey. */
+export interface NewShopper extends Credentials {
+  name: string;
+  phone: string;
+}
+
 export const TEXTS = {
   ar: {
+    skip: 'تخطي',
     email: 'البريد الإلكتروني',
     password: 'كلمة المرور ....',
     login: 'تسجيل الدخول',
@@ -37,6 +52,7 @@ export const TEXTS = {
     district: 'إسم الحي ....',
     street: 'إسم الشارع ....',
     flat: 'رقم الشقه ....',
+    other: 'تفاصيل آخري ....',
     done: 'تجاهل',
     // The app's own texts of these screens.
     leftOut: 'هذه المنتجات لم تعد متاحة، ولن تُرسل مع طلبك ولا تدخل في حسابه:',
@@ -55,6 +71,7 @@ export const TEXTS = {
   },
 
   en: {
+    skip: 'Skip',
     email: 'Email',
     password: 'Password ....',
     login: 'Login',
@@ -82,6 +99,7 @@ export const TEXTS = {
     district: 'District Name ....',
     street: 'Street Name ....',
     flat: 'Flat Number ....',
+    other: 'Other Details ....',
     done: 'Dismiss',
     leftOut:
       'These products are no longer available; they are left out of your order and its amounts:',
@@ -137,17 +155,66 @@ export async function orderIdsHeld(lang: Language): Promise<number[]> {
   return (await ordersHeld(lang)).map((order) => Number(order.id));
 }
 
-/** The demo shopper logged in through the login screen, on the home tab. */
+/** Registers a shopper outside the app, with the address the registration form asks for. */
+export async function registered(who: NewShopper, address: string): Promise<void> {
+  const { status } = await api('ar', 'POST', 'register', {
+    ...who,
+    rePassword: who.password,
+    token: null,
+    address,
+  });
+  assert.equal(status, 200, `${who.email} is registered`);
+}
+
+/** A page of the app in a fresh browser context, and the way to close it. */
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+  close: () => Promise<void>;
+}
+
+/**
+ * Logs in through the login form on view (the demo shopper unless `who` says otherwise) and
+ * waits until the session is stored: a reload must not come before it. With `tabs` (the
+ * default) it waits for the tabs as well; a login with a destination opens that screen instead.
+ */
+export async function logIn(
+  page: Page,
+  lang: Language,
+  { who = DEMO, tabs = true }: { who?: Credentials; tabs?: boolean } = {},
+): Promise<void> {
+  await shown(page.getByPlaceholder(TEXTS[lang].email)).first().fill(who.email);
+  await shown(page.getByPlaceholder(TEXTS[lang].password)).first().fill(who.password);
+  await button(page, TEXTS[lang].login).click();
+  await page.waitForFunction(() => localStorage.getItem('user') !== null);
+  if (tabs) await page.getByRole('tab', { name: 'حسابي' }).waitFor();
+}
+
+/**
+ * A shopper (the demo shopper unless `who` says otherwise) logged in through the login screen,
+ * on the home tab (of the stand-in at `base`, where a journey has one of its own).
+ */
 export async function loggedIn(
   browser: Browser,
   lang: Language,
-): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openApp(browser, { language: lang });
-  await page.getByPlaceholder(TEXTS[lang].email).fill(DEMO.email);
-  await page.getByPlaceholder(TEXTS[lang].password).fill(DEMO.password);
-  await page.getByRole('button', { name: TEXTS[lang].login, exact: true }).click();
+  { who = DEMO, base }: { who?: Credentials; base?: string } = {},
+): Promise<Opened> {
+  const { context, page } = await openApp(browser, { language: lang, base });
+  await logIn(page, lang, { who });
+  return { context, page, close: () => context.close() };
+}
+
+/** Presses the login screen's skip and waits for the tabs: a guest from then on. */
+export async function skipLogin(page: Page, lang: Language): Promise<void> {
+  await button(page, TEXTS[lang].skip).click();
   await page.getByRole('tab', { name: 'حسابي' }).waitFor();
-  return { page, close: () => context.close() };
+}
+
+/** A guest who pressed the login screen's skip, on the home tab. */
+export async function asGuest(browser: Browser, lang: Language): Promise<Opened> {
+  const { context, page } = await openApp(browser, { language: lang });
+  await skipLogin(page, lang);
+  return { context, page, close: () => context.close() };
 }
 
 /** The categories tab, a top category and one of its children: the product list. */
@@ -192,10 +259,74 @@ export async function openCart(page: Page, lang: Language): Promise<void> {
   await page.getByTestId('cart-list').waitFor();
 }
 
-/** The amount that follows a label in the same row (cart totals, bill rows). */
-export async function amountAfter(page: Page, scope: string, label: string): Promise<string> {
-  const row = page.getByTestId(scope).getByText(label, { exact: true }).last().locator('xpath=..');
+/** The amount that follows a label in the same row (cart totals, bill rows; `null`: the page). */
+export async function amountAfter(
+  page: Page,
+  scope: string | null,
+  label: string,
+): Promise<string> {
+  const root = scope ? page.getByTestId(scope) : page;
+  const row = root.getByText(label, { exact: true }).last().locator('xpath=..');
   return (await row.innerText()).replace(label, '').trim();
+}
+
+/** From the cart on view to the checkout, as far as its choices. */
+export async function toCheckout(page: Page, lang: Language): Promise<void> {
+  await openCart(page, lang);
+  await page.getByRole('button', { name: TEXTS[lang].continuePayment }).click();
+  await page.getByRole('combobox', { name: TEXTS[lang].shipping }).waitFor();
+}
+
+/**
+ * The demo shopper logged in, at the checkout with one product of the home page (17, of the
+ * suggested section, unless `id` says otherwise), the terms accepted: one press from an order
+ * (at the stand-in at `base`, where a journey has one of its own).
+ */
+export async function atCheckout(
+  browser: Browser,
+  lang: Language,
+  { id = 17, base }: { id?: number; base?: string } = {},
+): Promise<Opened> {
+  const shopper = await loggedIn(browser, lang, { base });
+  await addFromCard(shopper.page, lang, id);
+  await toCheckout(shopper.page, lang);
+  await shopper.page.getByRole('checkbox', { name: TEXTS[lang].terms }).click();
+  return shopper;
+}
+
+/** An address of the address form, as a shopper types it. */
+export interface NewAddress {
+  phone: string;
+  city: string;
+  district: string;
+  street: string;
+  flat: string;
+  /** Further details, where the shopper gives any. */
+  other?: string;
+}
+
+/** An address none of the seed's shoppers has, for the journeys that add one. */
+export const NEW_ADDRESS: Record<Language, NewAddress> = {
+  ar: { phone: '0551112233', district: 'الشاطئ', street: 'طريق الكورنيش', flat: '8', city: 'جدة' },
+  en: {
+    phone: '0551112233',
+    district: 'Al Shati',
+    street: 'Corniche Road',
+    flat: '9',
+    city: 'Jeddah',
+  },
+};
+
+/** Fills the address form on view with `address` and saves it. */
+export async function addAddress(page: Page, lang: Language, address: NewAddress): Promise<void> {
+  const t = TEXTS[lang];
+  await page.getByPlaceholder(t.phone).fill(address.phone);
+  await pick(page, t.city, address.city);
+  await page.getByPlaceholder(t.district).fill(address.district);
+  await page.getByPlaceholder(t.street).fill(address.street);
+  await page.getByPlaceholder(t.flat).fill(address.flat);
+  if (address.other !== undefined) await page.getByPlaceholder(t.other).fill(address.other);
+  await page.getByRole('button', { name: t.addAddress }).click();
 }
 
 /** Chooses an entry of a drop-down by the list's label and the entry's. */
@@ -223,7 +354,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Exact sums of prices with at most a few decimals, in 10^-4 riyal. */
 export const cents = (value: unknown) => Math.round(Number(value) * 10000);
 /** Half up to halalas, in 10^-4 riyal. */
-const toHalalas = (units: number) => Math.floor((units + 50) / 100) * 100;
+export const toHalalas = (units: number) => Math.floor((units + 50) / 100) * 100;
 /** An amount as the shop writes it: half up to halalas, in its shortest form. */
 export const moneyText = (units: number) => String(toHalalas(units) / 10000);
 /** The VAT held in an amount that includes it at the seed's 15 %. */

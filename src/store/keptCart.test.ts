@@ -4,6 +4,7 @@ import { ActionTypes } from '@/api/actionTypes';
 import { addToCart, addToCompare, clearCart, updateCartQty } from '@/api/localShopActions';
 import { prepareStore } from '@/app/startup';
 import { uiText } from '@/config/uiText';
+import type { CartItem } from '@/domain/records';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { storageChanges } from '@/platform/fakes/storageChanges';
 import { createAppStore } from '@/store/store';
@@ -156,15 +157,18 @@ describe('the store at start', () => {
   });
 });
 
+/** The order of `cart` as a press of the confirm button sent it, not answered yet. */
+const pressedOrder = (cart: CartItem[]): OrderInFlight => ({
+  key: '0123456789abcdef0123456789abcdef',
+  request: { pay: 2, total: 28.75, shipping: 1, address_id: 5, cart },
+  pressedAt: 1_770_000_000_000,
+  knownIds: [1001],
+  shopper: 12,
+});
+
 describe('the order in flight beside the cart', () => {
   const line = cartItem({ qty: 2 });
-  const order: OrderInFlight = {
-    key: '0123456789abcdef0123456789abcdef',
-    request: { pay: 2, total: 28.75, shipping: 1, address_id: 5, cart: [line] },
-    pressedAt: 1_770_000_000_000,
-    knownIds: [1001],
-    shopper: 12,
-  };
+  const order = pressedOrder([line]);
 
   it('is written with the cart from the press until it is settled', async () => {
     const store = createAppStore();
@@ -209,19 +213,16 @@ describe('the order in flight beside the cart', () => {
 describe('two tabs keeping one cart', () => {
   const a = cartItem({ qty: 1 });
   const b = cartItem({ qty: 1 });
-  const order: OrderInFlight = {
-    key: '0123456789abcdef0123456789abcdef',
-    request: { pay: 2, total: 28.75, shipping: 1, address_id: 5, cart: [a] },
-    pressedAt: 1_770_000_000_000,
-    knownIds: [1001],
-    shopper: 12,
-  };
+  const order = pressedOrder([a]);
+  /** The stores of two tabs, each keeping its cart in the one storage they share. */
+  const twoTabs = () =>
+    [createAppStore(), createAppStore()].map((store) => {
+      keepCart(store);
+      return store;
+    });
 
   it("keeps both tabs' lines and takes up the other's raise", async () => {
-    const first = createAppStore();
-    const second = createAppStore();
-    keepCart(first);
-    keepCart(second);
+    const [first, second] = twoTabs();
     first.dispatch(addToCart([a]));
     await settle();
     // The second tab has not been told yet: its add must not drop the first tab's line.
@@ -246,10 +247,7 @@ describe('two tabs keeping one cart', () => {
   });
 
   it('stops writing once both tabs hold the same lines, in whatever order they show them', async () => {
-    const first = createAppStore();
-    const second = createAppStore();
-    keepCart(first);
-    keepCart(second);
+    const [first, second] = twoTabs();
     first.dispatch(addToCart([a]));
     second.dispatch(addToCart([b, a]));
     await settle();
@@ -263,10 +261,7 @@ describe('two tabs keeping one cart', () => {
   });
 
   it("leaves the other tab's order in flight kept when this tab changes its cart", async () => {
-    const first = createAppStore();
-    const second = createAppStore();
-    keepCart(first);
-    keepCart(second);
+    const [first, second] = twoTabs();
     first.dispatch(addToCart([a]));
     first.dispatch(orderInFlight(order));
     await settle();

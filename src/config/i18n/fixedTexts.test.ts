@@ -1,15 +1,15 @@
-import { readdirSync, readFileSync } from 'fs';
+import { readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import ts from 'typescript';
 
 import { FIXED } from './fixedTexts';
+import { sourcesUnder, SRC } from '@/test/sourceFiles';
 
 // Screens and components take every Arabic text from the tables in src/config/i18n: an
 // Arabic literal in them is a text that escaped the tables.
 
 const ARABIC = /[\u0600-\u06FF]/;
-const SRC = join(__dirname, '..', '..');
 const CHECKED_FOLDERS = ['screens', 'components'];
 
 interface Finding {
@@ -39,16 +39,6 @@ function arabicLiteralsIn(source: string, fileName: string): Finding[] {
   };
   visit(file);
   return found;
-}
-
-/** Every .ts and .tsx file under a folder, tests and __tests__ left out. */
-function sourcesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourcesUnder(path);
-    const isSource = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name);
-    return isSource ? [path] : [];
-  });
 }
 
 describe('the Arabic-literal check', () => {

@@ -1,24 +1,15 @@
-import { readdirSync, readFileSync } from 'fs';
+import { readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import { colors } from '../colors';
+import { sourcesUnder, SRC } from '@/test/sourceFiles';
 
 // Every colour the screens draw with has a name in the palette. The device layer (src/platform)
 // draws its browser alert without the theme and is left out.
 
-const SRC = join(__dirname, '..', '..');
 const CHECKED_FOLDERS = ['app', 'components', 'navigation', 'screens', 'store', 'theme'];
 const PALETTE = join(SRC, 'theme', 'colors.ts');
 const COLOUR_LITERAL = /['"`](#[0-9a-fA-F]{3,8}|rgba?\([^)]*\))['"`]/g;
-
-function sourcesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourcesUnder(path);
-    const isSource = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name);
-    return isSource ? [path] : [];
-  });
-}
 
 function colourLiteralsIn(source: string): string[] {
   return [...source.matchAll(COLOUR_LITERAL)].map((match) => match[1]);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ActionTypes } from '@/api/actionTypes';
 import { failureText } from '@/api/failureText';
 import { uiText } from '@/config/uiText';
-import type { CartItem, Coupon, ShippingOption } from '@/domain/records';
+import type { Address, CartItem, Coupon, ShippingOption } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { initialAuth } from '@/store/authState';
@@ -616,56 +616,44 @@ describe('the address', () => {
     expect(orders()[0].body).toMatchObject({ address_id: 6 });
   });
 
-  it('with none saved, the way to the address form is where the list would be', async () => {
-    const { nav, store } = await open({
-      answers: { myAddress: { data: { address: [] } } },
-      others: { addresses: [] },
-    });
-    expect(screen.queryByTestId('address-choice')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: uiText('addNewAddress') }));
-    expect(screen.getByTestId('elsewhere').props.children).toBe(
-      `AddEditAddress ${JSON.stringify({ title: uiText('addNewAddress') })}`,
-    );
-    // The form saves the address (its answer holds the shopper's list) and goes back.
-    const added = address({
-      id: 9,
-      district_name: 'الشاطئ',
-      street_name: 'الكورنيش',
-      flat_number: '8',
-    });
-    act(() => {
-      store.dispatch({ type: ActionTypes.GET_ADDRESSES_SUCCESS, payload: { address: [added] } });
-    });
-    await act(async () => nav.current?.goBack());
-    expect(chosenLabel('address-choice')).toBe('الشاطئ الكورنيش 8');
-    tickTerms();
-    confirmPay();
-    await waitFor(() => expect(orders()).toHaveLength(1));
-    expect(orders()[0].body).toMatchObject({ address_id: 9 });
+  // The form saves the address (its answer holds the shopper's list) and goes back.
+  const added = address({
+    id: 9,
+    district_name: 'الشاطئ',
+    street_name: 'الكورنيش',
+    flat_number: '8',
   });
-
-  it('with addresses saved, the way to the form is offered too, and a new one comes back chosen', async () => {
-    const { nav, store } = await open();
-    expect(chosenLabel('address-choice')).toBe('النرجس الأمير 12');
+  it.each<[string, Parameters<typeof open>[0], string | null, Address[]]>([
+    // [case, what the shopper has saved, the address chosen at first, the list the form's answer holds]
+    [
+      'with none saved, the way to the address form is where the list would be',
+      { answers: { myAddress: { data: { address: [] } } }, others: { addresses: [] } },
+      null,
+      [added],
+    ],
+    [
+      'with addresses saved, the way to the form is offered too, and a new one comes back chosen',
+      undefined,
+      'النرجس الأمير 12',
+      [home, added, work],
+    ],
+  ])('%s', async (_case, saved, chosenFirst, listAfter) => {
+    const { nav, store } = await open(saved);
+    if (chosenFirst === null) expect(screen.queryByTestId('address-choice')).toBeNull();
+    else expect(chosenLabel('address-choice')).toBe(chosenFirst);
     fireEvent.press(screen.getByRole('button', { name: uiText('addNewAddress') }));
     expect(screen.getByTestId('elsewhere').props.children).toBe(
       `AddEditAddress ${JSON.stringify({ title: uiText('addNewAddress') })}`,
     );
-    const added = address({
-      id: 9,
-      district_name: 'الشاطئ',
-      street_name: 'الكورنيش',
-      flat_number: '8',
-    });
     act(() => {
-      store.dispatch({
-        type: ActionTypes.GET_ADDRESSES_SUCCESS,
-        payload: { address: [home, added, work] },
-      });
+      store.dispatch({ type: ActionTypes.GET_ADDRESSES_SUCCESS, payload: { address: listAfter } });
     });
     await act(async () => nav.current?.goBack());
     expect(chosenLabel('address-choice')).toBe('الشاطئ الكورنيش 8');
-    expect(screen.getByRole('button', { name: uiText('addNewAddress') })).toBeTruthy();
+    if (chosenFirst !== null) {
+      // The way to the form stays for one more.
+      expect(screen.getByRole('button', { name: uiText('addNewAddress') })).toBeTruthy();
+    }
     tickTerms();
     confirmPay();
     await waitFor(() => expect(orders()).toHaveLength(1));
