@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Language } from './support/api';
-import {
-  BASE,
-  injectFault,
-  launch,
-  requestsSent,
-  resetServer,
-  screenshot,
-} from './support/browser';
+import { BASE, injectFault, journeyBrowser, requestsSent, screenshot } from './support/browser';
 import { loggedIn } from './support/shopper';
 
 // An account screen is covered by the busy layer while a call of its own runs, and only then:
@@ -27,14 +20,7 @@ const FAVOURITES = 'المفضله';
 const HELP = 'المساعدة';
 const SENT = 'تم الارسال بنجاح';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('each');
 
 const busyLayer = (page: Page) => page.getByTestId('busy-layer').filter({ visible: true });
 
@@ -68,7 +54,7 @@ const VIEWS: readonly { lang: Language; width: number; height: number }[] = [
 for (const { lang, width, height } of VIEWS) {
   test(`${lang} at ${width}: a slow call of the favourites does not cover the help form; its own send does`, async () => {
     const t = TEXT[lang];
-    const { page, close } = await loggedIn(browser, lang);
+    const { page, close } = await loggedIn(browser(), lang);
     await page.setViewportSize({ width, height });
     // The account tab at its own address, as a shopper who typed it or reloaded it there: the
     // other tabs are not drawn (a busy tab under it would cover the window with its own layer).

@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { BASE, launch, resetServer, screenshot } from './support/browser';
+import { BASE, journeyBrowser, screenshot } from './support/browser';
 
 // A browser that closes its storage to the page (a privacy setting, a sandboxed frame): the
 // start can read neither the language nor a user, so the launch picture stays, at the front
 // door and at a typed address alike, and nothing breaks.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetServer();
-});
-after(async () => browser.close());
+const browser = journeyBrowser('once');
 
 for (const address of ['', 'product/17'] as const) {
   test(`storage closed to the page: the launch picture stays at /${address}`, async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(() => {
       for (const name of ['localStorage', 'sessionStorage'] as const) {
         Object.defineProperty(window, name, {
