@@ -25,7 +25,7 @@ import {
 import { useFavouriteToggled } from '@/screens/catalogue/products/useFavouriteToggled';
 import { getProducts } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectFavouriteToggleUnderWay } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
@@ -34,7 +34,8 @@ import { moderateScale, scale } from '@/theme/units';
 
 /** Route "Products": one category's products in two columns, with the price filter. */
 export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
-  const loading = useAppSelector(selectOthersLoading);
+  // A card's heart starts its toggle through the product controls: its own outcome says so.
+  const toggling = useAppSelector(selectFavouriteToggleUnderWay);
   const categoryId = route.params?.categoryId;
   // What the list on screen was asked with: the category, then the filter chosen or cleared.
   const [query, setQuery] = useState<ProductsQuery | null>(() =>
@@ -122,7 +123,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
         onClear={onClear}
         onClose={() => setAlertModal(false)}
       />
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' || toggling ? <Spinner size="large" /> : null}
     </View>
   );
 }

@@ -10,15 +10,13 @@ import type { ScreenProps } from '@/navigation/routes';
 import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
 import { categoryQuery } from '@/screens/catalogue/products/productQueries';
 import { getChildCategories, prefetchProducts } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 
 /** Route "SubCat": the children of one category, each leading to its products. */
 export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectOthersLoading);
   const catId = route.params?.categoryId;
   // The children of this screen's own category, from its own answer: the store's list is
   // whichever category's answer came in last.
@@ -54,7 +52,7 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
       ) : (
         <CategoryList categories={children} onOpen={open} onPressStart={pressStart} />
       )}
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' ? <Spinner size="large" /> : null}
     </View>
   );
 }
