@@ -24,8 +24,6 @@ export const selectSessionToken = (s: RootState) => sessionTokenOf(s.auth);
 export const selectIsShopper = (s: RootState) => selectSessionToken(s) !== null;
 export const selectAuthLoading = (s: RootState) => s.auth.loading;
 export const selectOthersLoading = (s: RootState) => s.others.loading;
-/** Either branch busy: screens that show one spinner for both. */
-export const selectAnyLoading = (s: RootState) => s.others.loading || s.auth.loading;
 /** The notice a screen shows next, the shop's before the session's. */
 export const selectNotice = (s: RootState) => s.others.message || s.auth.message;
 export const selectCart = (s: RootState) => s.others.cart;
