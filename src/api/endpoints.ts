@@ -21,13 +21,14 @@ import type {
   SendMessageArgs,
   SessionToken,
 } from './arguments';
-import { tokenOf } from './request';
+import { serverActions, tokenOf } from './request';
 import { endpoint, need, type SuccessContext } from './serverCall';
 import { writeEditedUser, writeStoredUser } from './storedUser';
 import type { Id } from '@/domain/records';
 
-// Every server action of the app, one row each. A new endpoint is one more row; the action
-// creator of each row is made by `serverActions`.
+// Every server action of the app, one row each, and below the table the action creator of
+// each row under the row's name (made by `serverActions`, which runs the row through
+// `runEndpoint`). A new endpoint is one more row and one more name.
 
 const withId = (path: string) => (id: Id) => path + encodeURIComponent(String(id));
 
@@ -357,3 +358,43 @@ export const endpoints = {
 };
 
 export type EndpointName = keyof typeof endpoints;
+
+/**
+ * The server actions, one per row and under its name: `getProducts(query)` gives the thunk
+ * that sends the `getProducts` row with that query (see `runEndpoint` in request.ts).
+ */
+export const {
+  loginUser,
+  registerUser,
+  forgetPassword,
+  editUser,
+  contactForm,
+  pages,
+  getSettings,
+  getCountry,
+  getCities,
+  getCategories,
+  getChildCategories,
+  getHome,
+  getLatestProducts,
+  getSuggestedProducts,
+  getOffersProducts,
+  getProducts,
+  checkProducts,
+  getProductNotification,
+  getWishlist,
+  addDeleteFavorite,
+  getComments,
+  addComment,
+  getAddresses,
+  addEditAddress,
+  deleteAddress,
+  addCoupon,
+  getDeliveryTimes,
+  getShipping,
+  getNextDays,
+  saveOrder,
+  getOrders,
+  sendMessage,
+  getMessages,
+} = serverActions(endpoints);

@@ -15,13 +15,13 @@ import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
-import { FilterSheet } from '@/screens/catalogue/products/FilterSheet';
 import {
   categoryQuery,
+  FilterSheet,
   filteredQuery,
   NO_FILTER,
   type FilterValues,
-} from '@/screens/catalogue/products/productQueries';
+} from '@/screens/catalogue/products/FilterSheet';
 import { useFavouriteToggled } from '@/screens/catalogue/products/useFavouriteToggled';
 import { getProducts } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';

@@ -8,7 +8,7 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import type { Category } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
-import { categoryQuery } from '@/screens/catalogue/products/productQueries';
+import { categoryQuery } from '@/screens/catalogue/products/FilterSheet';
 import { getChildCategories, prefetchProducts } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -39,7 +39,8 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
       }),
     [navigation],
   );
-  // The list's first load goes out as the press begins; the products screen takes its answer.
+  // The list's first load (the unfiltered query of its price filter) goes out as the press
+  // begins; the products screen takes its answer.
   const pressStart = useCallback(
     (category: Category) => dispatch(prefetchProducts(categoryQuery(category.id))),
     [dispatch],
