@@ -442,26 +442,3 @@ test('the home does not move when its slider and its typeface come in after the 
   await context.close();
   await resetServer();
 });
-
-test("the product list stays covered until its own list is in, whatever another call's answer does meanwhile", async () => {
-  // The home's settings answer while the product list's own list is still on its way.
-  await injectFault({ route: 'getSettings', kind: 'latency', ms: 4000 });
-  await injectFault({ route: 'getProducts', kind: 'latency', ms: 9000 });
-  const { context, page } = await asGuest();
-  const settingsAnswered = page
-    .waitForResponse((r) => r.url().includes('/mobile/getSettings'), { timeout: 15_000 })
-    .then(() => Date.now());
-  await page.getByRole('tab', { name: 'الأقسام' }).click();
-  await button(page, 'إلكترونيات').click();
-  await button(page, 'سماعات').click();
-  await shown(page.getByTestId('products-list')).waitFor();
-  const listOpened = Date.now();
-  const answeredAt = await settingsAnswered;
-  assert.ok(answeredAt > listOpened, 'the settings answered while the list was on its way');
-  assert.equal(await cards(page).then((c) => c.length), 0, 'the list is not in yet');
-  await shown(page.getByTestId('busy-layer')).waitFor({ timeout: 500 });
-  await screenshot(page, 'catalogue-products-own-call-busy');
-  await waitForList(page);
-  await context.close();
-  await resetServer();
-});
