@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductsQuery } from '@/api/arguments';
 import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
 import { VirtualizedGrid } from '@/components/list/VirtualizedGrid';
@@ -38,7 +37,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
   const toggling = useAppSelector(selectFavouriteToggleUnderWay);
   const categoryId = route.params?.categoryId;
   // What the list on screen was asked with: the category, then the filter chosen or cleared.
-  const [query, setQuery] = useState<ProductsQuery | null>(() =>
+  const [query, setQuery] = useState(() =>
     categoryId === undefined ? null : categoryQuery(categoryId),
   );
   // This screen's own answer: the store's list is whichever category answered last.
