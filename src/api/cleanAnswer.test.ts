@@ -1,5 +1,5 @@
 import { cleanAnswer } from './cleanAnswer';
-import { getCategories } from './shopActions';
+import { getCategories } from './endpoints';
 import { http } from '@/platform/fakes/http';
 import { recordActions } from '@/test/recordActions';
 

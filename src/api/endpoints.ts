@@ -21,13 +21,14 @@ import type {
   SendMessageArgs,
   SessionToken,
 } from './arguments';
-import { tokenOf } from './request';
+import { serverActions, tokenOf } from './request';
 import { endpoint, need, type SuccessContext } from './serverCall';
 import { writeEditedUser, writeStoredUser } from './storedUser';
 import type { Id } from '@/domain/records';
 
-// Every server action of the app, one row each. A new endpoint is one more row; the action
-// creator of each row is made by `serverActions`.
+// Every server action of the app, one row each, and below the table the action creator of
+// each row under the row's name (made by `serverActions`, which runs the row through
+// `runEndpoint`). A new endpoint is one more row and one more name.
 
 const withId = (path: string) => (id: Id) => path + encodeURIComponent(String(id));
 
@@ -357,3 +358,43 @@ export const endpoints = {
 };
 
 export type EndpointName = keyof typeof endpoints;
+
+/**
+ * The server actions, one per row and under its name: `getProducts(query)` gives the thunk
+ * that sends the `getProducts` row with that query (see `runEndpoint` in request.ts).
+ */
+const calls = serverActions(endpoints);
+
+export const loginUser = calls.loginUser;
+export const registerUser = calls.registerUser;
+export const forgetPassword = calls.forgetPassword;
+export const editUser = calls.editUser;
+export const contactForm = calls.contactForm;
+export const pages = calls.pages;
+export const getSettings = calls.getSettings;
+export const getCountry = calls.getCountry;
+export const getCities = calls.getCities;
+export const getCategories = calls.getCategories;
+export const getChildCategories = calls.getChildCategories;
+export const getHome = calls.getHome;
+export const getLatestProducts = calls.getLatestProducts;
+export const getSuggestedProducts = calls.getSuggestedProducts;
+export const getOffersProducts = calls.getOffersProducts;
+export const getProducts = calls.getProducts;
+export const checkProducts = calls.checkProducts;
+export const getProductNotification = calls.getProductNotification;
+export const getWishlist = calls.getWishlist;
+export const addDeleteFavorite = calls.addDeleteFavorite;
+export const getComments = calls.getComments;
+export const addComment = calls.addComment;
+export const getAddresses = calls.getAddresses;
+export const addEditAddress = calls.addEditAddress;
+export const deleteAddress = calls.deleteAddress;
+export const addCoupon = calls.addCoupon;
+export const getDeliveryTimes = calls.getDeliveryTimes;
+export const getShipping = calls.getShipping;
+export const getNextDays = calls.getNextDays;
+export const saveOrder = calls.saveOrder;
+export const getOrders = calls.getOrders;
+export const sendMessage = calls.sendMessage;
+export const getMessages = calls.getMessages;

@@ -1,6 +1,6 @@
+import * as shop from './endpoints';
 import { failureText } from './failureText';
 import type { RequestOutcome } from './requestOutcome';
-import * as shop from './shopActions';
 import { getSettings, overrideSettings } from '@/config/settings';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { initialAuth } from '@/store/authState';

@@ -1,6 +1,5 @@
-import { endpoints } from './endpoints';
+import { endpoints, saveOrder, sendMessage } from './endpoints';
 import { newIdempotencyKey } from './idempotencyKey';
-import { saveOrder, sendMessage } from './shopActions';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { createAppStore } from '@/store/store';

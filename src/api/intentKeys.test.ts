@@ -1,5 +1,5 @@
+import { addEditAddress, addComment, saveOrder, sendMessage } from './endpoints';
 import { contentText } from './intentKeys';
-import { addEditAddress, addComment, saveOrder, sendMessage } from './shopActions';
 import { overrideSettings, getSettings } from '@/config/settings';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';

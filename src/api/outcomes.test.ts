@@ -1,5 +1,5 @@
+import { getCategories, getOrders } from './endpoints';
 import { failureText } from './failureText';
-import { getCategories, getOrders } from './shopActions';
 import { recoveryAr, recoveryEn } from '@/config/i18n/recoveryTexts';
 import { changeLng } from '@/config/language';
 import type { FailureKind } from '@/domain/failureKind';

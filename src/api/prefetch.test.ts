@@ -1,5 +1,6 @@
+import { getProducts } from './endpoints';
 import { PREFETCH_KEEP_MS } from './prefetch';
-import * as shop from './shopActions';
+import { prefetchChildCategories, prefetchProducts } from './shopActions';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
 import { recordActions } from '@/test/recordActions';
@@ -30,11 +31,11 @@ describe('a read prefetched for its screen', () => {
 
   it('is the one request of the call that follows, and tells nothing to the store itself', async () => {
     answerByCategory();
-    const ahead = await recordActions(shop.prefetchProducts({ category: 12 }));
+    const ahead = await recordActions(prefetchProducts({ category: 12 }));
     expect(ahead.actions).toEqual([]);
     expect(http.sent).toHaveLength(1);
 
-    const call = await recordActions(shop.getProducts({ category: 12 }));
+    const call = await recordActions(getProducts({ category: 12 }));
     expect(http.sent).toHaveLength(1);
     expect(call.types).toEqual(['get_products', 'get_products_success']);
     expect(call.outcomes).toEqual([expect.objectContaining({ phase: 'succeeded' })]);
@@ -43,9 +44,9 @@ describe('a read prefetched for its screen', () => {
 
   it('hands its failure to the call as the call would have met it', async () => {
     http.respond(() => ({ kind: 'transport', message: 'Network request failed' }));
-    await recordActions(shop.prefetchProducts({ category: 12 }));
+    await recordActions(prefetchProducts({ category: 12 }));
     http.respond(() => answer(200, products(12)));
-    const call = await recordActions(shop.getProducts({ category: 12 }));
+    const call = await recordActions(getProducts({ category: 12 }));
     expect(http.sent).toHaveLength(1);
     expect(call.types).toEqual(['get_products', 'get_products_fail']);
     expect(call.outcomes).toEqual([expect.objectContaining({ kind: 'noConnection' })]);
@@ -54,8 +55,8 @@ describe('a read prefetched for its screen', () => {
   it('is taken while still under way, and its answer reaches the call when it comes', async () => {
     let arrive: (result: HttpResult) => void = () => undefined;
     http.respond(() => new Promise<HttpResult>((resolve) => (arrive = resolve)));
-    await recordActions(shop.prefetchProducts({ category: 12 }));
-    const call = recordActions(shop.getProducts({ category: 12 }));
+    await recordActions(prefetchProducts({ category: 12 }));
+    const call = recordActions(getProducts({ category: 12 }));
     arrive(answer(200, products(12)));
     expect((await call).types).toEqual(['get_products', 'get_products_success']);
     expect(http.sent).toHaveLength(1);
@@ -67,9 +68,9 @@ describe('a read prefetched for its screen', () => {
     ['the same category, later than the wait', { category: 12 }, PREFETCH_KEEP_MS],
   ])('leaves a call for %s to send its own request', async (_case, query, laterMs) => {
     answerByCategory();
-    await recordActions(shop.prefetchProducts({ category: 12 }));
+    await recordActions(prefetchProducts({ category: 12 }));
     jest.setSystemTime(Date.now() + laterMs);
-    const call = await recordActions(shop.getProducts(query));
+    const call = await recordActions(getProducts(query));
     expect(http.sent).toHaveLength(2);
     expect(call.actions[1].payload).toEqual(
       expect.objectContaining({ data: products(query.category).data }),
@@ -78,24 +79,24 @@ describe('a read prefetched for its screen', () => {
 
   it('is taken by one call only; the next sends again', async () => {
     answerByCategory();
-    await recordActions(shop.prefetchProducts({ category: 12 }));
-    await recordActions(shop.getProducts({ category: 12 }));
-    await recordActions(shop.getProducts({ category: 12 }));
+    await recordActions(prefetchProducts({ category: 12 }));
+    await recordActions(getProducts({ category: 12 }));
+    await recordActions(getProducts({ category: 12 }));
     expect(http.sent).toHaveLength(2);
   });
 
   it('is sent once for two presses of the same row', async () => {
     answerByCategory();
-    await recordActions(shop.prefetchChildCategories({ catId: 4 }));
-    await recordActions(shop.prefetchChildCategories({ catId: 4 }));
+    await recordActions(prefetchChildCategories({ catId: 4 }));
+    await recordActions(prefetchChildCategories({ catId: 4 }));
     expect(http.sent).toHaveLength(1);
     expect(http.sent[0].url).toMatch(/getChildCategories\/4$/);
   });
 
   it('goes with the session of the moment, and a call with another session sends its own', async () => {
     answerByCategory();
-    await recordActions(shop.prefetchProducts({ category: 12, sessionToken: 'old' }));
-    await recordActions(shop.getProducts({ category: 12, sessionToken: 'new' }));
+    await recordActions(prefetchProducts({ category: 12, sessionToken: 'old' }));
+    await recordActions(getProducts({ category: 12, sessionToken: 'new' }));
     expect(http.sent.map((req) => req.headers.sessiontoken)).toEqual(['old', 'new']);
   });
 });

@@ -1,7 +1,7 @@
 import { endpoints } from './endpoints';
+import * as shop from './endpoints';
 import { failureText } from './failureText';
 import { queryOf, readAnswer, runEndpoint, tokenOf } from './request';
-import * as shop from './shopActions';
 import { getSettings, overrideSettings } from '@/config/settings';
 import type { FailureKind } from '@/domain/failureKind';
 import { http } from '@/platform/fakes/http';

@@ -1,5 +1,4 @@
-import { endpoints } from './endpoints';
-import { addEditAddress, getCountry } from './shopActions';
+import { endpoints, addEditAddress, getCountry } from './endpoints';
 import { withoutPasswords } from '../../server/testing/requestLog';
 import { changeLng } from '@/config/language';
 import { createAppStore } from '@/store/store';

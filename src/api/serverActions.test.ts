@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
 import { ActionTypes } from './actionTypes';
-import { endpoints } from './endpoints';
+import { endpoints, getHome } from './endpoints';
 import { failureText } from './failureText';
-import { getHome } from './shopActions';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpResult } from '@/platform/types';

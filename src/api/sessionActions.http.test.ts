@@ -1,5 +1,5 @@
 import { ActionTypes } from './actionTypes';
-import { editUser, loginUser, registerUser } from './sessionActions';
+import { editUser, loginUser, registerUser } from './endpoints';
 import { keyValue } from '@/platform/fakes/keyValue';
 import { initialAuth } from '@/store/authState';
 import { createAppStore } from '@/store/store';

@@ -1,7 +1,5 @@
-import { endpoints } from './endpoints';
-import { serverActions } from './serverActions';
-
-// The session module: the plain session actions and the four session server actions.
+// The session's actions beside its four server calls (made from their rows in endpoints.ts):
+// the plain session actions and the session restore.
 
 export {
   casheUser,
@@ -11,7 +9,4 @@ export {
   storeToken,
 } from './plainSessionActions';
 
-const { loginUser, registerUser, forgetPassword, editUser } = serverActions(endpoints);
-
-export { editUser, forgetPassword, loginUser, registerUser };
 export { restoreSession } from './restoreSession';

@@ -1,6 +1,6 @@
+import { editUser, getOrders, getWishlist } from './endpoints';
 import type { ServerThunk } from './serverCall';
-import { editUser } from './sessionActions';
-import { getOrders, getWishlist, withoutSession } from './shopActions';
+import { withoutSession } from './shopActions';
 import { http } from '@/platform/fakes/http';
 import { keyValue } from '@/platform/fakes/keyValue';
 import type { HttpResult } from '@/platform/types';

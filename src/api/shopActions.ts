@@ -1,10 +1,10 @@
 import type { ChildCategoriesArgs, ProductsQuery } from './arguments';
 import { endpoints } from './endpoints';
 import { prefetchOf } from './request';
-import { serverActions } from './serverActions';
 import type { ServerThunk } from './serverCall';
 
-// The shop module: every server call of the shop, and the cart and comparison updates.
+// The shop's actions beside its server calls (those are made from their rows in endpoints.ts):
+// the prefetches, the cart and comparison updates, and the log-out.
 
 export { makeCartItem } from '@/domain/cart';
 export type { CartOperation } from '@/domain/cart';
@@ -29,67 +29,3 @@ export const prefetchProducts = (query: ProductsQuery): ServerThunk =>
 /** A category's children, prefetched by the press that opens them (see prefetch.ts). */
 export const prefetchChildCategories = (args: ChildCategoriesArgs): ServerThunk =>
   prefetchOf(endpoints.getChildCategories, args);
-
-const {
-  contactForm,
-  pages,
-  getSettings,
-  getCountry,
-  getCities,
-  getCategories,
-  getChildCategories,
-  getHome,
-  getLatestProducts,
-  getSuggestedProducts,
-  getOffersProducts,
-  getProducts,
-  checkProducts,
-  getProductNotification,
-  getWishlist,
-  addDeleteFavorite,
-  getComments,
-  addComment,
-  getAddresses,
-  addEditAddress,
-  deleteAddress,
-  addCoupon,
-  getDeliveryTimes,
-  getShipping,
-  getNextDays,
-  saveOrder,
-  getOrders,
-  sendMessage,
-  getMessages,
-} = serverActions(endpoints);
-
-export {
-  addComment,
-  addCoupon,
-  addDeleteFavorite,
-  addEditAddress,
-  checkProducts,
-  contactForm,
-  deleteAddress,
-  getAddresses,
-  getCategories,
-  getChildCategories,
-  getCities,
-  getComments,
-  getCountry,
-  getDeliveryTimes,
-  getHome,
-  getLatestProducts,
-  getMessages,
-  getNextDays,
-  getOffersProducts,
-  getOrders,
-  getProductNotification,
-  getProducts,
-  getSettings,
-  getShipping,
-  getSuggestedProducts,
-  getWishlist,
-  pages,
-  saveOrder,
-  sendMessage,
-};

@@ -1,13 +1,13 @@
-import { withSession } from './request';
-import { forgetPassword } from './sessionActions';
 import {
+  forgetPassword,
   addComment,
   getHome,
   getLatestProducts,
   getProductNotification,
   getWishlist,
-  withoutSession,
-} from './shopActions';
+} from './endpoints';
+import { withSession } from './request';
+import { withoutSession } from './shopActions';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { createAppStore } from '@/store/store';

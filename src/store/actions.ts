@@ -1,4 +1,6 @@
-// The one entry point through which screens and navigation reach every action.
+// The one entry point through which screens and navigation reach every action: the server
+// calls under their rows' names (endpoints.ts), and the actions without a server call.
+export * from '@/api/endpoints';
 export * from '@/api/sessionActions';
 export * from '@/api/shopActions';
 export type * from '@/api/arguments';

@@ -11,6 +11,7 @@ import {
   selectHeldProduct,
   selectHomeRow,
   selectNotice,
+  selectFavouriteToggleUnderWay,
   selectSucceededFavouriteToggles,
 } from './selectors';
 import type { RootState } from './store';
@@ -131,5 +132,20 @@ describe('what the screens hear of', () => {
       },
     };
     expect(selectSucceededFavouriteToggles(stateWith({}, {}, requests))).toEqual(['a']);
+  });
+
+  it.each<[string, RequestsState, boolean]>([
+    ['one running', { a: { phase: 'running', family: 'ADD_DELETE_FAVORITE' } }, true],
+    [
+      'only ended ones',
+      { a: { phase: 'succeeded', family: 'ADD_DELETE_FAVORITE', payload: {} } },
+      false,
+    ],
+    ['another kind of call running', { a: { phase: 'running', family: 'GET_WISHLIST' } }, false],
+    ['none', {}, false],
+  ])('says a favourite toggle is under way with %s', (_, requests, underWay) => {
+    // The shared busy flag says nothing about it: another call may have set it.
+    const state = stateWith({ loading: !underWay }, {}, requests);
+    expect(selectFavouriteToggleUnderWay(state)).toBe(underWay);
   });
 });

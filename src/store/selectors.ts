@@ -23,8 +23,6 @@ export const selectSessionToken = (s: RootState) => sessionTokenOf(s.auth);
 /** A shopper is someone with a session; everyone else is a guest. */
 export const selectIsShopper = (s: RootState) => selectSessionToken(s) !== null;
 export const selectOthersLoading = (s: RootState) => s.others.loading;
-/** Either branch busy: screens that show one spinner for both. */
-export const selectAnyLoading = (s: RootState) => s.others.loading || s.auth.loading;
 /** The notice a screen shows next, the shop's before the session's. */
 export const selectNotice = (s: RootState) => s.others.message || s.auth.message;
 export const selectCart = (s: RootState) => s.others.cart;
@@ -68,9 +66,8 @@ export const selectCategories = (s: RootState) => s.others.cats;
 export const selectWishlist = (s: RootState) => s.others.wishlistArr;
 export const selectCompare = (s: RootState) => s.others.compare;
 
-/** The store fields that hold a home row's page, and the flags of their loads. */
+/** The store fields that hold a home row's page. */
 export type HomeRowField = 'latestProducts' | 'suggestedProducts' | 'offers';
-export type HomeRowLoading = 'loadingHome' | 'loadingHome2' | 'loadingHome4';
 
 /** A home row's page as the store holds it; anything but a record counts as none. */
 export const selectHomeRow =
@@ -79,8 +76,6 @@ export const selectHomeRow =
     const page: unknown = s.others[field];
     return isRecord(page) ? (page as SectionPage) : null;
   };
-
-export const selectHomeRowLoading = (flag: HomeRowLoading) => (s: RootState) => s.others[flag];
 
 /** A product of the lists the store holds, by id. */
 export function selectHeldProduct(s: RootState, id: Id): Product | undefined {
@@ -109,6 +104,16 @@ export const selectSucceededFavouriteToggles = (s: RootState): string[] =>
     const outcome = s.requests[id];
     return outcome.family === FAVOURITE && outcome.phase === 'succeeded';
   });
+
+/**
+ * True while a favourite toggle is under way: the hearts of the product cards and of the
+ * details start theirs through the product controls, so the screen they are on learns of it
+ * from the toggle's own outcome.
+ */
+export const selectFavouriteToggleUnderWay = (s: RootState): boolean =>
+  Object.values(s.requests).some(
+    (outcome) => outcome.family === FAVOURITE && outcome.phase === 'running',
+  );
 
 // checkout
 

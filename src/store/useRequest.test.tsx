@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from './store';
 import { useRequest, type RequestHandlers } from './useRequest';
+import { getOrders } from '@/api/endpoints';
 import { failureText } from '@/api/failureText';
 import { newRequestId } from '@/api/requestOutcome';
-import { getOrders } from '@/api/shopActions';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
 import { heldRequests } from '@/test/heldAnswer';

@@ -5,9 +5,9 @@ import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { getOrders, getWishlist } from '@/api/endpoints';
 import { failureText } from '@/api/failureText';
 import type { ServerThunk } from '@/api/serverCall';
-import { getOrders, getWishlist } from '@/api/shopActions';
 import { useScreenLoad, type ScreenLoad } from '@/components/useScreenLoad';
 import { http } from '@/platform/fakes/http';
 import type { HttpRequest, HttpResult } from '@/platform/types';

@@ -10,7 +10,7 @@ import type { Category } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { getCategories, prefetchChildCategories } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectCategories, selectOthersLoading } from '@/store/selectors';
+import { selectCategories } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 
@@ -18,7 +18,6 @@ import { Spinner } from '@/theme/Spinner';
 export default function CategoriesScreen({ navigation }: TabProps<'Categories'>) {
   const dispatch = useAppDispatch();
   const cats = useAppSelector(selectCategories);
-  const loading = useAppSelector(selectOthersLoading);
   const hasList = Array.isArray(cats) && cats.length > 0;
 
   // Once per tab; coming back to the tab keeps the list it has, unless its load failed.
@@ -46,7 +45,7 @@ export default function CategoriesScreen({ navigation }: TabProps<'Categories'>)
       ) : (
         <CategoryList categories={cats} onOpen={open} onPressStart={pressStart} />
       )}
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' ? <Spinner size="large" /> : null}
     </View>
   );
 }

@@ -22,7 +22,7 @@ import { commentsOfAnswer } from '@/screens/catalogue/answerLists';
 import { CommentRow, CommentSeparator } from '@/screens/catalogue/comments/CommentRow';
 import { addComment, getComments } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectIsShopper, selectOthersLoading } from '@/store/selectors';
+import { selectIsShopper } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -41,7 +41,6 @@ export default function CommentsScreen({ route }: ScreenProps<'Comments'>) {
 }
 
 function ProductComments({ productId }: { productId: Id }) {
-  const loading = useAppSelector(selectOthersLoading);
   const isShopper = useAppSelector(selectIsShopper);
   // This product's comments, from this screen's own answers (the load, then each comment
   // sent): the store's list belongs to whichever product answered last.
@@ -74,6 +73,7 @@ function ProductComments({ productId }: { productId: Id }) {
   };
 
   const list = comments ?? NONE;
+  const busy = load.status === 'running' || send.status === 'running';
 
   return (
     <KeyboardAvoidingView
@@ -122,7 +122,7 @@ function ProductComments({ productId }: { productId: Id }) {
           ) : null}
         </View>
       ) : null}
-      {loading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </KeyboardAvoidingView>
   );
 }

@@ -9,8 +9,9 @@ import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { CompareCell } from '@/screens/catalogue/compare/CompareCell';
 import { addDeleteFavorite } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAnyLoading, selectCompare } from '@/store/selectors';
+import { useAppSelector } from '@/store/hooks';
+import { selectCompare } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
@@ -18,10 +19,7 @@ import { scale } from '@/theme/units';
 
 /** Route "Compare": the comparison list side by side, two columns. */
 export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
-  const dispatch = useAppDispatch();
   const compare = useAppSelector(selectCompare);
-  // The favourite and the cart steps report through `others`, the session through `auth`.
-  const loading = useAppSelector(selectAnyLoading);
   const { storeFromCompare, toggleCompare } = useProductActions();
   // The quantity a new cart line gets from here.
   const [clicks] = useState(1);
@@ -37,10 +35,12 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
   const onAddToCompare = toggleCompare;
 
   // The session goes from the store; a guest's request goes without one, and the server's
-  // refusal is the answer they see.
+  // refusal is the answer they see (the watch's toast, as the toggle's notice is).
+  const favourite = useRequest();
+  const { run: runFavourite } = favourite;
   const onHeart = useCallback(
-    (product: Product) => dispatch(addDeleteFavorite({ product_id: product.id })),
-    [dispatch],
+    (product: Product) => runFavourite(addDeleteFavorite({ product_id: product.id })),
+    [runFavourite],
   );
 
   const onCart = useCallback(
@@ -72,7 +72,7 @@ export default function CompareScreen({ navigation }: ScreenProps<'Compare'>) {
         contentContainerStyle={local.grid}
         ListEmptyComponent={<EmptyState text={uiText('compareEmpty')} questionMark />}
       />
-      {loading ? <Spinner size="large" /> : null}
+      {favourite.status === 'running' ? <Spinner size="large" /> : null}
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { useHomeRest } from '@/screens/catalogue/home/useHomeRest';
 import { useHomeRows } from '@/screens/catalogue/home/useHomeRows';
 import { useSessionRestore } from '@/screens/catalogue/home/useSessionRestore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAnyLoading, selectHomeScreen } from '@/store/selectors';
+import { selectFavouriteToggleUnderWay, selectHomeScreen } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { scale, verticalScale } from '@/theme/units';
@@ -28,7 +28,8 @@ import { scale, verticalScale } from '@/theme/units';
 export default function HomeScreen(_props: TabProps<'Home'>) {
   const dispatch = useAppDispatch();
   const homeScreen = useAppSelector(selectHomeScreen);
-  const busy = useAppSelector(selectAnyLoading);
+  // A card's heart starts its toggle through the product controls: its own outcome says so.
+  const toggling = useAppSelector(selectFavouriteToggleUnderWay);
   const showLoginNotice = useLoginNotice();
 
   // The home record's failure is said where the slider goes, once: not also as a toast.
@@ -39,7 +40,7 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
   const restored = useSessionRestore(prefetched, () => {
     if (!prefetched) loadFirstPages();
   });
-  const { home, loadHome } = useHomeRest(restored, held);
+  const { home, loadHome, busy } = useHomeRest(restored, held);
 
   return (
     <View style={local.screen}>
@@ -52,13 +53,14 @@ export default function HomeScreen(_props: TabProps<'Home'>) {
             section={section}
             run={rows[i].run}
             failure={rows[i].failure}
+            running={rows[i].status === 'running'}
             cardWidth={CARD_WIDTH}
             onGuestHeart={showLoginNotice}
             held={held}
           />
         ))}
       </ScrollView>
-      {busy ? <Spinner size="large" /> : null}
+      {busy || toggling ? <Spinner size="large" /> : null}
     </View>
   );
 }

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductsQuery } from '@/api/arguments';
 import { cardGridLayout } from '@/components/cardGridLayout';
 import { EmptyState } from '@/components/EmptyState';
 import { VirtualizedGrid } from '@/components/list/VirtualizedGrid';
@@ -15,17 +14,17 @@ import { uiText } from '@/config/uiText';
 import type { Product } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { productsOfAnswer } from '@/screens/catalogue/answerLists';
-import { FilterSheet } from '@/screens/catalogue/products/FilterSheet';
 import {
   categoryQuery,
+  FilterSheet,
   filteredQuery,
   NO_FILTER,
   type FilterValues,
-} from '@/screens/catalogue/products/productQueries';
+} from '@/screens/catalogue/products/FilterSheet';
 import { useFavouriteToggled } from '@/screens/catalogue/products/useFavouriteToggled';
 import { getProducts } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { selectFavouriteToggleUnderWay } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { useFrameSize } from '@/theme/frame';
 import { Spinner } from '@/theme/Spinner';
@@ -34,10 +33,11 @@ import { moderateScale, scale } from '@/theme/units';
 
 /** Route "Products": one category's products in two columns, with the price filter. */
 export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
-  const loading = useAppSelector(selectOthersLoading);
+  // A card's heart starts its toggle through the product controls: its own outcome says so.
+  const toggling = useAppSelector(selectFavouriteToggleUnderWay);
   const categoryId = route.params?.categoryId;
   // What the list on screen was asked with: the category, then the filter chosen or cleared.
-  const [query, setQuery] = useState<ProductsQuery | null>(() =>
+  const [query, setQuery] = useState(() =>
     categoryId === undefined ? null : categoryQuery(categoryId),
   );
   // This screen's own answer: the store's list is whichever category answered last.
@@ -122,7 +122,7 @@ export default function ProductsScreen({ route }: ScreenProps<'Products'>) {
         onClear={onClear}
         onClose={() => setAlertModal(false)}
       />
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' || toggling ? <Spinner size="large" /> : null}
     </View>
   );
 }

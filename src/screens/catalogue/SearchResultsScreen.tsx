@@ -16,8 +16,7 @@ import { productsOfAnswer } from '@/screens/catalogue/answerLists';
 import { SearchCell } from '@/screens/catalogue/search/SearchCell';
 import { searchRowLayout } from '@/screens/catalogue/search/searchCellLayout';
 import { getProducts, showMessageChanged } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { useFrameSize } from '@/theme/frame';
@@ -37,7 +36,6 @@ const FIRST_QUERY: ProductsQuery = { search: FIRST_SEARCH, flag: 1 };
 /** Route "SearchResults": a keyword search over the catalogue, results in three columns. */
 export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchResults'>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectOthersLoading);
   const [search, setSearch] = useState('');
   // The search asked for last, and what its own answer found: the store's results are those of
   // whichever search answered last.
@@ -121,7 +119,7 @@ export default function SearchResultsScreen({ navigation }: ScreenProps<'SearchR
           keyboardShouldPersistTaps="handled"
         />
       )}
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' ? <Spinner size="large" /> : null}
     </View>
   );
 }

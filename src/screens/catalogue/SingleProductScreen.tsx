@@ -34,8 +34,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   heartFilledOf,
   selectHeldProduct,
+  selectFavouriteToggleUnderWay,
   selectIsShopper,
-  selectOthersLoading,
 } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
@@ -59,13 +59,13 @@ export default function SingleProductScreen({ navigation, route }: ScreenProps<'
   const given = route.params?.productItem;
   const id = given?.id ?? route.params?.productId;
   const { record: product, missing, failure, retry } = useLinkedRecord(given, id, linkedProduct);
-  const loading = useAppSelector(selectOthersLoading);
   if (!product) {
+    // Neither found, nor missing, nor failed: the catalogue this screen asked for is on its way.
     return (
       <View style={local.screen} testID="no-product">
         {failure ? <LoadFailure message={failure.message} onRetry={retry} /> : null}
         {missing ? <EmptyState text={uiText('noProducts')} questionMark /> : null}
-        {loading ? <Spinner size="large" /> : null}
+        {missing || failure ? null : <Spinner size="large" />}
       </View>
     );
   }
@@ -80,7 +80,8 @@ function ProductDetails({
   navigation: ScreenProps<'SingleProduct'>['navigation'];
 }) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectOthersLoading);
+  // The footer's heart starts its toggle through the product controls: its own outcome says so.
+  const toggling = useAppSelector(selectFavouriteToggleUnderWay);
   const isGuest = !useAppSelector(selectIsShopper);
   // Unlike a card's, the footer's heart waits for the user record as well as the wishlist.
   const heartFilled = useAppSelector((s) => heartFilledOf(s, product, true));
@@ -104,10 +105,13 @@ function ProductDetails({
 
   // The product's comments, for the comments screen that this one leads to: a failure is the
   // watch's toast, and that screen asks again for its own list, with its own retry.
-  const { run: runComments } = useRequest();
+  const comments = useRequest();
+  const { run: runComments } = comments;
   useEffect(() => {
     runComments(getComments({ id: product.id }));
   }, [runComments, product.id]);
+
+  const busy = comments.status === 'running' || notify.status === 'running' || toggling;
 
   const IncrementItem = () => {
     if (clicks >= stock) dispatch(showMessageChanged(uiText('maxQty')));
@@ -243,7 +247,7 @@ function ProductDetails({
         onConfirm={onSendNot}
         onClose={() => setAlertModal(false)}
       />
-      {loading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </View>
   );
 }

@@ -8,17 +8,15 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import type { Category } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { categoriesOfAnswer } from '@/screens/catalogue/answerLists';
-import { categoryQuery } from '@/screens/catalogue/products/productQueries';
+import { categoryQuery } from '@/screens/catalogue/products/FilterSheet';
 import { getChildCategories, prefetchProducts } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading } from '@/store/selectors';
+import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 
 /** Route "SubCat": the children of one category, each leading to its products. */
 export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectOthersLoading);
   const catId = route.params?.categoryId;
   // The children of this screen's own category, from its own answer: the store's list is
   // whichever category's answer came in last.
@@ -41,7 +39,8 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
       }),
     [navigation],
   );
-  // The list's first load goes out as the press begins; the products screen takes its answer.
+  // The list's first load (the unfiltered query of its price filter) goes out as the press
+  // begins; the products screen takes its answer.
   const pressStart = useCallback(
     (category: Category) => dispatch(prefetchProducts(categoryQuery(category.id))),
     [dispatch],
@@ -54,7 +53,7 @@ export default function SubCatScreen({ navigation, route }: ScreenProps<'SubCat'
       ) : (
         <CategoryList categories={children} onOpen={open} onPressStart={pressStart} />
       )}
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' ? <Spinner size="large" /> : null}
     </View>
   );
 }

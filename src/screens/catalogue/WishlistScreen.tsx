@@ -15,8 +15,9 @@ import { recordsOf } from '@/screens/catalogue/answerLists';
 import { WishlistRow } from '@/screens/catalogue/wishlist/WishlistRow';
 import { wishlistRowLayout } from '@/screens/catalogue/wishlist/wishlistRowLayout';
 import { addDeleteFavorite, getWishlist } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOthersLoading, selectWishlist } from '@/store/selectors';
+import { useAppSelector } from '@/store/hooks';
+import { selectWishlist } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
@@ -24,10 +25,8 @@ import { scale, verticalScale } from '@/theme/units';
 
 /** Route "Wishlist": the shopper's favourites; each can be opened or, after asking, removed. */
 export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) {
-  const dispatch = useAppDispatch();
   // The shopper's one list, which every favourite toggle's answer replaces, wherever it was made.
   const wishlistArr = useAppSelector(selectWishlist);
-  const loading = useAppSelector(selectOthersLoading);
   const [alertModal, setAlertModal] = useState(false);
   const [itemId, setItemId] = useState<Id>(0);
   const hasList = wishlistArr !== null;
@@ -54,9 +53,10 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
     [onOpen, onHeart],
   );
 
-  // The entry leaves the list with the server's answer, not before.
+  // The entry leaves the list with the server's answer, not before; its notice is the watch's.
+  const removal = useRequest();
   const favoriteToggle = () => {
-    dispatch(addDeleteFavorite({ product_id: itemId }));
+    removal.run(addDeleteFavorite({ product_id: itemId }));
     setAlertModal(false);
   };
 
@@ -88,7 +88,7 @@ export default function WishlistScreen({ navigation }: ScreenProps<'Wishlist'>) 
           onNo={() => setAlertModal(false)}
         />
       </AppDialog>
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' || removal.status === 'running' ? <Spinner size="large" /> : null}
     </View>
   );
 }

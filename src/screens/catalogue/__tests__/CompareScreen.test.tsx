@@ -106,12 +106,23 @@ describe('the grid', () => {
   });
 
   it.each([
-    ['the shop', { others: { ...initialOthers, loading: true, compare: [phone] } }],
-    ['the session', { auth: { ...initialAuth, loading: true } }],
-  ])('is covered while %s is busy', (_case, preloaded) => {
-    open(preloaded as Partial<RootState>);
-    expect(screen.getByTestId('busy-layer')).toBeTruthy();
-  });
+    ['the shop', shopper({ loading: true })],
+    ['the session', { ...shopper(), auth: { ...shopper().auth!, loading: true } }],
+  ])(
+    'is covered while its own heart toggle runs, not while %s is busy with another call',
+    async (_case, preloaded) => {
+      const shop = catalogueShop({ products: { '11': [phone] } });
+      open(preloaded);
+      await settle();
+      expect(screen.queryByTestId('busy-layer')).toBeNull();
+      shop.hold();
+      press(1, 'heart');
+      await settle();
+      expect(screen.getByTestId('busy-layer')).toBeTruthy();
+      await act(async () => shop.release());
+      expect(screen.queryByTestId('busy-layer')).toBeNull();
+    },
+  );
 });
 
 describe('the heart', () => {

@@ -337,14 +337,39 @@ describe('section headings and rows', () => {
     await waitFor(() => expect(screen.getByTestId('busy-layer')).toBeTruthy());
   });
 
-  it('covers the screen while a session request runs, and not once both branches are idle', async () => {
+  it("is not covered by another call's busy flags, in either branch, once its own calls are in", async () => {
     shop();
     const { store } = await openHome({ auth: { ...initialAuth, loading: true } });
-    expect(store.getState().others.loading).toBe(false);
-    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    expect(store.getState().auth.loading).toBe(true);
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
     act(() => {
-      store.dispatch({ type: ActionTypes.LOGIN_USER_FAIL, payload: { message: '' } });
+      store.dispatch({ type: ActionTypes.GET_ORDERS });
     });
+    expect(store.getState().others.loading).toBe(true);
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+
+  it("covers the screen while a card's heart toggle runs", async () => {
+    const answers = answerBy({
+      'home/': { data: { slider: [] } },
+      getSettings: { data: { tax: 15 } },
+      favorite: { data: { favorite: [] } },
+      'latestProducts/': { data: sectionPage([product({ id: 5 })]) },
+      'getSuggestedProducts/': { data: sectionPage([]) },
+      'getOffersProducts/': { data: sectionPage([]) },
+    });
+    let holdToggle: ((r: HttpResult) => void) | null = null;
+    http.respond((req) =>
+      pathOf(req) === 'addDeleteFavorite'
+        ? new Promise<HttpResult>((resolve) => (holdToggle = resolve))
+        : answers(req),
+    );
+    await openHome({ auth: { ...initialAuth, user: stored, sessionToken: 'stored-token' } });
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    fireEvent.press(within(card(5)).getByTestId('heart'));
+    await act(async () => {});
+    expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    await act(async () => holdToggle?.(ok({ favorite: [], message: 'تم' })));
     expect(screen.queryByTestId('busy-layer')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { uiText } from '@/config/uiText';
 import { useOnReturn } from '@/navigation/useOnReturn';
 import { withoutSession, type ServerThunk } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectHomeRow, selectHomeRowLoading } from '@/store/selectors';
+import { selectHomeRow } from '@/store/selectors';
 import type { RequestFailure } from '@/store/useRequest';
 
 export interface HomeRowProps {
@@ -15,6 +15,8 @@ export interface HomeRowProps {
   run: (action: ServerThunk) => void;
   /** The failure of the row's latest call, or null. */
   failure: RequestFailure | null;
+  /** Whether the row's latest call is under way. */
+  running: boolean;
   cardWidth: number;
   onGuestHeart: () => void;
   /** Held back while the other rows' first answers are awaited: drawn as still loading. */
@@ -30,14 +32,14 @@ export const HomeRow = memo(function HomeRow({
   section,
   run,
   failure,
+  running,
   cardWidth,
   onGuestHeart,
   held = false,
 }: HomeRowProps) {
   const stored = useAppSelector(useMemo(() => selectHomeRow(section.field), [section.field]));
   const page = held ? null : stored;
-  const loading =
-    useAppSelector(useMemo(() => selectHomeRowLoading(section.loading), [section.loading])) || held;
+  const loading = running || held;
 
   // A further page is the same for every shopper: it goes without the session.
   const onPage = useCallback(

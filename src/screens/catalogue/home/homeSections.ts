@@ -1,13 +1,12 @@
 import type { TranslationKey } from '@/config/i18n/ar';
 import type { SectionPage } from '@/domain/records';
 import { getLatestProducts, getOffersProducts, getSuggestedProducts } from '@/store/actions';
-import type { HomeRowField, HomeRowLoading } from '@/store/selectors';
+import type { HomeRowField } from '@/store/selectors';
 
 export interface HomeSectionRow {
   /** What the paging step is given to pick the action: 1 latest, 2 suggested, else offers. */
   kind: number;
   field: HomeRowField;
-  loading: HomeRowLoading;
   heading: TranslationKey;
   load: typeof getLatestProducts;
 }
@@ -17,18 +16,16 @@ export const SECTIONS: readonly HomeSectionRow[] = [
   {
     kind: 1,
     field: 'latestProducts',
-    loading: 'loadingHome',
     heading: 'bestSeller',
     load: getLatestProducts,
   },
   {
     kind: 2,
     field: 'suggestedProducts',
-    loading: 'loadingHome2',
     heading: 'recommendedProducts',
     load: getSuggestedProducts,
   },
-  { kind: 3, field: 'offers', loading: 'loadingHome4', heading: 'offers', load: getOffersProducts },
+  { kind: 3, field: 'offers', heading: 'offers', load: getOffersProducts },
 ];
 
 /** The page the rows ask for when the screen is first shown. */

@@ -13,7 +13,7 @@ import {
   getShipping,
   getWishlist,
 } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { selectHomeScreen, selectIsShopper } from '@/store/selectors';
 import { useRequest, type Request } from '@/store/useRequest';
 import { showMessageToast } from '@/theme/toast';
@@ -26,6 +26,8 @@ export interface HomeRest {
   home: Request;
   /** Asks for the home record again. */
   loadHome: () => void;
+  /** True while one of these calls is under way. */
+  busy: boolean;
 }
 
 /**
@@ -37,7 +39,6 @@ export interface HomeRest {
  * after a failed load, the home record and a shopper's wishlist are asked for again.
  */
 export function useHomeRest(restored: Restored | null, held: boolean): HomeRest {
-  const dispatch = useAppDispatch();
   const homeScreen = useAppSelector(selectHomeScreen);
   const isShopper = useAppSelector(selectIsShopper);
   const home = useRequest();
@@ -48,24 +49,35 @@ export function useHomeRest(restored: Restored | null, held: boolean): HomeRest 
       if (isShopper) showMessageToast(failure.message);
     },
   });
+  // The settings and a stored shopper's checkout lists, each a call of the home's own.
+  const settings = useRequest();
+  const addresses = useRequest();
+  const deliveryTimes = useRequest();
+  const shipping = useRequest();
+  const days = useRequest();
   const loadHome = () => home.run(getHome());
 
   const restAsked = useRef(false);
   const { run: runHome } = home;
   const { run: runWishlist } = wishlist;
+  const { run: runSettings } = settings;
+  const { run: runAddresses } = addresses;
+  const { run: runDeliveryTimes } = deliveryTimes;
+  const { run: runShipping } = shipping;
+  const { run: runDays } = days;
   useEffect(() => {
     if (!restored || restAsked.current) return;
     const askRest = () => {
       if (restAsked.current) return;
       restAsked.current = true;
       runHome(getHome());
-      dispatch(getSettings());
+      runSettings(getSettings());
       runWishlist(getWishlist());
       if (isRecord(restored.stored)) {
-        dispatch(getAddresses());
-        dispatch(getDeliveryTimes());
-        dispatch(getShipping());
-        dispatch(getNextDays());
+        runAddresses(getAddresses());
+        runDeliveryTimes(getDeliveryTimes());
+        runShipping(getShipping());
+        runDays(getNextDays());
       }
     };
     if (held) {
@@ -76,12 +88,25 @@ export function useHomeRest(restored: Restored | null, held: boolean): HomeRest 
     // Let go, the rows are drawn (and painted) before the rest is asked for.
     const timer = setTimeout(askRest, 0);
     return () => clearTimeout(timer);
-  }, [restored, held, runHome, runWishlist, dispatch]);
+  }, [
+    restored,
+    held,
+    runHome,
+    runWishlist,
+    runSettings,
+    runAddresses,
+    runDeliveryTimes,
+    runShipping,
+    runDays,
+  ]);
 
   useOnReturn(() => {
     if (home.failure && !homeScreen) loadHome();
     if (wishlist.failure && isShopper) wishlist.run(getWishlist());
   });
 
-  return { home, loadHome };
+  const busy = [home, settings, wishlist, addresses, deliveryTimes, shipping, days].some(
+    (call) => call.status === 'running',
+  );
+  return { home, loadHome, busy };
 }
