@@ -11,10 +11,9 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import { uiText } from '@/config/uiText';
 import { isRecord, type Order } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
-import { useOnReturn } from '@/navigation/useOnReturn';
 import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOrderUnanswered, selectOrders, selectSessionToken } from '@/store/selectors';
+import { selectOrders, selectSessionToken } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
@@ -38,7 +37,6 @@ interface Answered {
 export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
   const stored = useAppSelector(selectOrders);
   const sessionToken = useAppSelector(selectSessionToken);
-  const orderUnknown = useAppSelector(selectOrderUnanswered);
   const [alertModal, setAlertModal] = useState(false);
   const [activeStatus, setActiveStatus] = useState(0);
   // The status of the list asked for last; 0 for every order.
@@ -79,13 +77,6 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
     if (id === askedStatus) load.reload();
     else setAskedStatus(id);
   };
-
-  // While an order got no answer, the shopper comes here to see whether it was placed (the
-  // unsure order's "see my orders"): every order is read afresh each time the tab is shown.
-  // A failed load is asked for again by the load itself.
-  useOnReturn(() => {
-    if (orderUnknown && !failed) getOrderState(0);
-  });
 
   const chooseStatus = (id: number) => {
     getOrderState(id);

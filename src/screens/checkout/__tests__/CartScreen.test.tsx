@@ -335,7 +335,7 @@ describe('lines that can no longer be bought', () => {
 });
 
 describe('an order that got no answer', () => {
-  it('offers its two choices; "see my orders" opens the orders tab, which reads them', async () => {
+  it('offers its two choices; "see my orders" opens the orders tab and reads nothing itself', async () => {
     const cart = exampleCart();
     const kept = {
       key: 'key-of-the-unknown-order',
@@ -358,7 +358,7 @@ describe('an order that got no answer', () => {
     expect(box.getByRole('button', { name: uiText('sendOrderAgain') })).toBeTruthy();
     fireEvent.press(box.getByRole('button', { name: uiText('seeMyOrders') }));
     expect(screen.getByTestId('elsewhere').props.children).toBe('TabBar {"screen":"Orders"}');
-    // The tab asks when it is shown (OrdersScreen.test): one read, not a second one from here.
+    // A new tab bar, whose orders tab asks for the orders when drawn: one read, not two.
     expect(http.sent.filter((r) => pathOf(r) === 'getOrders')).toEqual([]);
   });
 });

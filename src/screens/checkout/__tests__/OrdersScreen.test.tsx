@@ -6,7 +6,7 @@ import type { Order } from '@/domain/records';
 import { http } from '@/platform/fakes/http';
 import type { HttpResult } from '@/platform/types';
 import OrdersScreen from '@/screens/checkout/OrdersScreen';
-import { addToCart, orderInFlight, orderSettled, orderUnanswered } from '@/store/actions';
+import { addToCart } from '@/store/actions';
 import { initialAuth } from '@/store/authState';
 import { initialOthers } from '@/store/othersState';
 import { cartItem, order, orderLine } from '@/test/fixtures';
@@ -300,48 +300,6 @@ describe('a load that fails', () => {
     await act(async () => nav.current?.navigate('Cart'));
     await act(async () => nav.current?.goBack());
     expect(orderRequests()).toHaveLength(2);
-  });
-});
-
-describe('an order that got no answer', () => {
-  // The unsure order's "see my orders" brings the shopper here to see whether it was placed.
-  it('has every order read afresh each time the tab is shown, until it is settled', async () => {
-    const { store, nav } = await open({
-      answer: inTurn({ orders: [single] }, { orders: [single] }, { orders: [triple, single] }),
-    });
-    openFilter();
-    fireEvent.press(entry('unsetlled'));
-    await act(async () => {});
-    expect(orderRequests()).toHaveLength(2);
-    act(() => {
-      store.dispatch(
-        orderInFlight({
-          key: 'key-of-the-unknown-order',
-          request: { pay: 2, total: 15, shipping: 1, address_id: 5, cart: [cartItem()] },
-          pressedAt: 1,
-          knownIds: [1002],
-          shopper: null,
-        }),
-      );
-      store.dispatch(orderUnanswered());
-    });
-    const away = async () => {
-      await act(async () => nav.current?.navigate('Cart'));
-      await act(async () => nav.current?.goBack());
-    };
-    await away();
-    expect(orderRequests()).toHaveLength(3);
-    expect(orderRequests()[2].query).not.toHaveProperty('state');
-    await waitFor(() => expect(screen.getByTestId('order-card-1001')).toBeTruthy());
-    openFilter();
-    expect(entry('All').props.accessibilityState.selected).toBe(true);
-    systemBackIn(screen.getByTestId('status-sheet'));
-
-    act(() => {
-      store.dispatch(orderSettled());
-    });
-    await away();
-    expect(orderRequests()).toHaveLength(3);
   });
 });
 

@@ -23,7 +23,7 @@ export function UnsureOrder({ style }: { style?: StyleProp<ViewStyle> }) {
   const unanswered = useAppSelector(selectOrderUnanswered);
   const resuming = useAppSelector(selectResumingOrder);
   if (!unanswered) return null;
-  // The orders tab reads every order afresh when it is shown while such an order is kept.
+  // The tab bar is drawn afresh over the stack, and its orders tab reads the orders itself.
   const seeOrders = () => navigation.navigate('TabBar', { screen: 'Orders' });
   return (
     <View style={[local.box, style]} accessibilityRole="alert" testID="order-unsure">
