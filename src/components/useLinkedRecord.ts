@@ -4,7 +4,7 @@ import type { ServerThunk } from '@/api/serverCall';
 import type { Id } from '@/domain/records';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
-import { useRequest, type RequestFailure } from '@/store/useRequest';
+import { useRequest, type RequestFailure, type RequestStatus } from '@/store/useRequest';
 
 export interface LinkedRecord<T> {
   record: T | undefined;
@@ -13,6 +13,8 @@ export interface LinkedRecord<T> {
   /** The list's load failed: say so, and offer `retry`. */
   failure: RequestFailure | null;
   retry: () => void;
+  /** How the screen's latest ask for the list went; 'idle' while it asked for none. */
+  status: RequestStatus;
 }
 
 export interface LinkedSource<T> {
@@ -62,5 +64,6 @@ export function useLinkedRecord<T>(
     missing: record === undefined && (id === undefined || ended),
     failure: record === undefined ? failure : null,
     retry: () => run(load()),
+    status,
   };
 }

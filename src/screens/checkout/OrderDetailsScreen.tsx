@@ -21,7 +21,6 @@ import {
   selectDeliveryTimes,
   selectHeldOrder,
   selectIsShopper,
-  selectOthersLoading,
   selectSettings,
 } from '@/store/selectors';
 import { colors } from '@/theme/colors';
@@ -84,16 +83,25 @@ const linkedOrder = {
  * from the screen's address the order is found by id in the shopper's orders.
  */
 export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetails'>) {
-  const loading = useAppSelector(selectOthersLoading);
   const given = route.params?.orderItem;
   const id = given?.id ?? route.params?.orderId;
-  const { record: order, missing, failure, retry } = useLinkedRecord(given, id, linkedOrder);
+  const {
+    record: order,
+    missing,
+    failure,
+    retry,
+    status,
+  } = useLinkedRecord(given, id, linkedOrder);
   const settings = useAppSelector(selectSettings);
   const deliveryTimes = useAppSelector(selectDeliveryTimes);
   // The VAT rate is the store's settings', loaded at the home's first show; opened from its
   // address before that, the screen asks for them itself.
   const noSettings = settings === null;
-  useScreenLoad(useCallback(() => (noSettings ? getSettings() : null), [noSettings]));
+  const settingsLoad = useScreenLoad(
+    useCallback(() => (noSettings ? getSettings() : null), [noSettings]),
+  );
+  // The busy layer stands for the screen's own asks: the orders, the settings.
+  const loading = status === 'running' || settingsLoad.status === 'running';
 
   if (!order) {
     return (

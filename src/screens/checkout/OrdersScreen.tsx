@@ -13,7 +13,7 @@ import { isRecord, type Order } from '@/domain/records';
 import type { TabProps } from '@/navigation/routes';
 import { getOrders } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectOrders, selectOthersLoading, selectSessionToken } from '@/store/selectors';
+import { selectOrders, selectSessionToken } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 import { styles } from '@/theme/styles';
@@ -35,7 +35,6 @@ interface Answered {
 
 /** Tab "Orders": the shopper's orders as cards, narrowed by status on request. */
 export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
-  const loading = useAppSelector(selectOthersLoading);
   const stored = useAppSelector(selectOrders);
   const sessionToken = useAppSelector(selectSessionToken);
   const [alertModal, setAlertModal] = useState(false);
@@ -137,7 +136,7 @@ export default function OrdersScreen({ navigation }: TabProps<'Orders'>) {
         onClose={() => setAlertModal(false)}
       />
 
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' ? <Spinner size="large" /> : null}
     </View>
   );
 }

@@ -53,10 +53,10 @@ import {
   selectDays,
   selectDeliveryTimes,
   selectOrders,
-  selectOthersLoading,
   selectSettings,
   selectShippingTimes,
 } from '@/store/selectors';
+import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Spinner } from '@/theme/Spinner';
@@ -89,7 +89,6 @@ function failedEmpty(load: ScreenLoad, list: readonly unknown[], testID: string)
  */
 export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectOthersLoading);
   const addresses = useAppSelector(selectAddresses);
   const days = useAppSelector(selectDays);
   const deliveryTimes = useAppSelector(selectDeliveryTimes);
@@ -130,6 +129,8 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     useCallback(() => getNextDays(), []),
     { showsEarlier: days.length > 0 },
   );
+  // A promo code is checked by the store; a refusal is its message, said as a toast.
+  const couponCheck = useRequest();
   useEffect(() => {
     // Every visit starts without a coupon.
     dispatch(clearCoupon(false));
@@ -165,6 +166,13 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     if (cartIsEmpty) navigation.replace('Cart');
   }, [cartIsEmpty, navigation]);
 
+  // The busy layer stands for the page's own calls: its loads, the promo code and the order.
+  const busy =
+    order.busy ||
+    [addressLoad, timesLoad, shippingLoad, daysLoad, couponCheck].some(
+      (call) => call.status === 'running',
+    );
+
   useOwnMessage((text) => order.saysLostAnswers() && LOST_ANSWER_TEXTS.includes(text));
 
   // Back from the address form that the page opened: the address just added is the choice.
@@ -184,7 +192,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   };
 
   const onAddCoupon = () => {
-    dispatch(addCoupon({ coupon: couponVal }));
+    couponCheck.run(addCoupon({ coupon: couponVal }));
     setAlertModal(false);
   };
 
@@ -327,7 +335,7 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         onClose={() => setAlertModal(false)}
       />
 
-      {loading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </View>
   );
 }

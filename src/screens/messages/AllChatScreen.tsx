@@ -7,13 +7,12 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import { uiText } from '@/config/uiText';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
-import { selectChatMessages, selectHasConversation, selectOthersLoading } from '@/store/selectors';
+import { selectChatMessages, selectHasConversation } from '@/store/selectors';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
 
 /** Route "AllChat": the shopper's conversations, that is the one with the store. */
 export default function AllChatScreen({ navigation }: ScreenProps<'AllChat'>) {
-  const loading = useAppSelector(selectOthersLoading);
   const messages = useAppSelector(selectChatMessages);
   const hasConversation = useAppSelector(selectHasConversation);
   const last = messages.length > 0 ? messages[messages.length - 1] : undefined;
@@ -32,7 +31,7 @@ export default function AllChatScreen({ navigation }: ScreenProps<'AllChat'>) {
           onPress={() => navigation.navigate('Chat', { title: uiText('administration') })}
         />
       )}
-      {loading ? <Spinner size="large" /> : null}
+      {load.status === 'running' ? <Spinner size="large" /> : null}
     </ScrollView>
   );
 }

@@ -20,7 +20,7 @@ import type { ChatMessage } from '@/domain/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { sendMessage } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
-import { selectChatMessages, selectHasConversation, selectOthersLoading } from '@/store/selectors';
+import { selectChatMessages, selectHasConversation } from '@/store/selectors';
 import { useRequest } from '@/store/useRequest';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/theme/Spinner';
@@ -53,7 +53,6 @@ const keyOf = (row: Row) => row.key;
  * the bubbles near them are mounted, however long the conversation.
  */
 export default function ChatScreen(_props: ScreenProps<'Chat'>) {
-  const loading = useAppSelector(selectOthersLoading);
   const messages = useAppSelector(selectChatMessages);
   const hasConversation = useAppSelector(selectHasConversation);
   const oneAtATime = useOneConversationRequest();
@@ -67,6 +66,8 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
   // nothing while it sits idle. A failure keeps the conversation held, and says so.
   const load = useScreenLoad(loadConversation, { showsEarlier: hasConversation });
   const send = useRequest();
+  // The busy layer stands for the screen's own calls: the load (a pull, a retry) and a send.
+  const busy = load.status === 'running' || send.status === 'running';
 
   const rows = useMemo(() => {
     const out: Row[] = new Array(messages.length);
@@ -127,7 +128,7 @@ export default function ChatScreen(_props: ScreenProps<'Chat'>) {
         testID="chat-list"
       />
       <ChatComposer value={messageText} onChangeText={setMessageText} onSend={onSendMessage} />
-      {loading ? <Spinner size="large" /> : null}
+      {busy ? <Spinner size="large" /> : null}
     </KeyboardAvoidingView>
   );
 }

@@ -5,6 +5,7 @@ import type { CartItem, Coupon, Settings } from '@/domain/records';
 import { alert } from '@/platform/fakes/device';
 import { http } from '@/platform/fakes/http';
 import { initialAuth } from '@/store/authState';
+import { initialInFlight } from '@/store/inFlight';
 import { initialOthers } from '@/store/othersState';
 import { cartItem, coupon, product } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderScreen';
@@ -330,5 +331,34 @@ describe('lines that can no longer be bought', () => {
     const reads = http.sent.filter((r) => pathOf(r) === 'getProducts').map((r) => r.query);
     expect(reads).toEqual([{ category: '7' }, { category: '9' }]);
     expect(reads.every((q) => !('sessionToken' in (q ?? {})))).toBe(true);
+  });
+});
+
+describe('an order that got no answer', () => {
+  it('offers its two choices; "see my orders" opens the orders tab and reads nothing itself', async () => {
+    const cart = exampleCart();
+    const kept = {
+      key: 'key-of-the-unknown-order',
+      request: { pay: 2, total: 40, shipping: 1, address_id: 5, cart },
+      pressedAt: 1,
+      knownIds: [],
+      shopper: null,
+      unanswered: true,
+    };
+    renderScreen('Cart', {
+      preloaded: {
+        auth: { ...initialAuth, sessionToken: 'token-5' },
+        others: { ...initialOthers, cart, qty: cart.length, settings: { tax: 15 } },
+        inFlight: { ...initialInFlight, order: kept },
+      },
+    });
+    await act(async () => {});
+    const box = within(screen.getByTestId('order-unsure'));
+    expect(box.getByText(uiText('orderMaybePlaced'))).toBeTruthy();
+    expect(box.getByRole('button', { name: uiText('sendOrderAgain') })).toBeTruthy();
+    fireEvent.press(box.getByRole('button', { name: uiText('seeMyOrders') }));
+    expect(screen.getByTestId('elsewhere').props.children).toBe('TabBar {"screen":"Orders"}');
+    // A new tab bar, whose orders tab asks for the orders when drawn: one read, not two.
+    expect(http.sent.filter((r) => pathOf(r) === 'getOrders')).toEqual([]);
   });
 });

@@ -222,11 +222,20 @@ describe('the payment method', () => {
 });
 
 describe('store notices', () => {
-  it('shows a waiting message once and the busy layer while busy', async () => {
-    const { store } = await open(example(), { ...withSettings, message: 'رسالة', loading: true });
+  it('shows a waiting message once and the busy layer while its own ask runs', async () => {
+    // Without the settings the screen asks for them; the answer never comes.
+    http.respond(() => new Promise(() => {}));
+    const { store } = await open(example(), { ...initialOthers, message: 'رسالة' });
     expect(toasts.texts()).toEqual(['رسالة']);
     expect(store.getState().others.message).toBe('');
+    expect(sentTo(http.sent, 'getSettings')).toHaveLength(1);
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
+  });
+
+  it("leaves the busy layer down for another screen's call", async () => {
+    await open(example(), { ...withSettings, loading: true });
+    expect(http.sent).toEqual([]);
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { AppButton } from '@/components/AppButton';
 import { uiText } from '@/config/uiText';
 import type { RootStackParamList } from '@/navigation/routes';
-import { getOrders, orderRecheck } from '@/store/actions';
+import { orderRecheck } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectOrderUnanswered, selectResumingOrder } from '@/store/selectors';
 import { colors } from '@/theme/colors';
@@ -23,11 +23,8 @@ export function UnsureOrder({ style }: { style?: StyleProp<ViewStyle> }) {
   const unanswered = useAppSelector(selectOrderUnanswered);
   const resuming = useAppSelector(selectResumingOrder);
   if (!unanswered) return null;
-  // The orders tab lists what it loaded when first shown: the list is read afresh for it.
-  const seeOrders = () => {
-    dispatch(getOrders({}));
-    navigation.navigate('TabBar', { screen: 'Orders' });
-  };
+  // The tab bar is drawn afresh over the stack, and its orders tab reads the orders itself.
+  const seeOrders = () => navigation.navigate('TabBar', { screen: 'Orders' });
   return (
     <View style={[local.box, style]} accessibilityRole="alert" testID="order-unsure">
       <Text style={local.text}>{uiText('orderMaybePlaced')}</Text>

@@ -48,6 +48,11 @@ export interface OrderPlacement {
   phase: PlacementPhase;
   /** The confirm button is guarded: an order is out, is being checked, or is placed. */
   guarded: boolean;
+  /**
+   * One of the placement's calls is out (the orders read at the press, the order, a look at the
+   * orders); not between two looks, when the page's notice says that it is checking.
+   */
+  busy: boolean;
   /** What the page says under the button about the order, or null. */
   notice: string | null;
   /** Sends the order, unless one is out already (two presses before the next draw). */
@@ -285,6 +290,7 @@ export function useOrderPlacement({
   return {
     phase,
     guarded: ACTIVE.includes(phase),
+    busy: [before, send, look].some((call) => call.status === 'running'),
     notice,
     place,
     saysLostAnswers: () => lostAnswersOurs.current,

@@ -14,12 +14,12 @@ import { fonts } from '@/theme/fonts';
 
 const TOKEN = 'token-all';
 
-function open(options: { chat?: ChatMessage[] | null; loading?: boolean } = {}) {
+function open(options: { chat?: ChatMessage[] | null } = {}) {
   const chat = options.chat === undefined ? null : options.chat && conversation(options.chat);
   return renderScreen('AllChat', {
     preloaded: {
       auth: { ...initialAuth, user: user(), sessionToken: TOKEN },
-      others: { ...initialOthers, chat, loading: !!options.loading },
+      others: { ...initialOthers, chat },
     },
   });
 }
@@ -77,9 +77,9 @@ describe('the conversation row', () => {
     expect(lastText()?.props.children).toBe('من قبل');
   });
 
-  it('shows the busy layer while a shop request runs', async () => {
+  it('shows the busy layer while its load runs', async () => {
     chatShop([]);
-    const { store } = open({ loading: true });
+    const { store } = open();
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
     // Waits on the store: a failed look-up would print the whole screen on every try.
     await waitFor(() => expect(store.getState().others.chat).not.toBeNull());

@@ -25,7 +25,7 @@ const seed = [
   chatMessage({ sender_id: '-1', message: 'خلال يومين', time: '10:12' }),
 ];
 
-function open(options: { store?: AppStore; chat?: ChatMessage[] | null; loading?: boolean } = {}) {
+function open(options: { store?: AppStore; chat?: ChatMessage[] | null } = {}) {
   const chat = options.chat === undefined ? null : options.chat && conversation(options.chat);
   return renderScreen('Chat', {
     params: { title: 'الإدارة' },
@@ -34,7 +34,7 @@ function open(options: { store?: AppStore; chat?: ChatMessage[] | null; loading?
       ? undefined
       : {
           auth: { ...initialAuth, user: user(), sessionToken: TOKEN },
-          others: { ...initialOthers, chat, loading: !!options.loading },
+          others: { ...initialOthers, chat },
         },
   });
 }
@@ -107,9 +107,9 @@ describe('opening the conversation', () => {
     expect(texts()).toEqual(['أهلاً بك']);
   });
 
-  it('shows the busy layer while a shop request runs', async () => {
+  it('shows the busy layer while its load runs', async () => {
     chatShop(seed);
-    open({ loading: true });
+    open();
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
     await loaded(3);
     expect(screen.queryByTestId('busy-layer')).toBeNull();
