@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { injectFault, launch, resetServer } from './support/browser';
+import { injectFault, journeyBrowser } from './support/browser';
 import {
   addFromCard,
   loggedIn,
@@ -18,18 +16,13 @@ import {
 // now, also on an orders tab that was open before. Seed facts used: the demo shopper; product 17
 // on the home.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => resetServer());
-after(async () => browser.close());
+const browser = journeyBrowser('each');
 
 for (const lang of ['ar', 'en'] as const) {
   test(`${lang}: "see my orders" after an unanswered order lists it, on a tab opened before`, async () => {
     const t = T[lang];
     const before = await orderIdsHeld(lang);
-    const { page, close } = await loggedIn(browser, lang);
+    const { page, close } = await loggedIn(browser(), lang);
     await page.setViewportSize({ width: 390, height: 844 });
     // The orders tab is drawn once, with the orders held before the press.
     await page.getByRole('tab', { name: 'طلباتي' }).click();

@@ -22,7 +22,6 @@ export const selectUser = (s: RootState) => s.auth.user;
 export const selectSessionToken = (s: RootState) => sessionTokenOf(s.auth);
 /** A shopper is someone with a session; everyone else is a guest. */
 export const selectIsShopper = (s: RootState) => selectSessionToken(s) !== null;
-export const selectOthersLoading = (s: RootState) => s.others.loading;
 /** The notice a screen shows next, the shop's before the session's. */
 export const selectNotice = (s: RootState) => s.others.message || s.auth.message;
 export const selectCart = (s: RootState) => s.others.cart;
