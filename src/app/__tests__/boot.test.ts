@@ -12,7 +12,7 @@ import { fetchLater } from '../fetchLater';
 import { keepGuestSkip } from '../guestSkip';
 import { askedAt } from '@/navigation/linking';
 import { keyValue } from '@/platform/fakes/keyValue';
-import type { StoredNow } from '@/platform/types';
+import { storedNowOf } from '@/test/storedNow';
 
 // The start's decision, case by case: what is stored (read at once in the browser, on the way
 // on the launch screen, or not at all) and the address the app is opened at give one row of
@@ -27,24 +27,6 @@ const SHOPPER = '{"name":"x","access":"tok-1"}';
 
 type Entries = { language?: string; user?: string };
 
-/**
- * Storage that answers at once over the fake's entries, as the browser's does: a user counts
- * only when it is stored sealed; closed storage throws at every read.
- */
-function storedNowOf(entries: Entries, closed = false): StoredNow {
-  for (const [key, value] of Object.entries(entries)) keyValue.data.set(key, value);
-  return {
-    text(key) {
-      if (closed) throw new Error('storage closed');
-      return keyValue.data.get(key) || null;
-    },
-    has(key) {
-      if (closed) throw new Error('storage closed');
-      return (keyValue.data.get(key) ?? '').startsWith('sealed:');
-    },
-  };
-}
-
 /** How the start read what is stored. */
 type Read = 'at once' | 'after the reads' | 'closed' | 'later';
 
@@ -54,7 +36,8 @@ async function decide(read: Read, entries: Entries, path: string | undefined) {
     for (const [key, value] of Object.entries(entries)) keyValue.data.set(key, value);
     return decideBoot(await bootFactsRead(), asked);
   }
-  const stored = read === 'later' ? null : storedNowOf(entries, read === 'closed');
+  const stored =
+    read === 'later' ? null : storedNowOf(entries, { closed: read === 'closed', sealedOnly: true });
   return decideBoot(bootFactsNow(stored), asked);
 }
 
@@ -259,7 +242,7 @@ describe('the boot decision', () => {
   });
 
   it('reads what is stored once per start in the browser, however many ask', () => {
-    const stored = storedNowOf({ language: 'ar', user: SEALED });
+    const stored = storedNowOf({ language: 'ar', user: SEALED }, { sealedOnly: true });
     const text = jest.spyOn(stored, 'text');
     const first = bootFactsNow(stored);
     expect(bootFactsNow(stored)).toBe(first);
@@ -293,14 +276,14 @@ describe('what a start prefetches before the app is drawn', () => {
     ['a first run with a user stored', false, { user: SEALED }],
   ] as const)('%s: the later bundle and the stored user asked for: %s', (_case, asked, entries) => {
     const read = jest.spyOn(keyValue, 'getItem');
-    bootEarly(storedNowOf(entries));
+    bootEarly(storedNowOf(entries, { sealedOnly: true }));
     expect(fetchMock).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(read.mock.calls.some(([key]) => key === 'user')).toBe(asked);
     read.mockRestore();
   });
 
   it('asks for nothing, and throws nothing, when storage is closed', () => {
-    expect(() => bootEarly(storedNowOf({}, true))).not.toThrow();
+    expect(() => bootEarly(storedNowOf({}, { closed: true, sealedOnly: true }))).not.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

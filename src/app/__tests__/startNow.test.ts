@@ -5,27 +5,10 @@ import { currentLanguage } from '@/config/language';
 import { askedAt, createLinking } from '@/navigation/linking';
 import { direction } from '@/platform/fakes/device';
 import { keyValue } from '@/platform/fakes/keyValue';
-import type { StoredNow } from '@/platform/types';
+import { storedNowOf } from '@/test/storedNow';
 
 // The browser's start: the stored entries read at once, the language and the store made in
 // the first pass, and the first screen decided as the launch screen decides it.
-
-type Entries = { language?: string; user?: string; cart?: string };
-
-/** Storage that answers at once, over the fake's entries (a user counts when it is stored). */
-function storedNowOf(entries: Entries, closed = false): StoredNow {
-  for (const [key, value] of Object.entries(entries)) keyValue.data.set(key, value);
-  return {
-    text(key) {
-      if (closed) throw new Error('storage closed');
-      return keyValue.data.get(key) || null;
-    },
-    has(key) {
-      if (closed) throw new Error('storage closed');
-      return Boolean(keyValue.data.get(key));
-    },
-  };
-}
 
 const SHOPPER = '{"name":"x","access":"tok-1"}';
 
@@ -105,7 +88,7 @@ describe('the start at once', () => {
 
   it.each([
     ['storage that answers later', null],
-    ['closed storage', storedNowOf({ language: 'en' }, true)],
+    ['closed storage', storedNowOf({ language: 'en' }, { closed: true })],
   ])('is not taken with %s: the launch screen reads on the way', (_c, stored) => {
     expect(startNow(stored)).toBeNull();
   });
