@@ -83,34 +83,20 @@ export const ProductCard = memo(function ProductCard({
       tabIndex={-1}
       testID={`product-card-${product.id}`}
     >
-      <View style={local.topRow}>
-        <CardHeart filled={heartFilled} onPress={onHeart} />
-        <SaleBadge sale={product.sale} />
-      </View>
+      <CardTop filled={heartFilled} onHeart={onHeart} sale={product.sale} />
       <PictureOrLogo
-        // Another picture is another image: it waits for a flung list as a new one does.
-        key={photo ?? ''}
         uri={photo}
         style={local.picture}
         priority={priority}
         testID="card-photo"
         logoTestID="card-logo"
       />
-      <PressArea
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        drawn={TITLE_DRAWN}
-      >
-        <Text style={local.title} numberOfLines={1}>
-          {title}
-        </Text>
-      </PressArea>
+      <CardTitle title={title} onPress={open} />
       <Text style={local.details} numberOfLines={2}>
         {textOf(product.details)}
       </Text>
       <StarsLine rating={product.rat} zeroAsFull size={CARD.starsSize} />
-      <PriceText price={textOf(product.price)} price2={textOf(product.price2)} />
+      <CardPrice price={textOf(product.price)} price2={textOf(product.price2)} />
       <View style={local.control}>
         {!available ? (
           <NotAvailable />
@@ -130,7 +116,47 @@ export const ProductCard = memo(function ProductCard({
   );
 });
 
-const CardHeart = memo(HeartButton);
+/** The heart and the sale badge. */
+const CardTop = memo(function CardTop({
+  filled,
+  onHeart,
+  sale,
+}: {
+  filled: boolean;
+  onHeart: () => void;
+  sale: unknown;
+}) {
+  return (
+    <View style={local.topRow}>
+      <HeartButton filled={filled} onPress={onHeart} />
+      <SaleBadge sale={sale} />
+    </View>
+  );
+});
+
+/** The title: the card's control for assistive tools, opening the product as the card does. */
+const CardTitle = memo(function CardTitle({
+  title,
+  onPress,
+}: {
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <PressArea
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      drawn={TITLE_DRAWN}
+    >
+      <Text style={local.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </PressArea>
+  );
+});
+
+const CardPrice = memo(PriceText);
 const CardStepper = memo(QuantityStepper);
 
 const TITLE_DRAWN = { height: CARD.title };

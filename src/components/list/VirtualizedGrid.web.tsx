@@ -70,6 +70,32 @@ function GridRowView<T>({ box, start, top, height, renderItem, across }: GridRow
 const SHOWN = { display: 'contents' } as const;
 const HIDDEN = { display: 'none' } as const;
 
+/** The rows' boxes, and the drawing they were made for. */
+interface BoxesFor<T> {
+  drawn: RowSpan;
+  data: readonly T[] | null;
+  columns: number;
+  boxes: readonly RowBox<T>[];
+}
+const NO_BOXES: BoxesFor<never> = { drawn: NO_ROWS, data: null, columns: 0, boxes: [] };
+
+/** The rows of the records drawn, `columns` to a row, with the places drawn in each. */
+function rowsWanted<T>(data: readonly T[], drawn: RowSpan, columns: number): RowWanted<T>[] {
+  const count = data.length;
+  const upTo = Math.min(drawn.end, count);
+  const wanted: RowWanted<T>[] = [];
+  for (let row = Math.floor(drawn.first / columns); row * columns < upTo; row += 1) {
+    const start = row * columns;
+    wanted.push({
+      row,
+      cells: data.slice(start, Math.min(start + columns, count)),
+      from: Math.max(start, drawn.first) - start,
+      to: Math.min(start + columns, upTo) - start,
+    });
+  }
+  return wanted;
+}
+
 /** The same row: the same records at the same place, drawn the same way. */
 function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
   return (
@@ -108,8 +134,6 @@ export function VirtualizedGrid<T>({
   const columns = Math.max(1, Math.floor(numColumns));
   const count = data.length;
   const rowCount = rowCountOf(count, columns);
-  // The rows' boxes as the page shows them (see placeRowBoxes).
-  const boxesShown = useRef<readonly RowBox<T>[]>([]);
   const place = useCallback(
     (row: number): RowLayout => getItemLayout(data, row),
     [getItemLayout, data],
@@ -223,22 +247,14 @@ export function VirtualizedGrid<T>({
   const lastRow = rowCount > 0 ? place(rowCount - 1) : null;
   const total = lastRow ? lastRow.offset + lastRow.length - base : 0;
   // The rows drawn, each in a box of its own: a row that comes into the drawing takes the box
-  // of one let go (its cards drawn again with other records rather than made anew).
-  const upTo = Math.min(drawn.end, count);
-  const wanted: RowWanted<T>[] = [];
-  for (let row = Math.floor(drawn.first / columns); row * columns < upTo; row += 1) {
-    const start = row * columns;
-    wanted.push({
-      row,
-      cells: data.slice(start, Math.min(start + columns, count)),
-      from: Math.max(start, drawn.first) - start,
-      to: Math.min(start + columns, upTo) - start,
-    });
+  // of one let go (its cards drawn again with other records rather than made anew). The boxes
+  // follow from those of the drawing before, so they are kept with what they were made for.
+  const [laidOut, setLaidOut] = useState<BoxesFor<T>>(NO_BOXES);
+  let boxes = laidOut.boxes;
+  if (laidOut.drawn !== drawn || laidOut.data !== data || laidOut.columns !== columns) {
+    boxes = placeRowBoxes(laidOut.boxes, rowsWanted(data, drawn, columns));
+    setLaidOut({ drawn, data, columns, boxes });
   }
-  const boxes = placeRowBoxes(boxesShown.current, wanted);
-  useLayoutEffect(() => {
-    boxesShown.current = boxes;
-  });
   const rows: ReactElement[] = boxes.map((box) => {
     const { offset, length } = place(box.row);
     return (

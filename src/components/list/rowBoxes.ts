@@ -24,7 +24,7 @@ export interface RowWanted<T> {
 }
 
 /** How many boxes a list keeps in reserve, hidden, for the rows it draws next. */
-export const SPARE_ROWS = 6;
+export const SPARE_ROWS = 24;
 
 function sameCells<T>(a: readonly (T | undefined)[], b: readonly (T | undefined)[]): boolean {
   return a.length === b.length && a.every((cell, i) => cell === b[i]);
