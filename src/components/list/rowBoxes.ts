@@ -63,11 +63,16 @@ export function placeRowBoxes<T>(
   const free = before.filter((box) => byRow.get(box.row) !== box);
   let nextKey = before.reduce((most, box) => Math.max(most, box.key + 1), 0);
   const lastKept = Math.max(-1, ...byRow.keys());
+  // A box in reserve that showed this very row, else the first one free.
+  const takeFree = (row: number): RowBox<T> | undefined => {
+    const same = free.findIndex((box) => box.row === row);
+    return free.splice(Math.max(same, 0), 1)[0];
+  };
 
   const drawn = wanted.map((w) => {
     const own = byRow.get(w.row);
     if (own) return filled(own, w);
-    const reuse = w.row > lastKept ? free.shift() : undefined;
+    const reuse = w.row > lastKept ? takeFree(w.row) : undefined;
     const box = reuse ?? { key: nextKey++, row: w.row, cells: [], from: 0, to: 0 };
     return filled(box, w);
   });
