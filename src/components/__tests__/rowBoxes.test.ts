@@ -85,13 +85,27 @@ describe('the boxes of the rows drawn', () => {
 
   it('in reserve, are kept up to the number given, those nearest the rows drawn first', () => {
     const before = placeRowBoxes([], rows(0, 5));
-    const after = placeRowBoxes(before, [], 2);
+    const after = placeRowBoxes(before, [], { spares: 2 });
     expect(after).toHaveLength(2);
-    const near = placeRowBoxes(before, rows(4, 5), 2);
+    const near = placeRowBoxes(before, rows(4, 5), { spares: 2 });
     expect(reserve(near)).toEqual([
       [2, 2],
       [3, 3],
     ]);
+  });
+
+  it('in reserve, are let go when their row is drawn in a box of its own, or the list is another', () => {
+    // Moving up from rows 5-8 leaves row 8's box waiting; a jump to rows 9-12 keeps it.
+    const up = placeRowBoxes(placeRowBoxes([], rows(5, 8)), rows(4, 7));
+    const jumped = placeRowBoxes(up, rows(9, 12));
+    expect(reserve(jumped)).toEqual([[3, 8]]);
+    // Row 8 comes in above the rows kept: a box of its own, and the waiting one goes.
+    const back = placeRowBoxes(jumped, rows(8, 11));
+    expect(shown(back)[0]).toEqual([5, 8]);
+    expect(back.filter((box) => box.row === 8)).toHaveLength(1);
+    expect(reserve(back)).toEqual([[2, 12]]);
+    const other = placeRowBoxes(placeRowBoxes([], rows(0, 3)), rows(0, 1), { sameList: false });
+    expect(reserve(other)).toEqual([]);
   });
 
   it.each([

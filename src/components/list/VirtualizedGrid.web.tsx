@@ -252,7 +252,9 @@ export function VirtualizedGrid<T>({
   const [laidOut, setLaidOut] = useState<BoxesFor<T>>(NO_BOXES);
   let boxes = laidOut.boxes;
   if (laidOut.drawn !== drawn || laidOut.data !== data || laidOut.columns !== columns) {
-    boxes = placeRowBoxes(laidOut.boxes, rowsWanted(data, drawn, columns));
+    boxes = placeRowBoxes(laidOut.boxes, rowsWanted(data, drawn, columns), {
+      sameList: laidOut.data === data,
+    });
     setLaidOut({ drawn, data, columns, boxes });
   }
   const rows: ReactElement[] = boxes.map((box) => {

@@ -50,12 +50,14 @@ function filled<T>(box: RowBox<T>, wanted: RowWanted<T>): RowBox<T> {
  * a new row below every row kept takes the first box in reserve, or one let go above; a new
  * row above them gets a box of its own (the page would otherwise move every box below it to
  * keep them in the order they are read in). Boxes not wanted wait in reserve, hidden, up to
- * `spares`, the ones nearest the rows drawn first. Answers the boxes in the order they stand.
+ * `spares`, the ones nearest the rows drawn first, unless their row is drawn in another box or
+ * the list is another one (`sameList` false): then they are let go, so that no record is in
+ * the page twice. Answers the boxes in the order they stand.
  */
 export function placeRowBoxes<T>(
   before: readonly RowBox<T>[],
   wanted: readonly RowWanted<T>[],
-  spares = SPARE_ROWS,
+  { spares = SPARE_ROWS, sameList = true }: { spares?: number; sameList?: boolean } = {},
 ): RowBox<T>[] {
   const rows = new Set(wanted.map((w) => w.row));
   const byRow = new Map<number, RowBox<T>>();
@@ -81,7 +83,9 @@ export function placeRowBoxes<T>(
   const last = wanted.length > 0 ? wanted[wanted.length - 1].row : 0;
   const distance = (box: RowBox<T>) =>
     box.row < first ? first - box.row : box.row > last ? box.row - last : 0;
-  const nearest = [...free].sort((a, b) => distance(a) - distance(b)).slice(0, spares);
+  // A box in reserve never holds a record drawn in another box, nor one of a list gone.
+  const keep = sameList ? free.filter((box) => !rows.has(box.row)) : [];
+  const nearest = keep.sort((a, b) => distance(a) - distance(b)).slice(0, spares);
   const reserve = free
     .filter((box) => nearest.includes(box))
     .map((box) => (box.from === box.to ? box : { ...box, from: 0, to: 0 }));
