@@ -20,7 +20,7 @@ const logo = require('./assets/images/logo.png');
  */
 export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: PictureOrLogoProps) {
   const address = pictureAddress(uri);
-  const turn = usePictureTurn(address !== undefined && loaded.has(address));
+  const turn = usePictureTurn(address !== undefined && loaded.has(address), address);
   if (!address) {
     return (
       <Image
@@ -37,6 +37,8 @@ export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: Pict
     <View style={[local.box, style]} testID={testID}>
       {turn !== 'afterFling' ? (
         <img
+          // Another picture is a new image: the one before is not shown while it loads.
+          key={address}
           src={address}
           alt=""
           loading={turn === 'now' ? 'eager' : 'lazy'}

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -98,6 +99,61 @@ describe('the stepper that replaces the add button', () => {
       store.dispatch(addToCart([cartItem({ product: a, qty: 1 })]));
     });
     expect(card(7).getByLabelText(`${uiText('qty')} 1`)).toBeTruthy();
+    expect(focusEvents()).toHaveLength(1);
+  });
+});
+
+describe('a card that a long list gives another product', () => {
+  const a = product({ id: 7, title: 'A' });
+  const b = product({ id: 8, title: 'B' });
+
+  /** One card, first showing `first`; answers a way to give the same card another product. */
+  function drawOneCard(store: AppStore, first: Product) {
+    let show: (next: Product) => void = () => {};
+    const One = () => {
+      const [shown, setShown] = useState(first);
+      show = setShown;
+      return <ProductCard product={shown} width={180} />;
+    };
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Cards" component={One} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    return (next: Product) => act(() => show(next));
+  }
+  const cartLines = (store: AppStore) =>
+    store.getState().others.cart.map((line) => [line.product_id, line.qty]);
+
+  it('puts the product it shows into the cart and steps that line', async () => {
+    const store = createAppStore();
+    const showInstead = drawOneCard(store, a);
+    await act(async () => {});
+    showInstead(b);
+    fireEvent.press(card(8).getByRole('button', { name: uiText('addToCart') }));
+    expect(cartLines(store)).toEqual([[8, 1]]);
+    fireEvent.press(card(8).getByTestId('stepper-plus'));
+    expect(cartLines(store)).toEqual([[8, 2]]);
+  });
+
+  it('gives the stepper the focus only for the product whose add button was pressed', async () => {
+    const store = createAppStore();
+    const showInstead = drawOneCard(store, a);
+    await act(async () => {});
+    // A is added here and taken out again: its add button is back, the press remembered.
+    fireEvent.press(card(7).getByRole('button', { name: uiText('addToCart') }));
+    fireEvent.press(card(7).getByTestId('stepper-minus'));
+    expect(focusEvents()).toHaveLength(1);
+    // B comes into the cart from elsewhere while the card shows it: no focus taken.
+    showInstead(b);
+    await act(async () => {
+      store.dispatch(addToCart([cartItem({ product: b, qty: 1 })]));
+    });
+    expect(card(8).getByLabelText(`${uiText('qty')} 1`)).toBeTruthy();
     expect(focusEvents()).toHaveLength(1);
   });
 });

@@ -20,8 +20,10 @@ const records = (from: number, to: number): Rec[] =>
 const ids = (from: number, to: number) => records(from, to).map((r) => r.id);
 
 const mounted = jest.fn();
+const made = jest.fn();
 function Cell({ id }: { id: number }) {
   useEffect(() => mounted(id), [id]);
+  useEffect(() => made(), []);
   return <Text testID={`cell-${id}`}>{id}</Text>;
 }
 const renderItem = ({ item }: { item: Rec }) => <Cell id={item.id} />;
@@ -69,6 +71,7 @@ function placeOf(cell: ReactTestInstance): [unknown, unknown] {
 beforeEach(() => {
   jest.useFakeTimers();
   mounted.mockClear();
+  made.mockClear();
   jest
     .spyOn(Dimensions, 'get')
     .mockReturnValue({ width: 300, height: 300, scale: 1, fontScale: 1 });
@@ -148,6 +151,23 @@ describe('the records drawn', () => {
     frames(50);
     const counts = ids(1, 6).map((id) => mounted.mock.calls.filter(([m]) => m === id).length);
     expect(counts).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it('coming into the drawing reuse the cards of rows let go, up to the most drawn at once', () => {
+    render(<Grid data={records(1, 2000)} />);
+    frames(50);
+    let most = 0;
+    // Down 150 rows, a little each frame: rows come in below and are let go above.
+    for (let y = 0; y <= 15000; y += 50) {
+      act(() => jest.advanceTimersByTime(16));
+      moveTo(y);
+      most = Math.max(most, drawn().length);
+    }
+    frames(50);
+    expect(drawn()).toContain(301);
+    expect(mounted.mock.calls.length).toBeGreaterThan(300);
+    // (A row half drawn keeps the card of its other place, hidden: one more than shown.)
+    expect(made.mock.calls.length).toBeLessThanOrEqual(most + 1);
   });
 
   it('of another list in its place: the rows drawn show its records at once', () => {

@@ -140,4 +140,23 @@ describe('a picture in a long list', () => {
     render(inList(motion, other));
     expect(image()).toBeNull();
   });
+  it('given another address while the list is flung (a card given another product) waits again', () => {
+    const first = 'http://127.0.0.1/upload/products/4/1.svg';
+    const next = 'http://127.0.0.1/upload/products/5/1.svg';
+    const motion = trackListMotion();
+    const inList = (uri: string) => (
+      <ListMotionContext.Provider value={motion}>
+        <PictureOrLogo uri={uri} style={{ width: 100, height: 100 }} testID="photo" />
+      </ListMotionContext.Provider>
+    );
+    render(inList(first));
+    expect(image()?.props.src).toBe(first);
+    motion.moved(0, VIEW, Date.now());
+    move(motion, FAST, 3);
+    // The picture before is not left showing in place of the new one, nor the new one loaded.
+    screen.rerender(inList(next));
+    expect(image()).toBeNull();
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(image()?.props).toEqual(expect.objectContaining({ src: next, loading: 'eager' }));
+  });
 });

@@ -1,5 +1,4 @@
 import {
-  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -30,6 +29,7 @@ import {
   type RowSpan,
 } from './gridWindow';
 import { ListMotionContext, trackListMotion } from './listMotion';
+import { placeRowBoxes, type RowBox, type RowWanted } from './rowBoxes';
 import type { VirtualizedGridProps } from './virtualizedGridProps';
 
 /** A new list draws what is in view and a view below it at once. */
@@ -38,49 +38,73 @@ const FIRST_DRAWING = { below: REACH.first };
 const AT_REST = { below: 0 };
 
 interface GridRowProps<T> {
-  items: readonly T[];
+  box: RowBox<T>;
   /** The place of the row's first record in the list. */
   start: number;
   top: number;
   height: number;
   renderItem: VirtualizedGridProps<T>['renderItem'];
-  keyExtractor: VirtualizedGridProps<T>['keyExtractor'];
   /** Records side by side; a row of one record spans the row, as a plain list's does. */
   across: boolean;
 }
 
-/** One row, standing at its own place in the content: rows never move once drawn. */
-function GridRowView<T>({
-  items,
-  start,
-  top,
-  height,
-  renderItem,
-  keyExtractor,
-  across,
-}: GridRowProps<T>) {
+/**
+ * One row, standing at its own place in the content: rows never move once drawn. A place not
+ * drawn keeps the card it showed last, hidden, for the record that comes to it next.
+ */
+function GridRowView<T>({ box, start, top, height, renderItem, across }: GridRowProps<T>) {
   return (
     <View style={[local.row, across && local.across, { top, height }]}>
-      {items.map((item, i) => (
-        <Fragment key={keyExtractor(item, start + i)}>
-          {renderItem({ item, index: start + i })}
-        </Fragment>
-      ))}
+      {box.cells.map((item, place) =>
+        item === undefined ? null : (
+          // The card's own box, or none: the card lays itself out in the row.
+          <div key={place} style={place >= box.from && place < box.to ? SHOWN : HIDDEN}>
+            {renderItem({ item, index: start + place })}
+          </div>
+        ),
+      )}
     </View>
   );
+}
+
+const SHOWN = { display: 'contents' } as const;
+const HIDDEN = { display: 'none' } as const;
+
+/** The rows' boxes, and the drawing they were made for. */
+interface BoxesFor<T> {
+  drawn: RowSpan;
+  data: readonly T[] | null;
+  columns: number;
+  boxes: readonly RowBox<T>[];
+}
+const NO_BOXES: BoxesFor<never> = { drawn: NO_ROWS, data: null, columns: 0, boxes: [] };
+
+/** The rows of the records drawn, `columns` to a row, with the places drawn in each. */
+function rowsWanted<T>(data: readonly T[], drawn: RowSpan, columns: number): RowWanted<T>[] {
+  const count = data.length;
+  const upTo = Math.min(drawn.end, count);
+  const wanted: RowWanted<T>[] = [];
+  for (let row = Math.floor(drawn.first / columns); row * columns < upTo; row += 1) {
+    const start = row * columns;
+    wanted.push({
+      row,
+      cells: data.slice(start, Math.min(start + columns, count)),
+      from: Math.max(start, drawn.first) - start,
+      to: Math.min(start + columns, upTo) - start,
+    });
+  }
+  return wanted;
 }
 
 /** The same row: the same records at the same place, drawn the same way. */
 function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
   return (
+    a.box === b.box &&
     a.start === b.start &&
     a.top === b.top &&
     a.height === b.height &&
     a.renderItem === b.renderItem &&
-    a.keyExtractor === b.keyExtractor &&
-    a.across === b.across &&
-    a.items.length === b.items.length &&
-    a.items.every((item, i) => item === b.items[i])
+    a.across === b.across
   );
 }
 
@@ -99,7 +123,6 @@ const GridRow = memo(GridRowView, sameRow) as typeof GridRowView;
 export function VirtualizedGrid<T>({
   data,
   renderItem,
-  keyExtractor,
   numColumns = 1,
   getItemLayout,
   contentContainerStyle,
@@ -223,25 +246,31 @@ export function VirtualizedGrid<T>({
   const base = rowCount > 0 ? place(0).offset : 0;
   const lastRow = rowCount > 0 ? place(rowCount - 1) : null;
   const total = lastRow ? lastRow.offset + lastRow.length - base : 0;
-  const rows: ReactElement[] = [];
-  const upTo = Math.min(drawn.end, count);
-  for (let row = Math.floor(drawn.first / columns); row * columns < upTo; row += 1) {
-    const start = Math.max(row * columns, drawn.first);
-    const items = data.slice(start, Math.min((row + 1) * columns, upTo));
-    const { offset, length } = place(row);
-    rows.push(
+  // The rows drawn, each in a box of its own: a row that comes into the drawing takes the box
+  // of one let go (its cards drawn again with other records rather than made anew). The boxes
+  // follow from those of the drawing before, so they are kept with what they were made for.
+  const [laidOut, setLaidOut] = useState<BoxesFor<T>>(NO_BOXES);
+  let boxes = laidOut.boxes;
+  if (laidOut.drawn !== drawn || laidOut.data !== data || laidOut.columns !== columns) {
+    boxes = placeRowBoxes(laidOut.boxes, rowsWanted(data, drawn, columns), {
+      sameList: laidOut.data === data,
+    });
+    setLaidOut({ drawn, data, columns, boxes });
+  }
+  const rows: ReactElement[] = boxes.map((box) => {
+    const { offset, length } = place(box.row);
+    return (
       <GridRow
-        key={keyExtractor(data[row * columns], row * columns)}
-        items={items}
-        start={start}
+        key={box.key}
+        box={box}
+        start={box.row * columns}
         top={offset - base}
         height={length}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
         across={columns > 1}
-      />,
+      />
     );
-  }
+  });
 
   // The browser's own scrolling box, as the platform's scroll view draws it, but read directly
   // on each move: the scroll view's own handling of every move is not needed here.

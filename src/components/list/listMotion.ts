@@ -90,14 +90,24 @@ export function trackListMotion(): ListMotionTracker {
  */
 export type PictureTurn = 'nearScreen' | 'now' | 'afterFling';
 
-export function usePictureTurn(loadedAlready = false): PictureTurn {
+export function usePictureTurn(loadedAlready = false, picture?: string): PictureTurn {
   const motion = useContext(ListMotionContext);
   // A picture the page has loaded already costs the fling nothing: it is shown at once.
-  const [waits, setWaits] = useState(() => !loadedAlready && (motion?.flung() ?? false));
+  const waitsNow = () => !loadedAlready && (motion?.flung() ?? false);
+  const [turn, setTurn] = useState(() => ({ picture, waits: waitsNow() }));
+  // A card that a long list gives another product shows another picture: its turn is that of
+  // a picture just come.
+  let { waits } = turn;
+  if (turn.picture !== picture) {
+    waits = waitsNow();
+    setTurn({ picture, waits });
+  }
   useEffect(() => {
     if (!waits || !motion) return;
-    return motion.whenSettled(() => setWaits(false));
-  }, [waits, motion]);
+    return motion.whenSettled(() =>
+      setTurn((now) => (now.picture === picture ? { picture, waits: false } : now)),
+    );
+  }, [waits, motion, picture]);
   if (!motion) return 'nearScreen';
   return waits ? 'afterFling' : 'now';
 }
