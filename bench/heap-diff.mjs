@@ -4,29 +4,7 @@
 // largest growth first. Run: node bench/heap-diff.mjs <first.heapsnapshot> <second.heapsnapshot> [rows]
 import { readFileSync } from 'node:fs';
 
-function kinds(file) {
-  const { snapshot, nodes, strings } = JSON.parse(readFileSync(file, 'utf8'));
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const found = new Map();
-  for (let at = 0; at < nodes.length; at += width) {
-    const type = types[nodes[at + typeAt]];
-    // Objects by their constructor; strings, arrays, code and the rest by their kind.
-    const name =
-      type === 'object' || type === 'native' || type === 'closure'
-        ? `${type} ${strings[nodes[at + nameAt]].slice(0, 80)}`
-        : `(${type})`;
-    const entry = found.get(name) ?? { count: 0, bytes: 0 };
-    entry.count += 1;
-    entry.bytes += nodes[at + sizeAt];
-    found.set(name, entry);
-  }
-  return found;
-}
+import { snapshotKinds, snapshotParts } from './heapSnapshot.mjs';
 
 const [first, second, rows = '40'] = process.argv.slice(2);
 if (!first || !second) {
@@ -35,18 +13,19 @@ if (!first || !second) {
   );
   process.exit(2);
 }
-const before = kinds(first);
-const after = kinds(second);
+const before = snapshotKinds(readFileSync(first, 'utf8'));
+const after = snapshotKinds(readFileSync(second, 'utf8'));
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const [a, b] = [snapshotParts(before), snapshotParts(after)];
+for (const part of ['script', 'code', 'native']) {
+  console.log(`${part.padEnd(7)} ${kib(a[part])} → ${kib(b[part])}`);
+}
 const names = new Set([...before.keys(), ...after.keys()]);
 const growth = [...names].map((name) => {
-  const a = before.get(name) ?? { count: 0, bytes: 0 };
-  const b = after.get(name) ?? { count: 0, bytes: 0 };
-  return { name, count: b.count - a.count, bytes: b.bytes - a.bytes, total: b.count };
+  const x = before.get(name) ?? { count: 0, bytes: 0 };
+  const y = after.get(name) ?? { count: 0, bytes: 0 };
+  return { name, count: y.count - x.count, bytes: y.bytes - x.bytes, total: y.count };
 });
-const sum = (map) => [...map.values()].reduce((s, e) => s + e.bytes, 0);
-console.log(
-  `self sizes: ${(sum(before) / 1024).toFixed(0)} KiB → ${(sum(after) / 1024).toFixed(0)} KiB`,
-);
 console.log('   bytes   count   (now)  kind');
 for (const row of growth.sort((x, y) => y.bytes - x.bytes).slice(0, Number(rows))) {
   console.log(

@@ -9,14 +9,17 @@
 //
 // The app (as `npm start` builds it) and its back end are the stand-in in test mode on
 // BENCH_PORT (18808), 127.0.0.1 only; BENCH_SKIP_BUILD=1 reuses the last build. BENCH_STEPS
-// sets the number of steps (200). BENCH_HEAP_SNAPSHOTS=<folder> also writes a heap snapshot of
-// each of the two points there (step-20.heapsnapshot, step-200.heapsnapshot), to be compared in
-// DevTools' Memory panel or with bench/heap-diff.mjs.
+// sets the number of steps (200). A heap snapshot of each point is read too, and the heap's
+// growth is printed in three parts: the objects the page's scripts hold, the engine's compiled
+// code, the browser's own objects. BENCH_HEAP_SNAPSHOTS=<folder> also keeps the two snapshots
+// there (step-20.heapsnapshot, step-200.heapsnapshot), to be compared in DevTools' Memory panel
+// or with bench/heap-diff.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, PHONE, timeLimit } from './browser.mjs';
 import { reportGoals, resultsDir } from './goals.mjs';
+import { snapshotKinds, snapshotParts } from './heapSnapshot.mjs';
 import { buildShopWeb, shopBuildDir, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18808';
@@ -102,14 +105,21 @@ try {
   ];
 
   const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
+  // A heap snapshot of each point says how much of the heap is the engine's compiled code,
+  // which grows as the engine optimises the functions the visit runs most, and how much the
+  // page's scripts hold.
   const snapshot = async (step) => {
     const chunks = [];
     const take = (event) => chunks.push(event.chunk);
     cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
     cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-    mkdirSync(snapshots, { recursive: true });
-    writeFileSync(path.join(snapshots, `step-${step}.heapsnapshot`), chunks.join(''));
+    const json = chunks.join('');
+    if (snapshots) {
+      mkdirSync(snapshots, { recursive: true });
+      writeFileSync(path.join(snapshots, `step-${step}.heapsnapshot`), json);
+    }
+    return snapshotParts(snapshotKinds(json));
   };
   const measure = async (step) => {
     await page.waitForTimeout(1000);
@@ -119,8 +129,8 @@ try {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
     // Read first: a snapshot itself leaves garbage behind.
-    if (snapshots) await snapshot(step);
-    return { heap: usedSize, nodes, listeners: jsEventListeners };
+    const parts = await snapshot(step);
+    return { heap: usedSize, nodes, listeners: jsEventListeners, parts };
   };
 
   await page.goto(base);
@@ -145,6 +155,11 @@ try {
   const perStep = (late.nodes - early.nodes) / (STEPS - FIRST);
   console.log(
     `long visit of ${STEPS} steps in ${((Date.now() - started) / 1000).toFixed(0)} s: after step ${FIRST} heap ${kib(early.heap)}, ${early.nodes} nodes, ${early.listeners} listeners; after step ${STEPS} heap ${kib(late.heap)}, ${late.nodes} nodes, ${late.listeners} listeners; ${kib((late.heap - early.heap) / (STEPS - FIRST))} and ${perStep.toFixed(2)} nodes a step`,
+  );
+  const part = (name) =>
+    `${kib(early.parts[name])} → ${kib(late.parts[name])} (${(late.parts[name] / early.parts[name]).toFixed(2)} ×)`;
+  console.log(
+    `heap snapshots, step ${FIRST} → ${STEPS}: the page's scripts' objects ${part('script')}; the engine's compiled code ${part('code')}; the browser's own objects ${part('native')}`,
   );
   const met = reportGoals('long-visit', [
     {
