@@ -75,6 +75,18 @@ function compressed(bytes: Buffer, coding: Coding): Buffer {
       : gzipSync(bytes));
 }
 
+/** The small kept answers as text, made once each. */
+const texts = new WeakMap<Buffer, string>();
+
+function textOf(bytes: Buffer): string {
+  let text = texts.get(bytes);
+  if (text === undefined) {
+    text = bytes.toString();
+    texts.set(bytes, text);
+  }
+  return text;
+}
+
 /** Accept-Encoding values already read (a client sends the same one every time). */
 const codingOfHeader = new Map<string, Coding | null>();
 const HEADERS_KEPT = 64;
@@ -113,7 +125,10 @@ export function sendKept(
   );
   reply.type(JSON_TYPE);
   if (bytes.length < COMPRESS_FROM_BYTES) {
-    reply.send(bytes);
+    // A small answer goes as text: Node writes a text body and the headers as one piece, where
+    // bytes go as a second piece beside them, which cost more than encoding a few hundred
+    // characters again.
+    reply.send(textOf(bytes));
     return;
   }
   // The answer differs by what the client accepts: caches must tell them apart.
