@@ -9,9 +9,17 @@
 //
 // The app (as `npm start` builds it) and its back end are the stand-in in test mode on
 // BENCH_PORT (18808), 127.0.0.1 only; BENCH_SKIP_BUILD=1 reuses the last build. BENCH_STEPS
-// sets the number of steps (200).
+// sets the number of steps (200). A heap snapshot of each point is read too, and the heap's
+// growth is printed in three parts: the objects the page's scripts hold, the engine's compiled
+// code, the browser's own objects. BENCH_HEAP_SNAPSHOTS=<folder> also keeps the two snapshots
+// there (step-20.heapsnapshot, step-200.heapsnapshot), to be compared in DevTools' Memory panel
+// or with bench/heap-diff.mjs.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { launchBrowser, PHONE, timeLimit } from './browser.mjs';
-import { reportGoals } from './goals.mjs';
+import { reportGoals, resultsDir } from './goals.mjs';
+import { snapshotKinds, snapshotParts } from './heapSnapshot.mjs';
 import { buildShopWeb, shopBuildDir, startStandIn } from '../scripts/standIn.mjs';
 
 const port = process.env.BENCH_PORT ?? '18808';
@@ -76,7 +84,13 @@ try {
     },
     async () => {
       await page.getByRole('tab', { name: 'الأقسام' }).click({ timeout: STEP_MS });
+      // The search screen asks for its first list as it opens; the shopper types once it has
+      // answered (a search entered and sent within the same few milliseconds is lost).
+      const opened = page.waitForResponse((answer) => answer.url().includes('search=undefined'), {
+        timeout: STEP_MS,
+      });
       await button('بحث').click({ timeout: STEP_MS });
+      await opened;
       const field = shown(page.getByPlaceholder('بحث'));
       await field.fill('دهن عود', { timeout: STEP_MS });
       await field.press('Enter');
@@ -90,14 +104,33 @@ try {
     },
   ];
 
-  const measure = async () => {
+  const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
+  // A heap snapshot of each point says how much of the heap is the engine's compiled code,
+  // which grows as the engine optimises the functions the visit runs most, and how much the
+  // page's scripts hold.
+  const snapshot = async (step) => {
+    const chunks = [];
+    const take = (event) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    const json = chunks.join('');
+    if (snapshots) {
+      mkdirSync(snapshots, { recursive: true });
+      writeFileSync(path.join(snapshots, `step-${step}.heapsnapshot`), json);
+    }
+    return snapshotParts(snapshotKinds(json));
+  };
+  const measure = async (step) => {
     await page.waitForTimeout(1000);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { heap: usedSize, nodes, listeners: jsEventListeners };
+    // Read first: a snapshot itself leaves garbage behind.
+    const parts = await snapshot(step);
+    return { heap: usedSize, nodes, listeners: jsEventListeners, parts };
   };
 
   await page.goto(base);
@@ -106,15 +139,27 @@ try {
   let early;
   const started = Date.now();
   for (let i = 1; i <= STEPS; i += 1) {
-    await steps[(i - 1) % steps.length]();
-    if (i === FIRST) early = await measure();
+    try {
+      await steps[(i - 1) % steps.length]();
+    } catch (error) {
+      // What the page showed when a step could not go on, beside the other figures.
+      mkdirSync(resultsDir, { recursive: true });
+      await page.screenshot({ path: path.join(resultsDir, 'long-visit-stuck.png') });
+      throw new Error(`step ${i} of the long visit (${page.url()}): ${error.message}`);
+    }
+    if (i === FIRST) early = await measure(FIRST);
   }
-  const late = await measure();
+  const late = await measure(STEPS);
   await context.close();
   const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
   const perStep = (late.nodes - early.nodes) / (STEPS - FIRST);
   console.log(
     `long visit of ${STEPS} steps in ${((Date.now() - started) / 1000).toFixed(0)} s: after step ${FIRST} heap ${kib(early.heap)}, ${early.nodes} nodes, ${early.listeners} listeners; after step ${STEPS} heap ${kib(late.heap)}, ${late.nodes} nodes, ${late.listeners} listeners; ${kib((late.heap - early.heap) / (STEPS - FIRST))} and ${perStep.toFixed(2)} nodes a step`,
+  );
+  const part = (name) =>
+    `${kib(early.parts[name])} → ${kib(late.parts[name])} (${(late.parts[name] / early.parts[name]).toFixed(2)} ×)`;
+  console.log(
+    `heap snapshots, step ${FIRST} → ${STEPS}: the page's scripts' objects ${part('script')}; the engine's compiled code ${part('code')}; the browser's own objects ${part('native')}`,
   );
   const met = reportGoals('long-visit', [
     {

@@ -1,7 +1,11 @@
 // The requests the home screen sends together when it is first shown, and one way to send
-// them, shared by the load benchmark's coordinator and its client processes.
+// them, shared by the load benchmark's coordinator and its client processes. Each request
+// carries the headers the app's requests carry, Accept-Encoding included (a browser adds it to
+// every fetch, and the phones' HTTP clients do too), and a compressed answer is decompressed
+// as the app's client would before it counts as answered.
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 export interface Step {
   method: 'GET' | 'POST';
@@ -73,6 +77,7 @@ export function sender(target: Target, maxSockets: number) {
           path: `/ar/mobile/${path}`,
           headers: {
             Accept: 'application/json',
+            'Accept-Encoding': 'gzip, deflate, br',
             client: target.clientId,
             secret: target.clientSecret,
             ...(token ? { sessiontoken: token } : {}),
@@ -84,13 +89,21 @@ export function sender(target: Target, maxSockets: number) {
         (answer) => {
           const chunks: Buffer[] = [];
           answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-          answer.on('end', () =>
+          answer.on('end', () => {
+            const body = Buffer.concat(chunks);
+            const coding = answer.headers['content-encoding'];
+            const plain =
+              coding === 'br'
+                ? brotliDecompressSync(body)
+                : coding === 'gzip'
+                  ? gunzipSync(body)
+                  : body;
             resolve({
               status: answer.statusCode ?? 0,
               ms: performance.now() - started,
-              text: Buffer.concat(chunks).toString(),
-            }),
-          );
+              text: plain.toString(),
+            });
+          });
         },
       );
       sent.on('error', reject);

@@ -1,22 +1,27 @@
 // The fixed headers every API request carries. Compared in constant time so that the answer
 // time says nothing about how much of a credential was right (their length is no secret: it
 // is always 40).
-import { timingSafeEqual } from 'node:crypto';
-
 import type { ClientCredentials } from '../settings';
 
 /**
- * A comparer for one expected value. The sent header is written into a buffer kept for the
- * purpose rather than a new one: this runs twice on every API request, and an allocation each
- * time is measurable under load. A text that does not fill the buffer exactly is refused
- * before the comparison, so no byte of an earlier request is ever compared.
+ * A comparer for one expected value: every character is compared, whatever the first
+ * difference, and the differences are gathered without a branch. Done in the script itself, by
+ * character codes, rather than by writing the sent text into a buffer for `timingSafeEqual`:
+ * this runs twice on every API request, and the two calls into native code each time were
+ * measurable under the home screen's load. A text of another length is refused before the
+ * comparison; the expected length is no secret.
  */
 function comparer(expected: string): (sent: unknown) => boolean {
-  const wanted = Buffer.from(expected);
-  const scratch = Buffer.alloc(wanted.length);
+  const length = expected.length;
+  const codes = new Uint16Array(length);
+  for (let index = 0; index < length; index += 1) codes[index] = expected.charCodeAt(index);
   return (sent) => {
-    if (typeof sent !== 'string' || sent.length !== expected.length) return false;
-    return scratch.write(sent) === wanted.length && timingSafeEqual(scratch, wanted);
+    if (typeof sent !== 'string' || sent.length !== length) return false;
+    let difference = 0;
+    for (let index = 0; index < length; index += 1) {
+      difference |= sent.charCodeAt(index) ^ codes[index];
+    }
+    return difference === 0;
   };
 }
 

@@ -19,8 +19,19 @@ export interface OriginPolicy {
   /** The public root ending in "/", when one is set. */
   publicRoot: string | undefined;
   corsOrigins: ReadonlySet<string>;
-  /** Hosts (name:port) already judged, so that a request costs one lookup. */
-  judged: Map<string, boolean>;
+  /**
+   * Hosts already judged, by the port the request came in on (a port speaks one scheme): the
+   * origin and root of a Host this server answers for, null for any other. Every API answer
+   * with pictures needs the root, so a request costs two lookups and builds no text.
+   */
+  judged: Map<number, Map<string, JudgedHost | null>>;
+}
+
+interface JudgedHost {
+  /** e.g. "http://127.0.0.1:8080" */
+  origin: string;
+  /** The origin with "/" after it. */
+  root: string;
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -80,42 +91,54 @@ function reachedOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${name}${port ? `:${port}` : ''}`;
 }
 
-function answeredFor(policy: OriginPolicy, request: FastifyRequest, host: string): boolean {
-  const key = `${host}\n${request.socket?.localPort ?? ''}`;
-  const known = policy.judged.get(key);
-  if (known !== undefined) return known;
-  let verdict = false;
+function judge(request: FastifyRequest, host: string): JudgedHost | null {
   try {
     const url = new URL(`${request.protocol}://${host}`);
     const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
     const localPort = request.socket?.localPort;
     const samePort = localPort === undefined || port === localPort;
     const name = url.hostname.toLowerCase();
-    verdict =
+    const answered =
       samePort &&
       url.username === '' &&
       (LOOPBACK_NAMES.has(name) ||
         /^127\.\d+\.\d+\.\d+$/.test(name) ||
         machineAddresses().has(name));
+    if (!answered) return null;
+    const origin = `${request.protocol}://${host.toLowerCase()}`;
+    return { origin, root: `${origin}/` };
   } catch {
-    verdict = false;
+    return null;
   }
-  if (policy.judged.size >= JUDGED_AT_MOST) policy.judged.clear();
-  policy.judged.set(key, verdict);
+}
+
+/** The request's Host, judged once per Host and port. */
+function judgedHost(policy: OriginPolicy, request: FastifyRequest): JudgedHost | null {
+  const host = request.host;
+  if (!host) return null;
+  const port = request.socket?.localPort ?? 0;
+  let hosts = policy.judged.get(port);
+  if (!hosts) {
+    hosts = new Map();
+    policy.judged.set(port, hosts);
+  }
+  const known = hosts.get(host);
+  if (known !== undefined) return known;
+  const verdict = judge(request, host);
+  if (hosts.size >= JUDGED_AT_MOST) hosts.clear();
+  hosts.set(host, verdict);
   return verdict;
 }
 
 /** The request's own origin when its Host is one this server answers for. */
 export function ownOrigin(policy: OriginPolicy, request: FastifyRequest): string | undefined {
-  const host = request.host;
-  if (!host || !answeredFor(policy, request, host)) return undefined;
-  return `${request.protocol}://${host.toLowerCase()}`;
+  return judgedHost(policy, request)?.origin;
 }
 
 /** The root, ending in "/", that addresses in pages and answers start with. */
 export function publicRootOf(policy: OriginPolicy, request: FastifyRequest): string {
   if (policy.publicRoot) return policy.publicRoot;
-  return `${ownOrigin(policy, request) ?? reachedOrigin(request)}/`;
+  return judgedHost(policy, request)?.root ?? `${reachedOrigin(request)}/`;
 }
 
 /** Whether a browser page of `origin` may read the API's answers. */

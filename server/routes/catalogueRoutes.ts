@@ -44,8 +44,11 @@ export function catalogueRoutes(app: FastifyInstance, holder: ShopHolder): void 
       const section = sectionPage(sectionProducts(viewer.shop, name), page);
       // Besides the catalogue, a page depends on the language, the address the pictures are
       // served from and which of its products are the shopper's favourites.
-      const favourites = viewer.shopper?.favourites ?? [];
-      const hearts = section.products.map((p) => (favourites.includes(p.id) ? 1 : 0)).join('');
+      const favourites = viewer.shopper?.favourites;
+      let hearts = '';
+      for (const product of section.products) {
+        hearts += favourites?.includes(product.id) ? '1' : '0';
+      }
       const key = `${name}|${viewer.lang}|${section.currentPage}|${hearts}|${viewer.root}`;
       sendKept(reply, viewer.shop, key, () =>
         answer({

@@ -18,10 +18,12 @@ const ORDERINGS: Record<SectionName, (products: Product[]) => Product[]> = {
 const cache = new WeakMap<Shop, Partial<Record<SectionName, Product[]>>>();
 
 export function sectionProducts(shop: Shop, name: SectionName): Product[] {
-  const lists = cache.get(shop) ?? {};
-  cache.set(shop, lists);
-  lists[name] ??= ORDERINGS[name](shop.products);
-  return lists[name];
+  let lists = cache.get(shop);
+  if (!lists) {
+    lists = {};
+    cache.set(shop, lists);
+  }
+  return (lists[name] ??= ORDERINGS[name](shop.products));
 }
 
 export interface SectionPage {

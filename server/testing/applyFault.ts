@@ -20,6 +20,8 @@ export async function applyFaultBefore(
   if (step.delayMs > 0) await pause(step.delayMs);
   const fault = step.effect;
   if (!fault) return undefined;
+  // A body put in the answer's place is sent as it is, whatever the answer was compressed with.
+  if (fault.kind === 'malformed' || fault.kind === 'status') reply.removeHeader('content-encoding');
   switch (fault.kind) {
     case 'drop':
       reply.hijack();
@@ -60,6 +62,8 @@ export async function applyFaultAfter(
   if (step.delayMs > 0) await pause(step.delayMs);
   const fault = step.effect;
   if (!fault) return payload;
+  // A body put in the answer's place is sent as it is, whatever the answer was compressed with.
+  if (fault.kind === 'malformed' || fault.kind === 'status') reply.removeHeader('content-encoding');
   switch (fault.kind) {
     case 'drop':
       // Whatever is written after this goes nowhere: the client sees the connection close.

@@ -46,6 +46,11 @@ describe('one call', () => {
     ],
     ['ended', [requestStarted('a', 'GET_ORDERS', false), requestEnded('a', failed)], { a: failed }],
     [
+      'ended with an answer that no screen holds: kept without the answer',
+      [requestStarted('a', 'GET_ORDERS', false), requestEnded('a', ok)],
+      { a: { phase: 'succeeded', family: 'GET_ORDERS', payload: undefined } },
+    ],
+    [
       'ended for a screen, still held',
       [requestStarted('a', 'GET_ORDERS', true), requestEnded('a', ok)],
       { a: { ...ok, held: true } },

@@ -16,6 +16,15 @@ export type RequestsState = Readonly<Record<string, KeptOutcome>>;
  */
 export const KEPT_ENDED_OUTCOMES = 100;
 
+/**
+ * An ended call that no screen holds is kept without its answer: nobody has its id to read the
+ * answer by (only which calls of a family went through is asked of them), and a hundred home
+ * rows' and product pages' answers kept that way grew the page's heap on a long visit.
+ */
+function unheldEnd(outcome: EndedOutcome): KeptOutcome {
+  return outcome.phase === 'succeeded' ? { ...outcome, payload: undefined } : outcome;
+}
+
 function idOf(payload: unknown): string | null {
   if (payload === null || typeof payload !== 'object') return null;
   const id = (payload as { id?: unknown }).id;
@@ -43,7 +52,7 @@ export function requestsReducer(state: RequestsState = {}, action: AnyAction): R
       // An outcome already forgotten stays forgotten: its screen has gone.
       if (!(id in state)) return state;
       const outcome = (action.payload as { outcome: EndedOutcome }).outcome;
-      const kept: KeptOutcome = state[id].held ? { ...outcome, held: true } : outcome;
+      const kept: KeptOutcome = state[id].held ? { ...outcome, held: true } : unheldEnd(outcome);
       return withoutOldest({ ...state, [id]: kept });
     }
     case RequestTypes.REQUEST_FORGOTTEN: {
