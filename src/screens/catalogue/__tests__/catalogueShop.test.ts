@@ -27,7 +27,8 @@ const server = withTestServer();
 /** The one outcome of an action run in a store of its own, with or without a session. */
 async function outcomeOf(action: ServerThunk, sessionToken: string | null): Promise<KeptOutcome> {
   const store = createAppStore({ auth: { ...initialAuth, sessionToken } });
-  await store.dispatch(action);
+  // Run as a screen's call (an id of its own), whose outcome keeps the answer for its reader.
+  await store.dispatch((dispatch, getState) => action(dispatch, getState, { requestId: 'seed' }));
   const outcomes = Object.values(store.getState().requests);
   if (outcomes.length !== 1) throw new Error(`expected one outcome, got ${outcomes.length}`);
   return outcomes[0];
