@@ -58,8 +58,14 @@ function warmScreens(): void {
   } catch {
     // Storage may be closed to the page; the tabs then come when they are first shown.
   }
-  const warmAll = () =>
-    lazies.forEach((screen) => whenIdle(() => void screen.preload().catch(ignore), 3000, 1500));
+  // Each screen's module runs at an idle moment of its own once the bundle is in: idle moments
+  // that come while the bundle is still on its way would otherwise all run theirs at its arrival.
+  const warm = (screen: LazyScreen) => () =>
+    void fetchLater().then(
+      () => whenIdle(() => void screen.preload().catch(ignore), 3000, 1500),
+      ignore,
+    );
+  const warmAll = () => lazies.forEach((screen) => whenIdle(warm(screen), 3000, 1500));
   if (document.readyState === 'complete') warmAll();
   else window.addEventListener('load', warmAll, { once: true });
 }
