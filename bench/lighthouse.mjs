@@ -12,12 +12,15 @@
 //
 // The shop on BENCH_SHOP_PORT (BENCH_PORT + 1, 18805) as `npm start` runs it, the blank app on
 // a static server, chromium (Debian's, through chrome-launcher) resolving no name but loopback.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { baselineDist, buildBaseline, timeLimit } from './browser.mjs';
-import { median, reportGoals } from './goals.mjs';
+import { median, reportGoals, resultsDir } from './goals.mjs';
 import { serveFolder } from './static.mjs';
 import { buildShopWeb, findChromium, startShop } from '../scripts/standIn.mjs';
 
@@ -116,6 +119,12 @@ async function audit(target) {
     disableStorageReset: target.keep,
   });
   const { lhr } = result;
+  if (process.env.BENCH_LIGHTHOUSE_KEEP) {
+    // The whole report, for reading what Lighthouse names (bench/results/lighthouse-*.json).
+    mkdirSync(resultsDir, { recursive: true });
+    const slug = target.name.replace(/[^a-z]+/gi, '-').replace(/^-|-$/g, '');
+    writeFileSync(path.join(resultsDir, `lighthouse-${slug}.json`), JSON.stringify(lhr));
+  }
   const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
   return {
     score: 100 * (lhr.categories.performance.score ?? 0),

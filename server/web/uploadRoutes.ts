@@ -3,6 +3,10 @@
 // made once from the drawing on first request and kept in memory. The same addresses with
 // .svg answer the drawing itself, for records kept from before.
 // They never change for an id, so browsers and the app's image cache may keep them a day.
+// A JPEG file may be asked for at the width a page draws it at (`?w=`, in device pixels): it
+// is answered at the narrowest of PICTURE_WIDTHS that is at least that wide, or whole when
+// none is narrower than the picture, as a store's image service would; so a card's picture
+// is not sent at the product page's size.
 import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
@@ -13,6 +17,17 @@ import type { ShopHolder } from '../http/shopHolder';
 import type { Shop } from '../state/shop';
 
 type PictureFile = 'jpg' | 'svg';
+
+/** The narrower widths a JPEG file is made at, besides its own. */
+export const PICTURE_WIDTHS: readonly number[] = [150, 300];
+
+/** The picture at the narrowest offered width that covers the width asked for (`w`). */
+function narrowed(picture: Picture, asked: unknown): Picture {
+  const wanted = typeof asked === 'string' && /^\d{1,5}$/.test(asked) ? Number(asked) : NaN;
+  const width = PICTURE_WIDTHS.find((offered) => offered >= wanted);
+  if (width === undefined || width >= picture.width) return picture;
+  return { ...picture, width, height: Math.round((picture.height * width) / picture.width) };
+}
 
 function fileOf(path: string): { name: string; kind: PictureFile } | undefined {
   const match = /^(.*)\.(jpg|svg)$/.exec(path);
@@ -75,13 +90,15 @@ export function uploadRoutes(app: FastifyInstance, holder: ShopHolder): void {
   app.get('/upload/*', async (request, reply) => {
     const path = (request.params as { '*'?: string })['*'] ?? '';
     const file = fileOf(path);
-    const picture = file && pictureFor(holder.shop, file.name);
-    if (!file || !picture)
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const whole = file && pictureFor(holder.shop, file.name);
+    if (!file || !whole) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const answer =
       file.kind === 'jpg'
-        ? { type: 'image/jpeg', ...jpegFiles.get(picture, etagOf) }
-        : drawingAnswer(picture);
+        ? {
+            type: 'image/jpeg',
+            ...jpegFiles.get(narrowed(whole, (request.query as { w?: unknown }).w), etagOf),
+          }
+        : drawingAnswer(whole);
     reply.headers({
       'cache-control': 'public, max-age=86400',
       etag: answer.etag,

@@ -103,6 +103,40 @@ describe('pictures under /upload/', () => {
     expect([image.width, image.height]).toEqual([width, height]);
   });
 
+  it.each([
+    ['a product picture drawn 300 wide', '/upload/products/4/1.jpg?w=300', 300, 300],
+    ['a product picture drawn 207 wide', '/upload/products/4/1.jpg?w=207', 300, 300],
+    ['a product picture drawn 118 wide', '/upload/products/4/1.jpg?w=118', 150, 150],
+    ['a slider picture drawn 300 wide', '/upload/slider/1.jpg?w=300', 300, 125],
+    ['a product picture drawn wider than 300', '/upload/products/4/1.jpg?w=301', 600, 600],
+    [
+      'a category picture drawn 300 wide (its own width)',
+      '/upload/categories/1.jpg?w=300',
+      300,
+      300,
+    ],
+    ['a width that is no number', '/upload/products/4/1.jpg?w=3e2', 600, 600],
+  ])('serves %s (%s) as %i x %i', async (_what, path, width, height) => {
+    const answer = await fetch(`${server().base}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    const image = decode(Buffer.from(await answer.arrayBuffer()));
+    expect([image.width, image.height]).toEqual([width, height]);
+  });
+
+  it('keeps a narrower file apart from the whole one: its own bytes and tag', async () => {
+    const picture = `${server().base}/upload/products/5/1.jpg`;
+    const whole = await fetch(picture);
+    const narrow = await fetch(`${picture}?w=300`);
+    const again = await fetch(`${picture}?w=300`);
+    expect(narrow.headers.get('etag')).not.toBe(whole.headers.get('etag'));
+    expect(again.headers.get('etag')).toBe(narrow.headers.get('etag'));
+    const wholeBytes = Buffer.from(await whole.arrayBuffer());
+    const narrowBytes = Buffer.from(await narrow.arrayBuffer());
+    expect(Buffer.from(await again.arrayBuffer())).toEqual(narrowBytes);
+    expect(narrowBytes.length).toBeLessThan(wholeBytes.length / 2);
+  });
+
   it('makes each JPEG file once and answers the same bytes and tag again', async () => {
     const first = await fetch(`${server().base}/upload/products/2/1.jpg`);
     const again = await fetch(`${server().base}/upload/products/2/1.jpg`);

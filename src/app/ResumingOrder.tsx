@@ -4,9 +4,12 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { OrderResumer } from './OrderResumer';
 import { uiText } from '@/config/uiText';
 import { connectivity } from '@/platform/connectivity';
-import { orderRecheck } from '@/store/actions';
+// The order's own action and selectors, not the actions index and the selectors module: the
+// root is in the browser's first bundle, and those two bring every server action and selector
+// of the shop, which the later screens' bundle holds.
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectOrderUnanswered, selectResumingOrder } from '@/store/selectors';
+import { orderRecheck } from '@/store/inFlight';
+import { selectOrderUnanswered, selectResumingOrder } from '@/store/resumeSelectors';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { FrameView } from '@/theme/FrameView';

@@ -2,17 +2,38 @@
 // launch and language ones, the header's cart button, the toast host, the settling of an order
 // in flight and the font loader. One bundle, because the bundler sends whatever two bundles
 // fetched on demand have in common with the first one, before the first screen. Each screen's module runs when the screen is first asked for, not
-// when the bundle arrives (inline requires, as React Native advises for start-up).
-import { FontDisplay, loadAsync } from 'expo-font';
-import type { ComponentType } from 'react';
+// when the bundle arrives (inline requires, as React Native advises for start-up); so do the
+// parts drawn from it and the font loader.
+import { createElement, type ComponentType } from 'react';
 
 import type { RouteName } from '@/navigation/routes';
 import type { AppDispatch } from '@/store/store';
-import { fontFiles } from '@/theme/fontFiles';
 
-export { CartButton } from '@/navigation/CartButton';
-export { OrderResumer } from '@/screens/checkout/payment/OrderResumer';
-export { ToastHost } from '@/theme/toast';
+/**
+ * A part whose module (with what it imports) runs when the part is first drawn, not when the
+ * bundle arrives: the bundle's arrival then runs little, and each part's code runs in the
+ * drawing that first shows it, so no one long task follows the first screen.
+ */
+function drawnLater(load: () => ComponentType): ComponentType {
+  let part: ComponentType | undefined;
+  return function LaterModule() {
+    part ??= load();
+    return createElement(part);
+  };
+}
+
+export const CartButton = drawnLater(
+  () => (require('@/navigation/CartButton') as typeof import('@/navigation/CartButton')).CartButton,
+);
+export const OrderResumer = drawnLater(
+  () =>
+    (
+      require('@/screens/checkout/payment/OrderResumer') as typeof import('@/screens/checkout/payment/OrderResumer')
+    ).OrderResumer,
+);
+export const ToastHost = drawnLater(
+  () => (require('@/theme/toast') as typeof import('@/theme/toast')).ToastHost,
+);
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
 
@@ -54,6 +75,8 @@ export function prefetchHome(dispatch: AppDispatch): Promise<void> {
  * its fallback face and swaps the app's in when it arrives, never hiding it meanwhile.
  */
 export function loadAppFonts(): Promise<void> {
+  const { FontDisplay, loadAsync }: typeof import('expo-font') = require('expo-font');
+  const { fontFiles }: typeof import('@/theme/fontFiles') = require('@/theme/fontFiles');
   const swapped = Object.fromEntries(
     Object.entries(fontFiles).map(([name, file]) => [
       name,

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { usePictureTurn } from './list/listMotion';
-import { pictureAddress, type PictureOrLogoProps } from './pictureAddress';
+import { pictureAddress, sizedAddress, type PictureOrLogoProps } from './pictureAddress';
 
 export { firstPhoto, type PictureOrLogoProps } from './pictureAddress';
 
@@ -16,10 +16,12 @@ const logo = require('./assets/images/logo.png');
  * only rows near it; at high priority for the home rows), kept by the browser's cache, decoded
  * away from the page's drawing, and drawn once, not first empty and again when it has loaded.
  * In a long list that is being flung a picture not loaded yet waits until the list settles;
- * one the page has already loaded is shown at once.
+ * one the page has already loaded is shown at once. It is asked for at the width its box
+ * draws it at on this screen (see `drawnWidth`), not at the store's full size.
  */
 export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: PictureOrLogoProps) {
-  const address = pictureAddress(uri);
+  const given = pictureAddress(uri);
+  const address = given === undefined ? undefined : sizedAddress(given, drawnWidth(style));
   const turn = usePictureTurn(address !== undefined && loaded.has(address), address);
   if (!address) {
     return (
@@ -51,6 +53,19 @@ export function PictureOrLogo({ uri, style, priority, testID, logoTestID }: Pict
       ) : null}
     </View>
   );
+}
+
+/**
+ * How many device pixels wide the box draws a picture at most: its width when the style gives
+ * one in units, else its height (the shop's pictures are square, drawn whole in the box);
+ * undefined for a box sized by its parent only.
+ */
+function drawnWidth(style: StyleProp<ImageStyle>): number | undefined {
+  const box = StyleSheet.flatten(style) ?? {};
+  const side =
+    typeof box.width === 'number' ? box.width : typeof box.height === 'number' ? box.height : NaN;
+  if (!Number.isFinite(side) || side <= 0) return undefined;
+  return side * (typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
 }
 
 /** The pictures this page has loaded: the browser draws them again from its memory. */

@@ -20,3 +20,18 @@ export interface PictureOrLogoProps {
   /** Set instead of `testID` when the logo stands in. */
   logoTestID?: string;
 }
+
+/** The width steps (device pixels) a drawn picture is asked for at, so that sizes share files. */
+const WIDTH_STEP = 150;
+
+/**
+ * The address of a picture drawn `drawnWidth` device pixels wide: the store's picture service
+ * answers `w` with a file at least that wide (the whole picture when it is no wider). The width
+ * is rounded up to a step of WIDTH_STEP, so pictures drawn at nearly the same size share one
+ * file in the browser's cache. Without a width the address is left as it is.
+ */
+export function sizedAddress(address: string, drawnWidth: number | undefined): string {
+  if (drawnWidth === undefined || !(drawnWidth > 0) || !Number.isFinite(drawnWidth)) return address;
+  const width = Math.ceil(drawnWidth / WIDTH_STEP) * WIDTH_STEP;
+  return `${address}${address.includes('?') ? '&' : '?'}w=${width}`;
+}

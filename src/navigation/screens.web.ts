@@ -55,8 +55,14 @@ function warmScreens(): void {
   // Storage closed to the page is a case of its own, which prefetches nothing.
   if (prefetches(bootFactsNow(), 'tabsCode'))
     (SCREENS.TabBar as LazyScreen).preload().catch(ignore);
-  const warmAll = () =>
-    lazies.forEach((screen) => whenIdle(() => void screen.preload().catch(ignore), 3000, 1500));
+  // Each screen's module runs at an idle moment of its own once the bundle is in: idle moments
+  // that come while the bundle is still on its way would otherwise all run theirs at its arrival.
+  const warm = (screen: LazyScreen) => () =>
+    void fetchLater().then(
+      () => whenIdle(() => void screen.preload().catch(ignore), 3000, 1500),
+      ignore,
+    );
+  const warmAll = () => lazies.forEach((screen) => whenIdle(warm(screen), 3000, 1500));
   if (document.readyState === 'complete') warmAll();
   else window.addEventListener('load', warmAll, { once: true });
 }

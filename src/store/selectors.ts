@@ -131,10 +131,7 @@ export function selectPlacedOrderId(s: RootState): Id | null {
 }
 /** The order on its way to the store that the kept entry holds, or null. */
 export const selectOrderInFlight = (s: RootState) => s.inFlight.order;
-/** The start is settling the order it found in the kept entry. */
-export const selectResumingOrder = (s: RootState) => s.inFlight.resuming;
-/** The kept order got no answer and was not found: the shopper chooses what to do. */
-export const selectOrderUnanswered = (s: RootState) => s.inFlight.order?.unanswered === true;
+export { selectOrderUnanswered, selectResumingOrder } from './resumeSelectors';
 /** The order this app has just placed, until the shopper goes back to the shop. */
 export const selectPlacedOrder = (s: RootState) => s.inFlight.placed;
 

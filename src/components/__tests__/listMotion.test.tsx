@@ -90,6 +90,8 @@ describe('the motion of a list', () => {
 
 describe('a picture in a long list', () => {
   const ADDRESS = 'http://127.0.0.1/upload/products/1/1.svg';
+  /** The address a picture in a box 100 units wide is asked for at (see pictureSize.test). */
+  const drawn = (address: string) => `${address}?w=150`;
   const picture = () => (
     <PictureOrLogo uri={ADDRESS} style={{ width: 100, height: 100 }} testID="photo" />
   );
@@ -97,11 +99,15 @@ describe('a picture in a long list', () => {
 
   it('loads as it comes near the screen outside a long list, at once in one not flung', () => {
     render(picture());
-    expect(image()?.props).toEqual(expect.objectContaining({ src: ADDRESS, loading: 'lazy' }));
+    expect(image()?.props).toEqual(
+      expect.objectContaining({ src: drawn(ADDRESS), loading: 'lazy' }),
+    );
     const motion = trackListMotion();
     screen.unmount();
     render(<ListMotionContext.Provider value={motion}>{picture()}</ListMotionContext.Provider>);
-    expect(image()?.props).toEqual(expect.objectContaining({ src: ADDRESS, loading: 'eager' }));
+    expect(image()?.props).toEqual(
+      expect.objectContaining({ src: drawn(ADDRESS), loading: 'eager' }),
+    );
   });
 
   it('that comes while the list is flung waits for it to settle, in its box', () => {
@@ -113,7 +119,12 @@ describe('a picture in a long list', () => {
     expect(screen.getByTestId('photo')).toBeTruthy();
     act(() => jest.advanceTimersByTime(SETTLE_MS));
     expect(image()?.props).toEqual(
-      expect.objectContaining({ src: ADDRESS, alt: '', loading: 'eager', decoding: 'async' }),
+      expect.objectContaining({
+        src: drawn(ADDRESS),
+        alt: '',
+        loading: 'eager',
+        decoding: 'async',
+      }),
     );
   });
 
@@ -134,7 +145,7 @@ describe('a picture in a long list', () => {
     move(motion, FAST, 3);
     expect(motion.flung()).toBe(true);
     render(inList(motion, shown));
-    expect(image()?.props).toEqual(expect.objectContaining({ src: shown }));
+    expect(image()?.props).toEqual(expect.objectContaining({ src: drawn(shown) }));
     screen.unmount();
     // A picture not loaded yet still waits for the list to settle.
     render(inList(motion, other));
@@ -150,13 +161,13 @@ describe('a picture in a long list', () => {
       </ListMotionContext.Provider>
     );
     render(inList(first));
-    expect(image()?.props.src).toBe(first);
+    expect(image()?.props.src).toBe(drawn(first));
     motion.moved(0, VIEW, Date.now());
     move(motion, FAST, 3);
     // The picture before is not left showing in place of the new one, nor the new one loaded.
     screen.rerender(inList(next));
     expect(image()).toBeNull();
     act(() => jest.advanceTimersByTime(SETTLE_MS));
-    expect(image()?.props).toEqual(expect.objectContaining({ src: next, loading: 'eager' }));
+    expect(image()?.props).toEqual(expect.objectContaining({ src: drawn(next), loading: 'eager' }));
   });
 });
