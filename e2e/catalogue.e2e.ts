@@ -294,6 +294,30 @@ test('search: an empty word is refused, an Arabic word lists its results, no mat
   await context.close();
 });
 
+test('search: a word typed and sent as the screen opens, its first list still out, is searched for', async () => {
+  const { context, page } = await asGuest();
+  await page.getByRole('tab', { name: 'الأقسام' }).click();
+  // The screen's first list answers late: the busy layer is up while the shopper types.
+  await injectFault({ route: 'getProducts', kind: 'latency', ms: 1500, times: 1 });
+  const before = (await productRequests()).length;
+  await shownButton(page, 'بحث').first().click();
+  const field = shown(page.getByPlaceholder('بحث'));
+  await field.fill('دهن عود');
+  await shown(page.getByTestId('busy-layer')).waitFor();
+  // The layer over the screen leaves the keyboard in the field: the shopper types on.
+  assert.equal(await field.evaluate((el) => el === document.activeElement), true);
+  await field.press('Enter');
+  const heading = page.getByText(/^نتائج البحث \(\d+\)$/);
+  await heading.waitFor();
+  assert.deepEqual(
+    (await productRequests()).slice(before).map((r) => r.query.search),
+    ['undefined', 'دهن عود'],
+  );
+  await idle(page);
+  assert.ok(Number(/\((\d+)\)/.exec((await heading.textContent()) ?? '')?.[1]) > 0);
+  await context.close();
+});
+
 test('shopper: the heart on the details and a rated comment listed under the shopper name', async () => {
   const { context, page } = await asShopper();
   await openLowStockPhone(page);

@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
 
+import { BusyCover } from './BusyCover';
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { FrameView } from './FrameView';
@@ -52,8 +53,7 @@ function BusyLayer() {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [opacity]);
   return (
-    // The shopper cannot dismiss it: the system back request is swallowed while busy.
-    <Modal transparent visible onRequestClose={() => {}} statusBarTranslucent>
+    <BusyCover>
       <FrameView>
         <Animated.View
           style={[styles.spinnerContainer, { opacity }]}
@@ -73,7 +73,7 @@ function BusyLayer() {
           <Text style={local.text}>{uiText('loadingText')}</Text>
         </Animated.View>
       </FrameView>
-    </Modal>
+    </BusyCover>
   );
 }
 
