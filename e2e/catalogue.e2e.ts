@@ -306,6 +306,17 @@ test('search: a word typed and sent as the screen opens, its first list still ou
   await shown(page.getByTestId('busy-layer')).waitFor();
   // The layer over the screen leaves the keyboard in the field: the shopper types on.
   assert.equal(await field.evaluate((el) => el === document.activeElement), true);
+  // A control under the layer is not pressed from the keyboard, as it is not by a pointer.
+  const submit = shown(page.getByTestId('search-submit'));
+  await submit.focus();
+  await submit.press('Enter');
+  await submit.press(' ');
+  assert.equal(await shown(page.getByTestId('busy-layer')).count(), 1, 'the layer is still up');
+  assert.deepEqual(
+    (await productRequests()).slice(before).map((r) => r.query.search),
+    ['undefined'],
+  );
+  await field.focus();
   await field.press('Enter');
   const heading = page.getByText(/^نتائج البحث \(\d+\)$/);
   await heading.waitFor();
