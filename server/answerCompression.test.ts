@@ -1,19 +1,11 @@
 // Kept answers of a kilobyte or more go compressed to a client that accepts it, and are the same
 // answer once decompressed; nothing else changes for a client that does not.
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { acceptedCoding } from './routes/keptAnswers';
-import { FIXED_HEADERS, useServer } from './test/harness';
+import { FIXED_HEADERS, rawRequest, type RawAnswer, useServer } from './test/harness';
 
 const server = useServer();
-
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  /** The body as sent, before any decompression. */
-  bytes: Buffer;
-}
 
 /** A request with exactly these headers (fetch would add its own Accept-Encoding). */
 function raw(
@@ -23,34 +15,14 @@ function raw(
   body?: unknown,
 ): Promise<RawAnswer> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  const url = new URL(server().base);
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: `/ar/mobile/${path}`,
-        headers: {
-          ...FIXED_HEADERS,
-          ...headers,
-          ...(payload ? { 'Content-Type': 'application/json' } : {}),
-        },
-      },
-      (answer) => {
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () =>
-          resolve({
-            status: answer.statusCode ?? 0,
-            headers: answer.headers,
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.end(payload);
+  return rawRequest(server().base, `/ar/mobile/${path}`, {
+    method,
+    headers: {
+      ...FIXED_HEADERS,
+      ...headers,
+      ...(payload ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: payload,
   });
 }
 

@@ -1,4 +1,6 @@
 // Starts a server built for tests on a free loopback port and talks to it over real HTTP.
+import { request } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
@@ -189,4 +191,45 @@ export async function registerShopper(
   });
   if (answer.status !== 200) throw new Error(`registration failed with ${answer.status}`);
   return answer.json.data.user.access as string;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as sent, before any decompression. */
+  bytes: Buffer;
+}
+
+/**
+ * A request sent exactly as given: its path is not normalised and no header is added (fetch
+ * would drop the dots, add its own Accept-Encoding and decode the answer).
+ */
+export function rawRequest(
+  base: string,
+  path: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      { host: url.hostname, port: url.port, path, method, headers },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            headers: answer.headers,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }

@@ -2,12 +2,11 @@
 // page's security headers computed from the page itself, and never a dot file.
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { type Harness, startServer } from '../test/harness';
+import { type Harness, rawRequest, startServer } from '../test/harness';
 
 const KEY_SCRIPT = "window.__early = localStorage.getItem('user');";
 const page = (script: string) =>
@@ -19,34 +18,9 @@ const BUNDLE = `${'var shopping = "cart";\n'.repeat(4000)}console.log(shopping);
 const DRAWING = `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="1" height="1"/>'.repeat(200)}</svg>`;
 
 /** A GET whose headers are sent exactly as given (fetch adds and decodes on its own). */
-function rawGet(
-  base: string,
-  path: string,
-  headers: Record<string, string> = {},
-): Promise<{
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}> {
-  return new Promise((resolve, reject) => {
-    const url = new URL(base);
-    const sent = request(
-      { host: url.hostname, port: url.port, path, method: 'GET', headers },
-      (answer) => {
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () =>
-          resolve({
-            status: answer.statusCode ?? 0,
-            headers: answer.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.end();
-  });
+async function rawGet(base: string, path: string, headers: Record<string, string> = {}) {
+  const { bytes, ...answer } = await rawRequest(base, path, { headers });
+  return { ...answer, body: bytes };
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');

@@ -1,5 +1,4 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,7 +7,7 @@ import { decode } from 'jpeg-js';
 import { escapeHtml } from './html';
 import { productPage } from './productPage';
 import type { Product } from '../state/records';
-import { type Harness, startServer, useServer } from '../test/harness';
+import { type Harness, rawRequest, startServer, useServer } from '../test/harness';
 
 const server = useServer();
 
@@ -178,17 +177,9 @@ describe('pictures under /upload/', () => {
 });
 
 /** A request whose path is sent exactly as written (fetch would normalise the dots away). */
-function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const url = new URL(base);
-    const sent = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (answer) => {
-      let body = '';
-      answer.on('data', (chunk) => (body += chunk));
-      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
-    });
-    sent.on('error', reject);
-    sent.end();
-  });
+async function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+  const { status, bytes } = await rawRequest(base, path);
+  return { status, body: bytes.toString() };
 }
 
 describe('web build at /', () => {
