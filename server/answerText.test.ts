@@ -2,7 +2,6 @@
 // kept ready-serialised between asks. These tests hold the text on the wire to what
 // JSON.stringify makes of freshly built records, over the whole seed, and check that a kept
 // answer follows every change of the store that shows in it.
-import { request } from 'node:http';
 
 import { answer } from './http/answer';
 import type { Lang } from './http/language';
@@ -15,7 +14,7 @@ import { DEMO_SHOPPER_ID } from './seed/demoShopper';
 import { nextDeliveryDays } from './state/deliveryDays';
 import { sectionPage, sectionProducts, type SectionName } from './state/sections';
 import type { Shop } from './state/shop';
-import { FIXED_HEADERS, useServer } from './test/harness';
+import { FIXED_HEADERS, rawRequest, useServer } from './test/harness';
 
 // Wednesday 1 January 2025, 22:30 in Riyadh; tests move it on.
 let now = new Date(Date.UTC(2025, 0, 1, 19, 30));
@@ -218,29 +217,15 @@ describe('kept answers follow the store', () => {
   });
 
   it('writes picture addresses for the host the answer was asked from, when it is ours', async () => {
-    const viaHost = (host: string) =>
-      new Promise<string>((resolve, reject) => {
-        const body = JSON.stringify({ page: 1 });
-        const sent = request(
-          `${server().base}/en/mobile/latestProducts/`,
-          {
-            method: 'POST',
-            headers: {
-              ...FIXED_HEADERS,
-              host,
-              'content-type': 'application/json',
-              'content-length': Buffer.byteLength(body),
-            },
-          },
-          (answer) => {
-            let text = '';
-            answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
-            answer.on('end', () => resolve(text));
-          },
-        );
-        sent.on('error', reject);
-        sent.end(body);
+    const viaHost = async (host: string) => {
+      const body = JSON.stringify({ page: 1 });
+      const answer = await rawRequest(server().base, '/en/mobile/latestProducts/', {
+        method: 'POST',
+        headers: { ...FIXED_HEADERS, host, 'content-type': 'application/json' },
+        body,
       });
+      return answer.bytes.toString();
+    };
     const port = new URL(server().base).port;
     const first = JSON.parse(await viaHost(`localhost:${port}`));
     const second = JSON.parse(await viaHost(`127.0.0.1:${port}`));

@@ -1,29 +1,16 @@
 // The addresses the stand-in writes into share pages and answers, and the browser pages that may
 // read its API: never a Host it does not answer for, never any origin by default.
-import { request } from 'node:http';
-
-import { FIXED_HEADERS, type Harness, startServer, useServer } from './test/harness';
+import { FIXED_HEADERS, type Harness, rawRequest, startServer, useServer } from './test/harness';
 
 /** A request with a Host header of our choosing (fetch always sends the real one). */
-function withHost(
+async function withHost(
   base: string,
   path: string,
   host: string,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const url = new URL(base);
-    const sent = request(
-      { host: url.hostname, port: url.port, path, method: 'GET', headers: { ...headers, host } },
-      (answer) => {
-        let body = '';
-        answer.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
-      },
-    );
-    sent.on('error', reject);
-    sent.end();
-  });
+  const { status, bytes } = await rawRequest(base, path, { headers: { ...headers, host } });
+  return { status, body: bytes.toString() };
 }
 
 const ogUrl = (html: string) => /property="og:url" content="([^"]+)"/.exec(html)?.[1];

@@ -215,8 +215,13 @@ export function rawRequest(
 ): Promise<RawAnswer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
+    // A body goes with its length, as a browser sends it (not in chunks).
+    const sentHeaders =
+      body === undefined
+        ? headers
+        : { 'content-length': String(Buffer.byteLength(body)), ...headers };
     const sent = request(
-      { host: url.hostname, port: url.port, path, method, headers },
+      { host: url.hostname, port: url.port, path, method, headers: sentHeaders },
       (answer) => {
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
